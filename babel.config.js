@@ -1,0 +1,20 @@
+module.exports = function (api) {
+  api.cache(true);
+  return {
+    presets: ['babel-preset-expo'],
+    plugins: [
+      [
+        'module-resolver',
+        {
+          alias: {
+            '@app': './app',
+            '@service': './service',
+            '@ui': './ui',
+            '@screens': './screens',
+            '@test': './test',
+          },
+        },
+      ],
+    ],
+  };
+};
