@@ -1,0 +1,4 @@
+/** Route `DealStat`: the deal dashboard of the Home tab. */
+export default function DealStat() {
+  return null;
+}

@@ -1,0 +1,74 @@
+import { create, type AxiosError, isAxiosError } from 'axios';
+
+import { ApiBaseUrl } from './settings';
+import { sessionStore } from './sessionStore';
+
+/** The one HTTP client every call goes through. No time limit is set. */
+export const backend = create({ timeout: 0 });
+
+backend.interceptors.request.use(async (config) => {
+  let token: string | null = null;
+  try {
+    token = await sessionStore.getItem('userToken');
+  } catch {
+    token = null;
+  }
+  if (token) config.headers.set('Authorization', `Bearer ${token}`);
+  else config.headers.delete('Authorization');
+  return config;
+});
+
+type OpenErrorScreen = (errorMsg: string) => void;
+let responseStepId: number | null = null;
+
+/** Installed once by the navigation root: server errors open the error screen, callers still fail. */
+export function installResponseStep(openErrorScreen: OpenErrorScreen): void {
+  if (responseStepId !== null) backend.interceptors.response.eject(responseStepId);
+  responseStepId = backend.interceptors.response.use(undefined, (error: unknown) => {
+    const status = isAxiosError(error) ? error.response?.status : undefined;
+    if (status !== undefined && status >= 500) openErrorScreen(failureMessage(error, ''));
+    return Promise.reject(error);
+  });
+}
+
+/** Full URL of a path relative to the service address. */
+export function apiUrl(path: string): string {
+  return `${ApiBaseUrl}${path}`;
+}
+
+/** Percent-encodes one path segment, so an id can never change the path. */
+export const seg = (value: string | number) => encodeURIComponent(String(value));
+
+/** A query string from ordered pairs; values are percent-encoded. */
+export function query(pairs: [string, string | number | null | undefined][]): string {
+  return pairs
+    .map(([k, v]) => `${k}=${encodeURIComponent(v === null || v === undefined ? '' : String(v))}`)
+    .join('&');
+}
+
+function bodyMessage(error: unknown): string | undefined {
+  if (!isAxiosError(error)) return undefined;
+  const data = (error as AxiosError<unknown>).response?.data;
+  if (data && typeof data === 'object' && 'message' in data) {
+    const m = (data as { message?: unknown }).message;
+    if (typeof m === 'string' && m.length > 0) return m;
+  }
+  return undefined;
+}
+
+/** The failure's own message, else the fallback. */
+export function failureMessage(error: unknown, fallback: string): string {
+  if (error instanceof Error && error.message) return error.message;
+  if (typeof error === 'string' && error) return error;
+  return fallback;
+}
+
+/** The `message` of the error response's body, else the fallback. */
+export function errorBodyMessage(error: unknown, fallback: string): string {
+  return bodyMessage(error) ?? fallback;
+}
+
+/** The account screens' rule: body `message`, else the failure's message, else "Unknown error". */
+export function accountFailureMessage(error: unknown): string {
+  return bodyMessage(error) ?? failureMessage(error, 'Unknown error');
+}
