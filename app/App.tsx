@@ -1,9 +1,78 @@
-import { Text, View } from 'react-native';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useEffect, useMemo, useReducer, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { en, registerTranslation } from 'react-native-paper-dates';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AuthContext, authReducer, initialAuthState, type AuthOperations } from '@app/auth';
+import { RootNavigator } from '@app/navigation/RootNavigator';
+import { DarkTheme, LightTheme } from '@app/theme';
+import IntroSlides from '@screens/account/IntroSlides';
+import { sessionStore } from '@service/sessionStore';
+
+registerTranslation('en', en);
+
+type Intro = 'reading' | 'unseen' | 'seen';
+
+/** The root: providers, theme, authentication state and the intro gate. */
 export default function App() {
+  const [dark, setDark] = useState(false);
+  const [intro, setIntro] = useState<Intro>('reading');
+  const [auth, dispatch] = useReducer(authReducer, initialAuthState);
+
+  useEffect(() => {
+    let live = true;
+    sessionStore.getItem('introStatus').then(
+      (value) => live && setIntro(value !== null ? 'seen' : 'unseen'),
+      () => live && setIntro('unseen'),
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const operations = useMemo<AuthOperations>(
+    () => ({
+      signIn: async (token) => {
+        await sessionStore.setItem('userToken', token);
+        dispatch({ type: 'SIGN_IN', token });
+      },
+      signOut: async () => {
+        await sessionStore.clear();
+        dispatch({ type: 'SIGN_OUT' });
+      },
+      toggleTheme: (current) => setDark(!current),
+    }),
+    [],
+  );
+
+  const introDone = useCallback(async () => {
+    try {
+      await sessionStore.setItem('introStatus', 'true');
+    } catch {
+      // The slides show again next start; this start goes on.
+    }
+    setIntro('seen');
+  }, []);
+
+  const theme = dark ? DarkTheme : LightTheme;
+
   return (
-    <View>
-      <Text>tarnwick</Text>
-    </View>
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        {/* Paper's portal host wraps the navigation, so screens' dialogs draw above every route. */}
+        <PaperProvider theme={theme}>
+          <AuthContext.Provider value={operations}>
+            <StatusBar style={dark ? 'light' : 'dark'} />
+            {intro === 'unseen' && <IntroSlides onDone={introDone} />}
+            {intro === 'seen' && <RootNavigator auth={auth} dispatch={dispatch} />}
+          </AuthContext.Provider>
+        </PaperProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,8 +1,56 @@
-/** "Do you want to delete?" with "Yes " and "No ". */
-export function DeleteConfirmation(_props: {
+import { StyleSheet, Text, View } from 'react-native';
+import { Button, Modal, Portal } from 'react-native-paper';
+
+import { useAppTheme } from '@app/theme';
+
+/** "Do you want to delete?" with "Yes " and "No ". A tap outside or the back key count as "No ". */
+export function DeleteConfirmation({
+  visible,
+  onYes,
+  onNo,
+}: {
   visible: boolean;
   onYes: () => void;
   onNo: () => void;
 }) {
-  return null;
+  const theme = useAppTheme();
+  return (
+    <Portal>
+      <Modal visible={visible} onDismiss={onNo} contentContainerStyle={styles.box}>
+        <Text style={styles.question}>Do you want to delete?</Text>
+        <View style={styles.buttons}>
+          <Button
+            mode="contained"
+            uppercase={false}
+            buttonColor={theme.colors.deleteRed}
+            textColor="#ffffff"
+            onPress={onYes}
+          >
+            {'Yes '}
+          </Button>
+          <Button
+            mode="contained"
+            uppercase={false}
+            buttonColor={theme.colors.primary}
+            textColor="#ffffff"
+            onPress={onNo}
+          >
+            {'No '}
+          </Button>
+        </View>
+      </Modal>
+    </Portal>
+  );
 }
+
+const styles = StyleSheet.create({
+  box: {
+    backgroundColor: '#ffffff',
+    marginHorizontal: 24,
+    paddingVertical: 24,
+    paddingHorizontal: 16,
+    borderRadius: 8,
+  },
+  question: { fontSize: 20, color: '#000000', textAlign: 'center', marginBottom: 24 },
+  buttons: { flexDirection: 'row', justifyContent: 'space-evenly' },
+});

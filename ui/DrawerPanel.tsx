@@ -1,14 +1,238 @@
 import {
   DrawerContentScrollView,
   DrawerItemList,
+  useDrawerStatus,
   type DrawerContentComponentProps,
 } from '@react-navigation/drawer';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Avatar, Switch, Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAuth } from '@app/auth';
+import { useAppTheme } from '@app/theme';
+import { sessionStore } from '@service/sessionStore';
+
+import { Glyph } from './glyphs';
+import { navigateIfRegistered } from './navigateIfRegistered';
+
+/** First character of the name as stored, then the first character after its first space, upper-cased. */
+export function drawerInitials(name: string): string {
+  const first = Array.from(name)[0] ?? '';
+  const space = name.indexOf(' ');
+  const second = space < 0 ? '' : (Array.from(name.slice(space + 1))[0] ?? '');
+  return first + second.toUpperCase();
+}
+
+type Session = {
+  userName: string;
+  companyName: string;
+  profilePic: string;
+  userId: string;
+  userTenantId: string;
+};
+
+const text = (v: string | null | undefined) => (typeof v === 'string' ? v : '');
 
 /** The drawer's content: user header, the section items, Dark Mode switch and the bottom row. */
 export default function DrawerPanel(props: DrawerContentComponentProps) {
+  const { navigation, state, descriptors } = props;
+  const theme = useAppTheme();
+  const { signOut, toggleTheme } = useAuth();
+  const insets = useSafeAreaInsets();
+  const status = useDrawerStatus();
+  const [session, setSession] = useState<Session | null>(null);
+  const focusedKey = state.routes[state.index]?.key;
+
+  // Read afresh whenever the panel is drawn anew, so edits made elsewhere show on the next opening.
+  useEffect(() => {
+    let current = true;
+    sessionStore
+      .getAllPairs()
+      .then((pairs) => {
+        if (!current) return;
+        setSession({
+          userName: text(pairs.userName),
+          companyName: text(pairs.companyName),
+          profilePic: text(pairs.profilePic),
+          userId: text(pairs.userId),
+          userTenantId: text(pairs.userTenantId),
+        });
+      })
+      .catch(() => undefined);
+    return () => {
+      current = false;
+    };
+  }, [status, focusedKey, theme.dark]);
+
+  const openProfile = () => {
+    if (!session) return;
+    navigateIfRegistered(navigation, 'userDetails', {
+      id: session.userId,
+      tenantId: session.userTenantId,
+      sidebar: true,
+    });
+  };
+
+  const picture = session && session.profilePic !== '' && session.profilePic !== 'N/A';
+  const iconColor = theme.colors.activeIcon;
+
   return (
-    <DrawerContentScrollView {...props}>
-      <DrawerItemList {...props} />
-    </DrawerContentScrollView>
+    <View style={[styles.panel, { backgroundColor: theme.colors.background }]}>
+      <DrawerContentScrollView {...props} contentContainerStyle={styles.scroll}>
+        <View style={[styles.header, { paddingTop: insets.top + 16 }]}>
+          {session ? (
+            <Pressable onPress={openProfile} accessibilityRole="button" style={styles.user}>
+              {picture ? (
+                <Avatar.Image
+                  size={48}
+                  source={{ uri: session.profilePic }}
+                  style={styles.avatar}
+                  accessibilityRole="image"
+                  accessibilityLabel="Profile picture"
+                />
+              ) : (
+                <Avatar.Text
+                  size={48}
+                  label={drawerInitials(session.userName)}
+                  color="#007bff"
+                  style={styles.avatar}
+                  labelStyle={styles.initials}
+                />
+              )}
+              <View style={styles.names}>
+                <Text style={styles.name} numberOfLines={1}>
+                  {session.userName}
+                </Text>
+                <Text style={styles.company} numberOfLines={1}>
+                  {session.companyName}
+                </Text>
+              </View>
+            </Pressable>
+          ) : (
+            <View style={styles.user} />
+          )}
+          <Pressable
+            onPress={() => navigation.closeDrawer()}
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            hitSlop={8}
+            style={styles.close}
+          >
+            <Glyph name="close" size={22} color="#dee3de" />
+          </Pressable>
+        </View>
+
+        <View style={styles.items}>
+          <DrawerItemList state={state} navigation={navigation} descriptors={descriptors} />
+        </View>
+
+        <View style={styles.darkRow}>
+          <Text style={[styles.darkLabel, { color: iconColor }]}>Dark Mode</Text>
+          <Switch
+            value={theme.dark}
+            onValueChange={() => toggleTheme(theme.dark)}
+            accessibilityLabel="Dark Mode"
+          />
+        </View>
+      </DrawerContentScrollView>
+
+      <View
+        style={[
+          styles.bottom,
+          { borderTopColor: theme.colors.sidebarBottomLine, paddingBottom: insets.bottom + 14 },
+        ]}
+      >
+        <BottomGlyph
+          name="user"
+          size={28}
+          label="Profile"
+          color={iconColor}
+          onPress={openProfile}
+        />
+        <BottomGlyph
+          name="folder-download-outline"
+          size={28}
+          label="Home"
+          color={iconColor}
+          onPress={() => navigation.navigate('Home')}
+        />
+        <BottomGlyph
+          name="settings"
+          size={25}
+          label="Settings"
+          color={iconColor}
+          onPress={openProfile}
+        />
+        <BottomGlyph
+          name="logout"
+          size={27}
+          label="Sign out"
+          color={iconColor}
+          onPress={() => void signOut()}
+        />
+      </View>
+    </View>
   );
 }
+
+function BottomGlyph({
+  name,
+  size,
+  label,
+  color,
+  onPress,
+}: {
+  name: string;
+  size: number;
+  label: string;
+  color: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={8}
+      style={styles.bottomButton}
+    >
+      <Glyph name={name} size={size} color={color} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { flex: 1 },
+  scroll: { paddingTop: 0, paddingStart: 0, paddingEnd: 0 },
+  header: {
+    backgroundColor: '#007bff',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingBottom: 16,
+  },
+  user: { flex: 1, flexDirection: 'row', alignItems: 'center', minHeight: 48 },
+  avatar: { backgroundColor: '#ffffff' },
+  initials: { fontWeight: 'bold' },
+  names: { flex: 1, marginLeft: 12 },
+  name: { color: '#ffffff', fontSize: 16, fontWeight: 'bold' },
+  company: { color: '#dee3de', fontSize: 13, marginTop: 2 },
+  close: { alignSelf: 'flex-start', padding: 2 },
+  items: { paddingHorizontal: 12, paddingTop: 8 },
+  darkRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 24,
+    paddingVertical: 12,
+  },
+  darkLabel: { fontSize: 16 },
+  bottom: {
+    borderTopWidth: StyleSheet.hairlineWidth,
+    flexDirection: 'row',
+    justifyContent: 'space-around',
+    paddingTop: 14,
+  },
+  bottomButton: { padding: 4 },
+});

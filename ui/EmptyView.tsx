@@ -1,6 +1,25 @@
-import { Text } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Text } from 'react-native-paper';
 
 /** "No Data Available", full form or compact (inside activity tabs). */
-export function EmptyView(_props: { compact?: boolean }) {
-  return <Text>No Data Available</Text>;
+export function EmptyView({ compact }: { compact?: boolean }) {
+  const window = useWindowDimensions();
+  // The gap follows the width of the area that holds the view; the window's until it is measured.
+  const [width, setWidth] = useState<number | null>(null);
+  const gap = (width ?? window.width) * (compact ? 0.1 : 0.6);
+
+  return (
+    <View style={styles.area} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
+      <Text style={[styles.text, { paddingTop: gap }, compact && styles.compact]}>
+        No Data Available
+      </Text>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  area: { alignSelf: 'stretch' },
+  text: { textAlign: 'center' },
+  compact: { color: 'grey' },
+});

@@ -1,4 +1,47 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import { useAppTheme } from '@app/theme';
+
+import { Glyph } from './glyphs';
+import { HeaderBar } from './HeaderBar';
+
 /** Route `ErrorScreen`: opened by the backend client on server errors, with `errorMsg`. */
 export default function ErrorScreen() {
-  return null;
+  const navigation = useNavigation();
+  const route = useRoute();
+  const theme = useAppTheme();
+  const { width } = useWindowDimensions();
+  const raw = (route.params as { errorMsg?: unknown } | undefined)?.errorMsg;
+  const errorMsg = typeof raw === 'string' ? raw : '';
+
+  return (
+    <View style={styles.screen}>
+      <HeaderBar />
+      <View style={[styles.body, { paddingTop: width * 0.55 }]}>
+        <Glyph name="alert-circle" size={100} color={theme.colors.deleteRed} />
+        <Text style={styles.title}>{errorMsg}</Text>
+        <Text style={styles.caption}>We are working on it!</Text>
+        <Button
+          mode="contained"
+          uppercase={false}
+          onPress={() => {
+            if (navigation.canGoBack()) navigation.goBack();
+          }}
+          style={[styles.button, { width: width * 0.4 }]}
+        >
+          Go Back
+        </Button>
+      </View>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#ffffff' },
+  body: { alignItems: 'center', paddingHorizontal: 24 },
+  title: { marginTop: 12, fontSize: 18, fontWeight: 'bold', color: '#000000', textAlign: 'center' },
+  caption: { marginTop: 8, fontSize: 15, color: '#000000', textAlign: 'center' },
+  button: { marginTop: 24, borderRadius: 999 },
+});

@@ -1,13 +1,61 @@
-import type { TextInputProps } from 'react-native';
+import type { ComponentProps } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Text, TextInput } from 'react-native-paper';
+
+import { useAppTheme } from '@app/theme';
+
+import { paperIcon } from './glyphs';
+
+type PaperInputProps = ComponentProps<typeof TextInput>;
+
+export type FormFieldProps = Omit<
+  PaperInputProps,
+  'label' | 'secureTextEntry' | 'left' | 'error'
+> & {
+  label: string;
+  /** A glyph name drawn at the left, in the theme's `blue`. */
+  glyph?: string;
+  /** Hidden entry (passwords). */
+  hidden?: boolean;
+  /** The failing rule's message, shown under the field. */
+  message?: string;
+  /** A second line under the message, in the same style. */
+  hint?: string;
+  containerStyle?: StyleProp<ViewStyle>;
+};
 
 /** A labelled text field with an optional left glyph and its message under it. */
-export function FormField(
-  _props: TextInputProps & {
-    label: string;
-    glyph?: string;
-    message?: string;
-    hidden?: boolean;
-  },
-) {
-  return null;
+export function FormField({
+  label,
+  glyph,
+  hidden,
+  message,
+  hint,
+  containerStyle,
+  mode = 'outlined',
+  ...input
+}: FormFieldProps) {
+  const theme = useAppTheme();
+  return (
+    <View style={[styles.container, containerStyle]}>
+      <TextInput
+        mode={mode}
+        label={label}
+        accessibilityLabel={label}
+        secureTextEntry={hidden}
+        error={!!message}
+        left={
+          glyph ? <TextInput.Icon icon={paperIcon(glyph)} color={theme.colors.blue} /> : undefined
+        }
+        {...input}
+      />
+      {message ? <Text style={styles.message}>{message}</Text> : null}
+      {hint ? <Text style={styles.message}>{hint}</Text> : null}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  container: { marginVertical: 6 },
+  message: { color: 'red', fontSize: 12, marginTop: 2, marginLeft: 4 },
+});

@@ -1,4 +1,59 @@
+import { useNavigation } from '@react-navigation/native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Surface, Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAppTheme } from '@app/theme';
+
+import { Glyph } from './glyphs';
+import { Logo } from './Logo';
+
 /** Raised bar of details and form screens: chevron (and optional title) go back, logo centred. */
-export function HeaderBar(_props: { title?: string }) {
-  return null;
+export function HeaderBar({ title }: { title?: string }) {
+  const navigation = useNavigation();
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const back = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+  };
+
+  return (
+    <Surface
+      style={[
+        styles.bar,
+        { paddingTop: insets.top, backgroundColor: theme.colors.background, elevation: 4 },
+      ]}
+    >
+      <View style={styles.row}>
+        <View pointerEvents="none" style={styles.logo}>
+          <Logo width={120} height={55} followTheme />
+        </View>
+        <Pressable
+          onPress={back}
+          accessibilityRole="button"
+          accessibilityLabel="Go back"
+          hitSlop={8}
+          style={styles.chevron}
+        >
+          <Glyph name="chevron-left" size={28} color={theme.colors.text} />
+        </Pressable>
+        {title ? (
+          <Pressable onPress={back} accessibilityRole="button" style={styles.titleBox}>
+            <Text numberOfLines={1} style={[styles.title, { color: theme.colors.text }]}>
+              {title}
+            </Text>
+          </Pressable>
+        ) : null}
+      </View>
+    </Surface>
+  );
 }
+
+const styles = StyleSheet.create({
+  bar: { width: '100%', zIndex: 1 },
+  row: { height: 60, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  logo: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  chevron: { padding: 4 },
+  titleBox: { flexShrink: 1, maxWidth: '32%', paddingVertical: 8 },
+  title: { fontSize: 15, fontWeight: 'bold' },
+});

@@ -1,4 +1,81 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { useAppTheme } from '@app/theme';
+import { openLink } from '@service/platform/openLink';
+import {
+  FooterFacebookUrl,
+  FooterLinkedInUrl,
+  FooterTwitterUrl,
+  FooterVideoUrl,
+} from '@service/settings';
+
+import { Glyph } from './glyphs';
+import { Logo } from './Logo';
+
+type FooterButton = { glyph: string; ground: string; label: string; url?: string };
+
+// WhatsApp and "back to top" have no address: they react to a press and do nothing.
+const buttons: FooterButton[] = [
+  { glyph: 'facebook-official', ground: '#39579b', label: 'Facebook', url: FooterFacebookUrl },
+  { glyph: 'twitter', ground: '#048fdd', label: 'Twitter', url: FooterTwitterUrl },
+  { glyph: 'linkedin-square', ground: '#0075aa', label: 'LinkedIn', url: FooterLinkedInUrl },
+  { glyph: 'youtube-play', ground: '#FF0000', label: 'YouTube', url: FooterVideoUrl },
+  { glyph: 'whatsapp', ground: '#09bd56', label: 'WhatsApp' },
+  { glyph: 'arrow-up', ground: '#6C7C94', label: 'Back to top' },
+];
+
 /** Logo, rights line, caption and the six social buttons under every record list. */
 export function ListFooter() {
-  return null;
+  const theme = useAppTheme();
+  return (
+    <View style={styles.footer}>
+      <Logo width={110} height={22} followTheme />
+      <Text style={[styles.rights, { color: theme.colors.text }]}>
+        © 2026 Tarnwick. All rights reserved.
+      </Text>
+      <Text style={[styles.caption, { color: theme.colors.text }]}>
+        Effective & Simple Solutions to Empower Your Whole Team!
+      </Text>
+      <View style={styles.row}>
+        {buttons.map(({ glyph, ground, label, url }) => (
+          <Pressable
+            key={glyph}
+            accessibilityRole="button"
+            accessibilityLabel={label}
+            onPress={() => {
+              if (url) void openLink(url);
+            }}
+            style={({ pressed }) => [
+              styles.button,
+              { backgroundColor: ground },
+              pressed && styles.pressed,
+            ]}
+          >
+            <Glyph name={glyph} size={20} color="#ffffff" />
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  footer: { alignItems: 'center', paddingTop: 24, paddingBottom: 32, paddingHorizontal: 12 },
+  rights: { marginTop: 10, fontSize: 13, textAlign: 'center' },
+  caption: { marginTop: 4, fontSize: 11, textAlign: 'center' },
+  row: {
+    marginTop: 14,
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    alignSelf: 'stretch',
+  },
+  button: {
+    width: 40,
+    height: 40,
+    borderRadius: 7,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.7 },
+});

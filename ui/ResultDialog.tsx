@@ -1,10 +1,24 @@
+import { StyleSheet, View } from 'react-native';
+import { Button, Dialog, Portal, Text } from 'react-native-paper';
+
+import { useAppTheme } from '@app/theme';
+
+import { Glyph } from './glyphs';
+
 export type Outcome = 'success' | 'error' | string;
 
 /**
  * Reports a change's outcome. "Ok" calls onOk (default: onDismiss); a tap outside or the back key
  * calls onDismiss. Drawn in a portal above every screen while its owner lives.
  */
-export function ResultDialog(_props: {
+export function ResultDialog({
+  visible,
+  outcome,
+  message,
+  onDismiss,
+  onOk,
+  centredMessage = false,
+}: {
   visible: boolean;
   outcome: Outcome;
   message: string;
@@ -12,5 +26,43 @@ export function ResultDialog(_props: {
   onOk?: () => void;
   centredMessage?: boolean;
 }) {
-  return null;
+  const theme = useAppTheme();
+  const success = outcome === 'success';
+  return (
+    <Portal>
+      <Dialog visible={visible} onDismiss={onDismiss} style={styles.dialog}>
+        <Dialog.Content style={styles.content}>
+          <View
+            accessible
+            accessibilityRole="image"
+            accessibilityLabel={success ? 'Success' : 'Failure'}
+          >
+            <Glyph
+              name={success ? 'checkmark-circle' : 'close-circle'}
+              size={50}
+              color={success ? 'green' : theme.colors.deleteRed}
+            />
+          </View>
+          <Text style={[styles.message, centredMessage && styles.centred]}>{message}</Text>
+          <Button
+            mode="contained"
+            uppercase={false}
+            onPress={onOk ?? onDismiss}
+            style={styles.ok}
+            buttonColor={theme.colors.primary}
+          >
+            Ok
+          </Button>
+        </Dialog.Content>
+      </Dialog>
+    </Portal>
+  );
 }
+
+const styles = StyleSheet.create({
+  dialog: { borderRadius: 20 },
+  content: { alignItems: 'center', paddingTop: 24 },
+  message: { marginVertical: 16, fontSize: 16 },
+  centred: { textAlign: 'center' },
+  ok: { width: 100, borderRadius: 50 },
+});

@@ -72,9 +72,16 @@ export type HomeTabParamList = {
   Settingss: undefined;
 };
 
+/** Each section stack holds one list screen named after its section. */
+export type SectionStackParamList = { [K in SectionName]?: undefined };
+
+export type HomeStackParamList = { DealStat: undefined };
+
+export type ReportsStackParamList = { Reports: undefined };
+
 declare global {
   namespace ReactNavigation {
-    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
-    interface RootParamList extends RootStackParamList {}
+    // Section names resolve from any root route to `Main` with that section (see rootRouter).
+    interface RootParamList extends RootStackParamList, DrawerParamList {}
   }
 }

@@ -1,3 +1,111 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { Controller, useForm } from 'react-hook-form';
+import { ScrollView, StyleSheet } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import type { RootStackParamList } from '@app/navigation/types';
+import { useAppTheme } from '@app/theme';
+import { recover } from '@service/api/account';
+import { accountFailureMessage } from '@service/backend';
+import { FormField } from '@ui/FormField';
+import { check, rulesResolver, shownMessage, type Rule } from '@ui/formRules';
+import { ResultDialog } from '@ui/ResultDialog';
+
+import { BusyButton } from './BusyButton';
+
+type Form = { email: string };
+
+const rules: Rule<Form>[] = [
+  { field: 'email', ok: check.email, message: 'Please enter valid email' },
+  { field: 'email', ok: check.notEmpty, message: 'Email Address is Required' },
+];
+const resolver = rulesResolver(rules);
+
+const bodyText = (data: unknown): string => {
+  const m = data && typeof data === 'object' ? (data as { message?: unknown }).message : undefined;
+  return typeof m === 'string' ? m : '';
+};
+
+type Dialog = { visible: boolean; outcome: 'success' | 'error'; message: string };
+
 export default function ForgotPassword() {
-  return null;
+  const theme = useAppTheme();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const [busy, setBusy] = useState(false);
+  const [dialog, setDialog] = useState<Dialog>({ visible: false, outcome: 'error', message: '' });
+  // Validated on every change and on leaving the field; the message shows as soon as rules ran.
+  const { control, handleSubmit } = useForm<Form>({
+    mode: 'all',
+    resolver,
+    defaultValues: { email: '' },
+  });
+
+  const submit = async ({ email }: Form) => {
+    setBusy(true);
+    try {
+      const response = await recover(email);
+      if (response.status !== 200)
+        throw new Error(bodyText(response.data) || 'Something went wrong');
+      setDialog({ visible: true, outcome: 'success', message: bodyText(response.data) });
+      setBusy(false);
+    } catch (error) {
+      setBusy(false);
+      setDialog({ visible: true, outcome: 'error', message: accountFailureMessage(error) });
+    }
+  };
+
+  const close = () => setDialog((d) => ({ ...d, visible: false }));
+
+  return (
+    <ScrollView
+      style={{ backgroundColor: theme.colors.background }}
+      contentContainerStyle={styles.page}
+      keyboardShouldPersistTaps="handled"
+    >
+      <Text style={[styles.headline, { color: theme.colors.text }]}>Reset Password</Text>
+      <Text style={[styles.line, { color: theme.colors.text }]}>
+        Type your email to reset password
+      </Text>
+      <Controller
+        control={control}
+        name="email"
+        render={({ field, fieldState }) => (
+          <FormField
+            label="Email"
+            placeholder="Email Address"
+            keyboardType="email-address"
+            autoCapitalize="none"
+            value={field.value}
+            onChangeText={field.onChange}
+            onBlur={field.onBlur}
+            message={shownMessage(fieldState, true, true)}
+          />
+        )}
+      />
+      <BusyButton label="Reset" busy={busy} onPress={handleSubmit(submit)} style={styles.reset} />
+      <Text
+        accessibilityRole="link"
+        onPress={() => navigation.navigate('Login')}
+        style={[styles.line, { color: theme.colors.text }]}
+      >
+        Go back to <Text style={{ color: theme.colors.blue }}>login.</Text>
+      </Text>
+      <ResultDialog
+        visible={dialog.visible}
+        outcome={dialog.outcome}
+        message={dialog.message}
+        onDismiss={close}
+        centredMessage
+      />
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flexGrow: 1, justifyContent: 'center', padding: 20 },
+  headline: { fontSize: 26, fontWeight: 'bold', textAlign: 'center' },
+  line: { textAlign: 'center', marginVertical: 12, fontSize: 15 },
+  reset: { marginTop: 12 },
+});

@@ -1,3 +1,157 @@
-export default function Login() {
-  return null;
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { Controller, useForm } from 'react-hook-form';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { useAuth } from '@app/auth';
+import type { RootStackParamList } from '@app/navigation/types';
+import { useAppTheme } from '@app/theme';
+import { login, type LoginBody } from '@service/api/account';
+import { accountFailureMessage } from '@service/backend';
+import { playLoginSound } from '@service/platform/sound';
+import { sessionStore, type SessionKey } from '@service/sessionStore';
+import { SiteBaseUrl } from '@service/settings';
+import { FormField } from '@ui/FormField';
+import { check, rulesResolver, shownMessage, type Rule } from '@ui/formRules';
+import { Logo } from '@ui/Logo';
+import { ResultDialog } from '@ui/ResultDialog';
+
+import { BusyButton } from './BusyButton';
+import { LinkText } from './LinkText';
+
+const rules: Rule<LoginBody>[] = [
+  { field: 'email', ok: check.email, message: 'Please enter valid email' },
+  { field: 'email', ok: check.notEmpty, message: 'Email Address is Required' },
+  { field: 'password', ok: check.minLength(8), message: 'Password must be at least 8 characters' },
+  { field: 'password', ok: check.notEmpty, message: 'Password is required' },
+];
+const resolver = rulesResolver(rules);
+
+const NOT_VERIFIED = 'Your account is not verified. Please verify your account first.';
+
+type Body = Record<string, unknown>;
+const asBody = (data: unknown): Body | null =>
+  data && typeof data === 'object' && !Array.isArray(data) ? (data as Body) : null;
+const text = (v: unknown): string =>
+  typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
+
+/** The session values of a verified login response, in the order they are written. */
+function sessionPairs(body: Body): [SessionKey, string][] {
+  const picture = asBody(body.profilePictureDetails);
+  const path = text(picture?.path);
+  return [
+    ['userTenantId', text(body.tenantId)],
+    ['userId', text(body.id)],
+    ['userName', `${text(body.firstName)} ${text(body.lastName)}`],
+    ['companyName', text(body.companyName)],
+    ['profilePic', path ? `${SiteBaseUrl}${path}` : 'N/A'],
+  ];
 }
+
+export default function Login() {
+  const theme = useAppTheme();
+  const { signIn } = useAuth();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const [busy, setBusy] = useState(false);
+  const [dialog, setDialog] = useState({ visible: false, message: '' });
+  const { control, handleSubmit, formState } = useForm<LoginBody>({
+    mode: 'onTouched',
+    resolver,
+    defaultValues: { email: '', password: '' },
+  });
+  // Read here so the form re-renders when a submit is first tried.
+  const { isSubmitted } = formState;
+
+  const signInWith = async (values: LoginBody) => {
+    setBusy(true);
+    try {
+      const response = await login(values);
+      const body = asBody(response.data);
+      if (!body || body.crmStatus !== 'VERIFIED') {
+        setBusy(false);
+        setDialog({ visible: true, message: NOT_VERIFIED });
+        return;
+      }
+      const token = text(body.token);
+      if (!token) throw new Error(text(body.message) || 'Something went wrong');
+      await sessionStore.multiSet(sessionPairs(body));
+      await signIn(token);
+      setBusy(false);
+      void playLoginSound();
+    } catch (error) {
+      setBusy(false);
+      setDialog({ visible: true, message: accountFailureMessage(error) });
+    }
+  };
+
+  const close = () => setDialog((d) => ({ ...d, visible: false }));
+
+  return (
+    <ScrollView
+      style={{ backgroundColor: theme.colors.background }}
+      contentContainerStyle={styles.page}
+      keyboardShouldPersistTaps="handled"
+    >
+      <View style={styles.logo}>
+        <Logo width={200} height={100} followTheme />
+      </View>
+      <Text style={[styles.headline, { color: theme.colors.text }]}>
+        Sign into your TarnWick account
+      </Text>
+      <Controller
+        control={control}
+        name="email"
+        render={({ field, fieldState }) => (
+          <FormField
+            label="Email"
+            placeholder="Email Address"
+            glyph="mail"
+            keyboardType="email-address"
+            autoCapitalize="none"
+            value={field.value}
+            onChangeText={field.onChange}
+            onBlur={field.onBlur}
+            message={shownMessage(fieldState, isSubmitted)}
+          />
+        )}
+      />
+      <Controller
+        control={control}
+        name="password"
+        render={({ field, fieldState }) => (
+          <FormField
+            label="Password"
+            placeholder="Password"
+            glyph="lock"
+            hidden
+            autoCapitalize="none"
+            value={field.value}
+            onChangeText={field.onChange}
+            onBlur={field.onBlur}
+            message={shownMessage(fieldState, isSubmitted)}
+          />
+        )}
+      />
+      <View style={styles.links}>
+        <LinkText onPress={() => navigation.navigate('Register')}>Register Now</LinkText>
+        <LinkText onPress={() => navigation.navigate('ForgotPassword')}>Forgot Password?</LinkText>
+      </View>
+      <BusyButton label="Login" busy={busy} onPress={handleSubmit(signInWith)} />
+      <ResultDialog
+        visible={dialog.visible}
+        outcome="error"
+        message={dialog.message}
+        onDismiss={close}
+      />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flexGrow: 1, justifyContent: 'center', padding: 20 },
+  logo: { alignItems: 'center', marginBottom: 12 },
+  headline: { fontSize: 18, textAlign: 'center', marginBottom: 16 },
+  links: { flexDirection: 'row', justifyContent: 'space-between', marginVertical: 16 },
+});

@@ -1,0 +1,85 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect, type ComponentType, type Dispatch } from 'react';
+import { LogBox } from 'react-native';
+
+import type { AuthAction, AuthState } from '@app/auth';
+import { navigationTheme, useAppTheme } from '@app/theme';
+import ForgotPassword from '@screens/account/ForgotPassword';
+import Login from '@screens/account/Login';
+import Register from '@screens/account/Register';
+import { installResponseStep } from '@service/backend';
+import { sessionStore } from '@service/sessionStore';
+import ErrorScreen from '@ui/ErrorScreen';
+
+import { MainDrawer } from './MainDrawer';
+import { navigationRef } from './navigationRef';
+import { rootRouter } from './rootRouter';
+import { recordRoutes, type RecordRouteName } from './routes';
+import type { RootStackParamList } from './types';
+
+// Forms get their opener's refresh callbacks as route params. The state is never persisted or
+// deep-linked, so the serializability warning does not apply to us.
+LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
+// Each section's stack holds one screen of the section's own name, and the Home section's first
+// tab is Home as well; names reach the drawer first by bubbling, so the repeat is harmless.
+LogBox.ignoreLogs(['Found screens with the same name nested inside one another']);
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const registeredRecordRoutes = (Object.keys(recordRoutes) as RecordRouteName[]).filter(
+  (name) => recordRoutes[name] !== null,
+);
+
+function openErrorScreen(errorMsg: string) {
+  if (navigationRef.isReady()) navigationRef.navigate('ErrorScreen', { errorMsg });
+}
+
+type Props = { auth: AuthState; dispatch: Dispatch<AuthAction> };
+
+/** The navigation root: restores the token, then the root stack for the signed-in state. */
+export function RootNavigator({ auth, dispatch }: Props) {
+  const theme = useAppTheme();
+
+  useEffect(() => {
+    let live = true;
+    sessionStore.getItem('userToken').then(
+      (token) => live && dispatch({ type: 'RESTORE_TOKEN', token: token || null }),
+      // An unreadable store means nobody is signed in.
+      () => live && dispatch({ type: 'RESTORE_TOKEN', token: null }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [dispatch]);
+
+  if (auth.isLoading) return null;
+
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      theme={navigationTheme(theme)}
+      onReady={() => installResponseStep(openErrorScreen)}
+    >
+      <Stack.Navigator screenOptions={{ headerShown: false }} UNSTABLE_router={rootRouter}>
+        {auth.userToken === null ? (
+          <>
+            <Stack.Screen name="Login" component={Login} />
+            <Stack.Screen name="Register" component={Register} />
+            <Stack.Screen name="ForgotPassword" component={ForgotPassword} />
+          </>
+        ) : (
+          <Stack.Screen name="Main" component={MainDrawer} />
+        )}
+        {registeredRecordRoutes.map((name) => (
+          <Stack.Screen
+            key={name}
+            name={name}
+            component={recordRoutes[name] as ComponentType<object>}
+          />
+        ))}
+        <Stack.Screen name="ErrorScreen" component={ErrorScreen} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,101 @@
+import { DrawerActions, useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { IconButton, TextInput } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAppTheme } from '@app/theme';
+import { paperIcon } from '@ui/glyphs';
+import { Logo } from '@ui/Logo';
+
+type Props = {
+  /** Ground, glyphs and logo follow the theme; otherwise white with black glyphs and logo-dark. */
+  followTheme: boolean;
+  onSearchTextChange: (text: string) => void;
+};
+
+/** The header of a record section: drawer toggle, logo and a search action that opens a field. */
+export function SectionToolbar({ followTheme, onSearchTextChange }: Props) {
+  const theme = useAppTheme();
+  const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
+  const [searching, setSearching] = useState(false);
+  const [text, setText] = useState('');
+
+  const ground = followTheme ? theme.colors.background : '#ffffff';
+  const ink = followTheme ? theme.colors.text : 'black';
+
+  const change = (next: string) => {
+    setText(next);
+    onSearchTextChange(next);
+  };
+
+  // Leaving the search shows the whole list again.
+  const close = () => {
+    setSearching(false);
+    if (text !== '') change('');
+  };
+
+  return (
+    <View
+      testID="section-toolbar"
+      style={[styles.bar, { backgroundColor: ground, paddingTop: insets.top }]}
+    >
+      {searching ? (
+        <TextInput
+          autoFocus
+          dense
+          mode="flat"
+          placeholder="Search"
+          placeholderTextColor={followTheme ? theme.colors.placeholder : 'gray'}
+          value={text}
+          onChangeText={change}
+          textColor={ink}
+          underlineColor={ink}
+          activeUnderlineColor={theme.colors.primary}
+          style={[styles.field, { backgroundColor: ground }]}
+          right={
+            <TextInput.Icon
+              icon={paperIcon('close')}
+              color={ink}
+              accessibilityLabel="Close"
+              forceTextInputFocus={false}
+              onPress={close}
+            />
+          }
+        />
+      ) : (
+        <View style={styles.row}>
+          <IconButton
+            icon={paperIcon('menu')}
+            iconColor={ink}
+            accessibilityLabel="Menu"
+            onPress={() => navigation.dispatch(DrawerActions.toggleDrawer())}
+          />
+          <Logo width={120} height={52} followTheme={followTheme} />
+          <IconButton
+            icon={paperIcon('search')}
+            iconColor={ink}
+            accessibilityLabel="Search"
+            onPress={() => setSearching(true)}
+          />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    minHeight: 56,
+    justifyContent: 'center',
+    elevation: 4,
+    shadowColor: '#000',
+    shadowOpacity: 0.12,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 2 },
+    zIndex: 1,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  field: { flex: 1, marginHorizontal: 8 },
+});

@@ -1,0 +1,64 @@
+import type {
+  NavigationAction,
+  ParamListBase,
+  Router,
+  StackNavigationState,
+} from '@react-navigation/native';
+
+import type { DrawerParamList } from './types';
+
+type State = StackNavigationState<ParamListBase>;
+
+const drawerSections: readonly (keyof DrawerParamList)[] = [
+  'Home',
+  'People',
+  'Organizations',
+  'Deals',
+  'Tickets',
+  'Tasks',
+  'Reports',
+  'Users',
+  'Roles',
+  'Groups',
+];
+
+type NavigatePayload = { name: string; params?: object; pop?: boolean; merge?: boolean };
+
+/**
+ * Screens navigate by name alone to go back to a route already open (a form returning to its
+ * details screen) and to a section after a deletion. React Navigation 7 pushes a new route
+ * there instead, so the root stack turns such calls into a return.
+ */
+export function rewriteRootAction(state: State, action: NavigationAction): NavigationAction {
+  if (action.type !== 'NAVIGATE' || !action.payload) return action;
+  const payload = action.payload as NavigatePayload;
+  const { name, params } = payload;
+
+  if (
+    !state.routeNames.includes(name) &&
+    state.routeNames.includes('Main') &&
+    (drawerSections as readonly string[]).includes(name)
+  ) {
+    return {
+      ...action,
+      payload: { name: 'Main', params: { screen: name, params }, pop: true },
+    };
+  }
+
+  // With parameters the route opens anew on top; by name alone it returns to the open one.
+  if (params === undefined && state.routes.some((r) => r.name === name)) {
+    return { ...action, payload: { ...payload, pop: true, merge: true } };
+  }
+  return action;
+}
+
+/** Router overrides for the root stack (its `UNSTABLE_router`). */
+export function rootRouter<S extends State, Action extends NavigationAction>(
+  original: Router<S, Action>,
+): Partial<Router<S, Action>> {
+  return {
+    getStateForAction(state, action, options) {
+      return original.getStateForAction(state, rewriteRootAction(state, action) as Action, options);
+    },
+  };
+}

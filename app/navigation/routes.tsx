@@ -1,0 +1,62 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+import { View } from 'react-native';
+
+import type { RootStackParamList } from './types';
+
+/** Root routes above `Main`, registered in both signed-in and signed-out states. */
+export type RecordRouteName = Exclude<
+  keyof RootStackParamList,
+  'Login' | 'Register' | 'ForgotPassword' | 'Main' | 'ErrorScreen'
+>;
+
+type ScreenOf<K extends keyof RootStackParamList> = ComponentType<
+  NativeStackScreenProps<RootStackParamList, K>
+>;
+
+/**
+ * Every record route and its screen, in registration order. A route is registered once its
+ * screen is filled in here; `null` means the screen does not exist yet.
+ */
+export const recordRoutes: { [K in RecordRouteName]: ScreenOf<K> | null } = {
+  PeopleContactDetails: null,
+  CreatePeopleContact: null,
+  EditContact: null,
+  orgDetails: null,
+  CreateOrg: null,
+  EditOrganization: null,
+  OrganizationActivityList: null,
+  dealDetails: null,
+  CreateDeal: null,
+  EditDeal: null,
+  DealActivityList: null,
+  DealGroupsList: null,
+  CreateDealInGroup: null,
+  taskDetails: null,
+  CreateTask: null,
+  EditTask: null,
+  ticketDetails: null,
+  CreateTicket: null,
+  EditTicket: null,
+  TicketCommentsList: null,
+  CreateTicketComments: null,
+  userDetails: null,
+  CreateUser: null,
+  EditUser: null,
+  roleDetails: null,
+  CreateRole: null,
+  EditRole: null,
+  groupDetails: null,
+  CreateGroup: null,
+  EditGroup: null,
+  GroupUsersList: null,
+  CreateUsersInGroup: null,
+  ReportDetails: null,
+};
+
+function EmptyReportsMenu() {
+  return <View style={{ flex: 1 }} />;
+}
+
+/** The screen of the `Reports` stack (drawer section and `Pages` tab). */
+export const ReportsMenu: ComponentType = EmptyReportsMenu;

@@ -1,0 +1,71 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useState, type ComponentType } from 'react';
+
+import DealStat from '@screens/dashboard/DealStat';
+import RecordList from '@screens/lists/RecordList';
+
+import { LogoHeader } from './LogoHeader';
+import { ReportsMenu } from './routes';
+import { SectionToolbar } from './SectionToolbar';
+import type {
+  HomeStackParamList,
+  ReportsStackParamList,
+  SectionName,
+  SectionStackParamList,
+} from './types';
+
+const SectionNav = createNativeStackNavigator<SectionStackParamList>();
+const HomeNav = createNativeStackNavigator<HomeStackParamList>();
+const ReportsNav = createNativeStackNavigator<ReportsStackParamList>();
+
+/** A record section: one list screen under the section toolbar, whose search feeds the list. */
+function SectionStack({ kind }: { kind: SectionName }) {
+  const [searchText, setSearchText] = useState<string | undefined>(undefined);
+  return (
+    <SectionNav.Navigator
+      screenOptions={{
+        header: () => (
+          <SectionToolbar followTheme={kind === 'People'} onSearchTextChange={setSearchText} />
+        ),
+      }}
+    >
+      <SectionNav.Screen name={kind}>
+        {() => <RecordList kind={kind} searchText={searchText} />}
+      </SectionNav.Screen>
+    </SectionNav.Navigator>
+  );
+}
+
+function sectionStack(kind: SectionName): ComponentType {
+  const Stack = () => <SectionStack kind={kind} />;
+  Stack.displayName = `${kind}Stack`;
+  return Stack;
+}
+
+/** One stack component per section, made once so navigators keep their state across renders. */
+export const sectionStacks: Record<SectionName, ComponentType> = {
+  People: sectionStack('People'),
+  Organizations: sectionStack('Organizations'),
+  Deals: sectionStack('Deals'),
+  Tickets: sectionStack('Tickets'),
+  Tasks: sectionStack('Tasks'),
+  Users: sectionStack('Users'),
+  Roles: sectionStack('Roles'),
+  Groups: sectionStack('Groups'),
+};
+
+export function HomeStack() {
+  return (
+    <HomeNav.Navigator screenOptions={{ header: () => <LogoHeader followTheme /> }}>
+      <HomeNav.Screen name="DealStat" component={DealStat} />
+    </HomeNav.Navigator>
+  );
+}
+
+export function ReportsStack() {
+  return (
+    <ReportsNav.Navigator screenOptions={{ header: () => <LogoHeader followTheme={false} /> }}>
+      <ReportsNav.Screen name="Reports" component={ReportsMenu} />
+    </ReportsNav.Navigator>
+  );
+}

@@ -1,0 +1,41 @@
+import { StyleSheet } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { useAppTheme } from '@app/theme';
+
+/**
+ * The account screens' full-width pill button on `blue`. While busy a small white indicator stands
+ * right of the label; the button stays enabled.
+ */
+export function BusyButton({
+  label,
+  busy,
+  onPress,
+  style,
+}: {
+  label: string;
+  busy: boolean;
+  onPress: () => unknown;
+  style?: object;
+}) {
+  const theme = useAppTheme();
+  return (
+    <Button
+      mode="contained"
+      buttonColor={theme.colors.blue}
+      textColor="white"
+      loading={busy}
+      // The press does not wait for the submit: a second press sends a second call.
+      onPress={() => void onPress()}
+      contentStyle={styles.content}
+      style={[styles.button, style]}
+    >
+      {label}
+    </Button>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { borderRadius: 30 },
+  content: { flexDirection: 'row-reverse', height: 48 },
+});

@@ -1,0 +1,58 @@
+import { fakeService, sent } from '@test/fakeService';
+
+import { login, recover, register } from './account';
+
+const mock = fakeService();
+beforeEach(() => {
+  mock.reset();
+  mock.resetHistory();
+  mock.onPost().reply(200, {});
+});
+
+const registration = {
+  firstName: 'Ada',
+  lastName: 'Byron',
+  companyName: 'Analytical Ltd',
+  email: 'ada@example.com',
+  phoneNumber: '5550100',
+  password: 'secret123',
+  confirmpassword: 'secret123',
+  product: null,
+};
+
+describe('account calls', () => {
+  test.each([
+    [
+      'login',
+      // Given in another order, sent in the wire order.
+      () => login({ password: 'pw', email: 'a@b.co' }),
+      'http://localhost:4000/api//users/account/login',
+      ['email', 'password'],
+    ],
+    [
+      'register',
+      // Given in another order, sent in the wire order.
+      () =>
+        register(Object.fromEntries(Object.entries(registration).reverse()) as typeof registration),
+      'http://localhost:4000/api//users/account/register',
+      Object.keys(registration),
+    ],
+    [
+      'recover',
+      () => recover('a@b.co'),
+      'http://localhost:4000/api//users/account/recover',
+      ['email'],
+    ],
+  ])('%s posts to its double-slash path with its fields in order', async (_, call, url, keys) => {
+    await call();
+    const [request] = sent(mock);
+    expect(request.method).toBe('POST');
+    expect(request.url).toBe(url);
+    expect(Object.keys(request.body as object)).toEqual(keys);
+  });
+
+  test('register sends product null as null', async () => {
+    await register(registration);
+    expect(sent(mock)[0].body).toEqual(registration);
+  });
+});

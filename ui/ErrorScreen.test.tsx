@@ -1,0 +1,83 @@
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useState, type ComponentType } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import { renderWithProviders } from '@test/render';
+
+import ErrorScreen from './ErrorScreen';
+import { HeaderBar } from './HeaderBar';
+
+const Stack = createNativeStackNavigator();
+
+// The screen beneath keeps a counter, so a test can see it is still the one it was.
+function Below() {
+  const [n, setN] = useState(0);
+  return (
+    <Pressable accessibilityRole="button" onPress={() => setN(n + 1)}>
+      <Text>{`Below ${n}`}</Text>
+    </Pressable>
+  );
+}
+
+/** Opens `Top` above a screen that was used, the way a server error opens over a form. */
+async function renderOver(Top: ComponentType, params?: object) {
+  const ref = createNavigationContainerRef<ParamListBase>();
+  await renderWithProviders(
+    <NavigationContainer ref={ref}>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Below" component={Below} />
+        <Stack.Screen name="Top" component={Top} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  await fireEvent.press(screen.getByText('Below 0'));
+  await act(async () => ref.navigate('Top', params));
+  return ref;
+}
+
+describe('error screen', () => {
+  test.each([
+    ['"Go Back"', () => screen.getByRole('button', { name: 'Go Back' })],
+    ['the chevron', () => screen.getByLabelText('Go back')],
+  ])('shows the message and %s returns to the screen beneath as it was', async (_, control) => {
+    const ref = await renderOver(ErrorScreen, { errorMsg: 'Request failed with status code 500' });
+    expect(screen.getByText('Request failed with status code 500')).toBeTruthy();
+    expect(screen.getByText('We are working on it!')).toBeTruthy();
+
+    await fireEvent.press(control());
+    expect(ref.getCurrentRoute()?.name).toBe('Below');
+    expect(screen.getByText('Below 1')).toBeTruthy();
+  });
+
+  test('a missing or mistyped message shows an empty title', async () => {
+    await renderOver(ErrorScreen, { errorMsg: 42 });
+    expect(screen.getByText('We are working on it!')).toBeTruthy();
+    expect(screen.queryByText('42')).toBeNull();
+  });
+});
+
+describe('header bar', () => {
+  const Titled = () => <HeaderBar title="Contact Details" />;
+
+  test.each([
+    ['the chevron', () => screen.getByLabelText('Go back')],
+    ['the title', () => screen.getByText('Contact Details')],
+  ])('%s goes back', async (_, control) => {
+    const ref = await renderOver(Titled);
+    await fireEvent.press(control());
+    expect(ref.getCurrentRoute()?.name).toBe('Below');
+  });
+
+  test('without a title only the chevron and the logo show', async () => {
+    await renderOver(() => <HeaderBar />);
+    expect(screen.getByLabelText('Go back')).toBeTruthy();
+    expect(screen.getByLabelText('tarnwick')).toBeTruthy();
+    expect(screen.queryByText('Contact Details')).toBeNull();
+  });
+});
