@@ -1,0 +1,129 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import fastifyCors from '@fastify/cors';
+import fastifyMultipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance } from 'fastify';
+
+import { installAuth } from './auth';
+import { consoleMailer, type Mailer } from './context';
+import { isEmpty, openDatabase } from './db';
+import { installErrorHandling } from './http';
+import accountRoutes from './routes/account';
+import dashboardRoutes from './routes/dashboard';
+import listRoutes from './routes/lists';
+import userRoutes from './routes/users';
+import { seedDemo } from './seed';
+import { UPLOAD_LIMIT_BYTES } from './settings';
+import { defaultDataDir, publicRoot } from './storage';
+
+export interface ServerOptions {
+  /** Database file, or ":memory:". */
+  db: string;
+  /** "demo" fills a new (empty) database with the demo tenants; "none" leaves it empty. */
+  seed: 'demo' | 'none';
+  /** More demo contacts, for benchmarks. */
+  extraContacts?: number;
+  /** Folder of the exported web app, served at "/". */
+  web?: string;
+  logger?: boolean;
+  /** Folder of stored files; beside the database by default, a temporary one for ":memory:". */
+  dataDir?: string;
+  /** Where verification and reset links go; the console by default. */
+  mailer?: Mailer;
+}
+
+function isApiPath(url: string): boolean {
+  return /^\/+api(\/|$|\?)/.test(url);
+}
+
+export async function buildServer(opts: ServerOptions): Promise<FastifyInstance> {
+  const fallbackData = opts.dataDir ? null : defaultDataDir(opts.db);
+  const dataDir = path.resolve(opts.dataDir ?? fallbackData!.dir);
+  fs.mkdirSync(publicRoot(dataDir), { recursive: true });
+  const db = openDatabase(opts.db);
+  const cleanUp = () => {
+    db.close();
+    if (fallbackData?.temporary) fs.rmSync(dataDir, { recursive: true, force: true });
+  };
+
+  try {
+    if (opts.seed === 'demo' && isEmpty(db)) {
+      await seedDemo(db, { dataDir, extraContacts: opts.extraContacts ?? 0 });
+    }
+  } catch (error) {
+    cleanUp();
+    throw error;
+  }
+
+  const app = Fastify({
+    logger: opts.logger ? { level: 'info' } : false,
+    // The account calls arrive as /api//users/account/...; some paths end with "/".
+    routerOptions: { ignoreDuplicateSlashes: true, ignoreTrailingSlash: true },
+  });
+  app.decorate('db', db);
+  app.decorate('dataDir', dataDir);
+  app.decorate('mailer', opts.mailer ?? consoleMailer);
+  app.addHook('onClose', async () => cleanUp());
+
+  installErrorHandling(app);
+  // Bearer tokens, no cookies: any origin may call, as the app in development runs elsewhere.
+  await app.register(fastifyCors, {
+    origin: '*',
+    methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+    allowedHeaders: ['Authorization', 'Content-Type'],
+  });
+  await app.register(fastifyMultipart, {
+    limits: { fileSize: UPLOAD_LIMIT_BYTES, files: 8, fields: 50 },
+  });
+  installAuth(app, db);
+
+  // Stored files; downloads use the same files under /ftp/.
+  const staticOptions = {
+    root: publicRoot(dataDir),
+    index: false,
+    list: false,
+    dotfiles: 'deny',
+  } as const;
+  await app.register(fastifyStatic, { ...staticOptions, prefix: '/public/' });
+  await app.register(fastifyStatic, {
+    ...staticOptions,
+    prefix: '/ftp/',
+    decorateReply: false,
+  });
+
+  const webRoot = opts.web ? path.resolve(opts.web) : null;
+  if (webRoot) {
+    await app.register(fastifyStatic, {
+      root: webRoot,
+      prefix: '/',
+      decorateReply: false,
+      dotfiles: 'deny',
+    });
+  }
+
+  await app.register(
+    async (api) => {
+      await api.register(accountRoutes);
+      await api.register(listRoutes);
+      await api.register(userRoutes);
+      await api.register(dashboardRoutes);
+    },
+    { prefix: '/api' },
+  );
+
+  app.setNotFoundHandler((request, reply) => {
+    const url = request.url;
+    const isFile = /^\/+(public|ftp)\//.test(url);
+    // The web app routes in the browser: unknown pages load its index.
+    if (webRoot && request.method === 'GET' && !isApiPath(url) && !isFile) {
+      // Not returned: the static plugin that called us already waits on this reply.
+      reply.sendFile('index.html', webRoot);
+      return;
+    }
+    reply.code(404).send({ message: 'Not found' });
+  });
+
+  return app;
+}

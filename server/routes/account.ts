@@ -1,0 +1,342 @@
+import type { FastifyInstance, FastifyReply } from 'fastify';
+
+import { createSession, newToken, tokenHash } from '../auth';
+import { siteAddress } from '../context';
+import { now, type Db } from '../db';
+import { badRequest, HttpError } from '../http';
+import { hashPassword, verifyAgainstNothing, verifyPassword } from '../passwords';
+import { currentPicture } from '../pictures';
+import { RESET_LINK_HOURS, VERIFY_LINK_HOURS } from '../settings';
+import { createDefaultPipeline } from '../tenants';
+
+const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const INVALID_LOGIN = 'Invalid email or password';
+const NOT_VERIFIED = 'Your account is not verified. Please verify your account first.';
+const RECOVER_ANSWER = 'If the address is registered, a reset link has been sent.';
+const MIN_PASSWORD = 8;
+
+interface UserRow {
+  id: number;
+  tenantId: number;
+  firstName: string;
+  lastName: string;
+  email: string;
+  phoneNumber: string;
+  companyName: string;
+  passwordHash: string | null;
+  crmStatus: string;
+}
+
+const text = (maxLength: number) => ({ type: 'string', maxLength }) as const;
+
+function findUserByEmail(db: Db, email: string): UserRow | undefined {
+  return db.prepare('SELECT * FROM users WHERE lower(email) = lower(?)').get(email) as
+    UserRow | undefined;
+}
+
+function issueAccountToken(db: Db, userId: number, purpose: 'verify' | 'reset'): string {
+  const token = newToken();
+  const hours = purpose === 'verify' ? VERIFY_LINK_HOURS : RESET_LINK_HOURS;
+  const expiresAt = new Date(Date.now() + hours * 3600_000).toISOString();
+  db.prepare('DELETE FROM account_tokens WHERE userId = ? AND purpose = ?').run(userId, purpose);
+  db.prepare(
+    'INSERT INTO account_tokens (tokenHash, userId, purpose, expiresAt, createdAt) VALUES (?, ?, ?, ?, ?)',
+  ).run(tokenHash(token), userId, purpose, expiresAt, now());
+  return token;
+}
+
+/** Takes a one-time token: gives its user and deletes it, or null when unknown or expired. */
+function redeemAccountToken(db: Db, token: string, purpose: 'verify' | 'reset'): number | null {
+  const hash = tokenHash(token);
+  const row = db
+    .prepare('SELECT userId, expiresAt FROM account_tokens WHERE tokenHash = ? AND purpose = ?')
+    .get(hash, purpose) as { userId: number; expiresAt: string } | undefined;
+  if (!row) return null;
+  db.prepare('DELETE FROM account_tokens WHERE tokenHash = ?').run(hash);
+  return row.expiresAt > now() ? row.userId : null;
+}
+
+function required(value: string | undefined, label: string): string {
+  if (value === undefined || value.trim() === '') throw badRequest(`${label} is required`);
+  return value;
+}
+
+function checkNewPassword(password: string | undefined, confirm: string | undefined): string {
+  const value = required(password, 'Password');
+  if (value.length < MIN_PASSWORD) {
+    throw badRequest(`Password must be at least ${MIN_PASSWORD} characters`);
+  }
+  if (confirm !== value) throw badRequest('Passwords do not match');
+  return value;
+}
+
+interface RegisterBody {
+  firstName?: string;
+  lastName?: string;
+  companyName?: string;
+  email?: string;
+  phoneNumber?: string;
+  password?: string;
+  confirmpassword?: string;
+  product?: string | null;
+}
+
+interface ResetBody {
+  token?: string;
+  password?: string;
+  confirmpassword?: string;
+}
+
+function resetPage(token: string): string {
+  // The token is base64url (checked by the route), so it needs no escaping here.
+  return `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><title>Reset password</title>
+<meta name="viewport" content="width=device-width, initial-scale=1"></head>
+<body style="font-family: sans-serif; max-width: 24rem; margin: 3rem auto;">
+<h1>Reset password</h1>
+<form method="post" action="/api/users/account/reset">
+<input type="hidden" name="token" value="${token}">
+<p><label>New password<br><input type="password" name="password" minlength="${MIN_PASSWORD}" required></label></p>
+<p><label>Repeat password<br><input type="password" name="confirmpassword" minlength="${MIN_PASSWORD}" required></label></p>
+<p><button type="submit">Reset</button></p>
+</form></body></html>`;
+}
+
+const TOKEN_QUERY = {
+  type: 'object',
+  required: ['token'],
+  properties: {
+    token: { type: 'string', minLength: 1, maxLength: 200, pattern: '^[A-Za-z0-9_-]+$' },
+  },
+} as const;
+
+function answer(reply: FastifyReply, formPosted: boolean, status: number, message: string) {
+  if (formPosted) return reply.code(status).type('text/plain; charset=utf-8').send(message);
+  return reply.code(status).send({ message });
+}
+
+export default async function accountRoutes(app: FastifyInstance): Promise<void> {
+  const { db } = app;
+  const config = { public: true };
+
+  // HTML forms of the reset page post url-encoded.
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string', bodyLimit: 16 * 1024 },
+    (_request, body, done) => done(null, Object.fromEntries(new URLSearchParams(String(body)))),
+  );
+
+  app.post<{ Body: { email: string; password: string } }>(
+    '/users/account/login',
+    {
+      config,
+      schema: {
+        body: {
+          type: 'object',
+          required: ['email', 'password'],
+          properties: { email: text(320), password: text(1024) },
+        },
+      },
+    },
+    async (request) => {
+      const { email, password } = request.body;
+      const user = findUserByEmail(db, email);
+      const ok = user?.passwordHash
+        ? await verifyPassword(password, user.passwordHash)
+        : await verifyAgainstNothing(password);
+      if (!user || !ok) throw new HttpError(401, INVALID_LOGIN);
+      if (user.crmStatus !== 'VERIFIED') {
+        return { crmStatus: user.crmStatus, message: NOT_VERIFIED };
+      }
+      return {
+        crmStatus: user.crmStatus,
+        token: createSession(db, user.id, user.tenantId),
+        tenantId: user.tenantId,
+        id: user.id,
+        firstName: user.firstName,
+        lastName: user.lastName,
+        companyName: user.companyName,
+        email: user.email,
+        phoneNumber: user.phoneNumber,
+        profilePictureDetails: currentPicture(db, user.tenantId, user.id),
+      };
+    },
+  );
+
+  app.post<{ Body: RegisterBody }>(
+    '/users/account/register',
+    {
+      config,
+      schema: {
+        body: {
+          type: 'object',
+          properties: {
+            firstName: text(100),
+            lastName: text(100),
+            companyName: text(200),
+            email: text(320),
+            phoneNumber: text(50),
+            password: text(1024),
+            confirmpassword: text(1024),
+            product: { type: ['string', 'null'], maxLength: 100 },
+          },
+        },
+      },
+    },
+    async (request) => {
+      const body = request.body ?? {};
+      const firstName = required(body.firstName, 'First name');
+      const lastName = required(body.lastName, 'Last name');
+      const companyName = required(body.companyName, 'Company name');
+      const email = required(body.email, 'Email Address');
+      if (!EMAIL_PATTERN.test(email)) throw badRequest('Please enter valid email');
+      const phoneNumber = required(body.phoneNumber, 'Phone number');
+      const password = checkNewPassword(body.password, body.confirmpassword);
+      const duplicate = new HttpError(409, `Email id already registered: ${email}`);
+      if (findUserByEmail(db, email)) throw duplicate;
+
+      const passwordHash = await hashPassword(password);
+      const stamp = now();
+      let created: { userId: number; token: string };
+      try {
+        created = db.transaction(() => {
+          const tenantId = Number(
+            db
+              .prepare('INSERT INTO tenants (name, product, createdAt) VALUES (?, ?, ?)')
+              .run(companyName, body.product ?? null, stamp).lastInsertRowid,
+          );
+          const userId = Number(
+            db
+              .prepare(
+                `INSERT INTO users (tenantId, firstName, lastName, email, phoneNumber, companyName,
+                   passwordHash, crmStatus, createdAt, updatedAt)
+                 VALUES (?, ?, ?, ?, ?, ?, ?, 'UNVERIFIED', ?, ?)`,
+              )
+              .run(
+                tenantId,
+                firstName,
+                lastName,
+                email,
+                phoneNumber,
+                companyName,
+                passwordHash,
+                stamp,
+                stamp,
+              ).lastInsertRowid,
+          );
+          db.prepare('UPDATE users SET createdBy = ?, updatedBy = ? WHERE id = ?').run(
+            userId,
+            userId,
+            userId,
+          );
+          createDefaultPipeline(db, tenantId, userId, stamp);
+          return { userId, token: issueAccountToken(db, userId, 'verify') };
+        })();
+      } catch (error) {
+        // Two registrations of one address at once: the unique index decides.
+        if ((error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') throw duplicate;
+        throw error;
+      }
+      const link = `${siteAddress(app)}/api/users/account/verify?token=${created.token}`;
+      app.mailer({ kind: 'verify', to: email, link });
+      return {
+        id: created.userId,
+        message: 'User registered. Please verify your email address before signing in.',
+      };
+    },
+  );
+
+  app.get<{ Querystring: { token: string } }>(
+    '/users/account/verify',
+    {
+      config,
+      schema: { querystring: TOKEN_QUERY },
+    },
+    async (request) => {
+      const userId = db.transaction(() => {
+        const id = redeemAccountToken(db, request.query.token, 'verify');
+        if (id !== null) {
+          db.prepare("UPDATE users SET crmStatus = 'VERIFIED', updatedAt = ? WHERE id = ?").run(
+            now(),
+            id,
+          );
+        }
+        return id;
+      })();
+      if (userId === null) throw badRequest('Invalid or expired verification link');
+      return { message: 'Your account is verified. You can sign in now.' };
+    },
+  );
+
+  app.post<{ Body: { email: string } }>(
+    '/users/account/recover',
+    {
+      config,
+      schema: {
+        body: { type: 'object', required: ['email'], properties: { email: text(320) } },
+      },
+    },
+    async (request) => {
+      const { email } = request.body;
+      if (!EMAIL_PATTERN.test(email)) throw badRequest('Please enter valid email');
+      const user = findUserByEmail(db, email);
+      if (user) {
+        const token = issueAccountToken(db, user.id, 'reset');
+        const link = `${siteAddress(app)}/api/users/account/reset?token=${token}`;
+        app.mailer({ kind: 'reset', to: user.email, link });
+      }
+      return { message: RECOVER_ANSWER };
+    },
+  );
+
+  app.get<{ Querystring: { token: string } }>(
+    '/users/account/reset',
+    {
+      config,
+      schema: { querystring: TOKEN_QUERY },
+    },
+    async (request, reply) =>
+      reply.type('text/html; charset=utf-8').send(resetPage(request.query.token)),
+  );
+
+  app.post<{ Body: ResetBody }>(
+    '/users/account/reset',
+    {
+      config,
+      schema: {
+        body: {
+          type: 'object',
+          properties: { token: text(200), password: text(1024), confirmpassword: text(1024) },
+        },
+      },
+    },
+    async (request, reply) => {
+      const formPosted = request.headers['content-type']?.startsWith(
+        'application/x-www-form-urlencoded',
+      );
+      const body = request.body ?? {};
+      let password: string;
+      try {
+        password = checkNewPassword(body.password, body.confirmpassword);
+      } catch (error) {
+        return answer(reply, !!formPosted, 400, (error as Error).message);
+      }
+      const passwordHash = await hashPassword(password);
+      const userId = db.transaction(() => {
+        const id = redeemAccountToken(db, body.token ?? '', 'reset');
+        if (id !== null) {
+          db.prepare('UPDATE users SET passwordHash = ?, updatedAt = ? WHERE id = ?').run(
+            passwordHash,
+            now(),
+            id,
+          );
+          // A new password ends every session that the old one opened.
+          db.prepare('DELETE FROM sessions WHERE userId = ?').run(id);
+        }
+        return id;
+      })();
+      if (userId === null) return answer(reply, !!formPosted, 400, 'Invalid or expired reset link');
+      return answer(reply, !!formPosted, 200, 'Your password has been reset. You can sign in now.');
+    },
+  );
+}

@@ -1,0 +1,63 @@
+// Helpers for the service tests: a fresh in-memory service and signed-in callers.
+import type { FastifyInstance } from 'fastify';
+
+import { buildServer, type ServerOptions } from './app';
+import type { AccountMail } from './context';
+import { DEMO } from './seed';
+
+export interface TestService {
+  app: FastifyInstance;
+  mails: AccountMail[];
+}
+
+export async function startService(opts: Partial<ServerOptions> = {}): Promise<TestService> {
+  const mails: AccountMail[] = [];
+  const app = await buildServer({
+    db: ':memory:',
+    seed: 'demo',
+    mailer: (mail) => mails.push(mail),
+    ...opts,
+  });
+  await app.ready();
+  return { app, mails };
+}
+
+export interface Session {
+  token: string;
+  tenantId: number;
+  id: number;
+  headers: { authorization: string };
+}
+
+export async function signIn(
+  app: FastifyInstance,
+  email = DEMO.email,
+  password = DEMO.password,
+): Promise<Session> {
+  const res = await app.inject({
+    method: 'POST',
+    url: '/api//users/account/login',
+    payload: { email, password },
+  });
+  const body = res.json();
+  if (!body.token) throw new Error(`sign-in failed: ${res.body}`);
+  return {
+    token: body.token,
+    tenantId: body.tenantId,
+    id: body.id,
+    headers: { authorization: `Bearer ${body.token}` },
+  };
+}
+
+/** Rows of one table for a tenant, straight from the database. */
+export function countRows(
+  app: FastifyInstance,
+  table: string,
+  tenantId: number,
+  where = '1',
+): number {
+  const row = app.db
+    .prepare(`SELECT COUNT(*) AS n FROM ${table} WHERE tenantId = ? AND (${where})`)
+    .get(tenantId) as { n: number };
+  return row.n;
+}
