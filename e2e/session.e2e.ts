@@ -1,20 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
-const DEMO = {
-  email: process.env.TARNWICK_DEMO_EMAIL || 'demo@tarnwick.test',
-  password: process.env.TARNWICK_DEMO_PASSWORD || 'tarnwick-demo',
-};
-
-async function skipIntro(page: Page) {
-  await expect(page.getByText('Well Organized')).toBeVisible();
-  await page.getByText('Skip', { exact: true }).click();
-  await expect(page.getByText('Sign into your TarnWick account')).toBeVisible();
-}
-
-async function fillLogin(page: Page, email: string, password: string) {
-  await page.getByRole('textbox', { name: 'Email' }).fill(email);
-  await page.getByRole('textbox', { name: 'Password' }).fill(password);
-}
+import { DEMO, fillLogin, skipIntro, visible } from './helpers';
 
 test('intro, sign-in rules, drawer, theme, reload and sign-out', async ({ page }) => {
   const logins: string[] = [];
@@ -47,7 +33,7 @@ test('intro, sign-in rules, drawer, theme, reload and sign-out', async ({ page }
   await page.getByText('Login', { exact: true }).click();
   await expect(page.getByText('DEALS WON').first()).toBeVisible();
 
-  await page.getByLabel('Menu').first().click();
+  await visible(page.getByLabel('Menu', { exact: true })).click();
   for (const section of [
     'Home',
     'People',
@@ -73,7 +59,7 @@ test('intro, sign-in rules, drawer, theme, reload and sign-out', async ({ page }
   await expect(page.getByText('DEALS WON').first()).toBeVisible();
   await expect(page.getByText('Well Organized')).toBeHidden();
 
-  await page.getByLabel('Menu').first().click();
+  await visible(page.getByLabel('Menu', { exact: true })).click();
   await page.getByLabel('Sign out').click();
   await expect(page.getByText('Sign into your TarnWick account')).toBeVisible();
   // Sign-out cleared the intro flag as well: the next start shows the slides again.
