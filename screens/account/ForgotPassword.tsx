@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { Controller, useForm } from 'react-hook-form';
+import { useForm } from 'react-hook-form';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -9,8 +9,8 @@ import type { RootStackParamList } from '@app/navigation/types';
 import { useAppTheme } from '@app/theme';
 import { recover } from '@service/api/account';
 import { accountFailureMessage } from '@service/backend';
-import { FormField } from '@ui/FormField';
-import { check, rulesResolver, shownMessage, type Rule } from '@ui/formRules';
+import { ControlledField } from '@ui/ControlledField';
+import { check, rulesResolver, type Rule } from '@ui/formRules';
 import { ResultDialog } from '@ui/ResultDialog';
 
 import { BusyButton } from './BusyButton';
@@ -68,21 +68,15 @@ export default function ForgotPassword() {
       <Text style={[styles.line, { color: theme.colors.text }]}>
         Type your email to reset password
       </Text>
-      <Controller
+      <ControlledField
         control={control}
         name="email"
-        render={({ field, fieldState }) => (
-          <FormField
-            label="Email"
-            placeholder="Email Address"
-            keyboardType="email-address"
-            autoCapitalize="none"
-            value={field.value}
-            onChangeText={field.onChange}
-            onBlur={field.onBlur}
-            message={shownMessage(fieldState, true, true)}
-          />
-        )}
+        isSubmitted
+        always
+        label="Email"
+        placeholder="Email Address"
+        keyboardType="email-address"
+        autoCapitalize="none"
       />
       <BusyButton label="Reset" busy={busy} onPress={handleSubmit(submit)} style={styles.reset} />
       <Text

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { Controller, useForm } from 'react-hook-form';
+import { useForm } from 'react-hook-form';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -13,8 +13,8 @@ import { accountFailureMessage } from '@service/backend';
 import { playLoginSound } from '@service/platform/sound';
 import { sessionStore, type SessionKey } from '@service/sessionStore';
 import { SiteBaseUrl } from '@service/settings';
-import { FormField } from '@ui/FormField';
-import { check, rulesResolver, shownMessage, type Rule } from '@ui/formRules';
+import { ControlledField } from '@ui/ControlledField';
+import { check, rulesResolver, type Rule } from '@ui/formRules';
 import { Logo } from '@ui/Logo';
 import { ResultDialog } from '@ui/ResultDialog';
 
@@ -100,39 +100,25 @@ export default function Login() {
       <Text style={[styles.headline, { color: theme.colors.text }]}>
         Sign into your TarnWick account
       </Text>
-      <Controller
+      <ControlledField
         control={control}
         name="email"
-        render={({ field, fieldState }) => (
-          <FormField
-            label="Email"
-            placeholder="Email Address"
-            glyph="mail"
-            keyboardType="email-address"
-            autoCapitalize="none"
-            value={field.value}
-            onChangeText={field.onChange}
-            onBlur={field.onBlur}
-            message={shownMessage(fieldState, isSubmitted)}
-          />
-        )}
+        isSubmitted={isSubmitted}
+        label="Email"
+        placeholder="Email Address"
+        glyph="mail"
+        keyboardType="email-address"
+        autoCapitalize="none"
       />
-      <Controller
+      <ControlledField
         control={control}
         name="password"
-        render={({ field, fieldState }) => (
-          <FormField
-            label="Password"
-            placeholder="Password"
-            glyph="lock"
-            hidden
-            autoCapitalize="none"
-            value={field.value}
-            onChangeText={field.onChange}
-            onBlur={field.onBlur}
-            message={shownMessage(fieldState, isSubmitted)}
-          />
-        )}
+        isSubmitted={isSubmitted}
+        label="Password"
+        placeholder="Password"
+        glyph="lock"
+        hidden
+        autoCapitalize="none"
       />
       <View style={styles.links}>
         <LinkText onPress={() => navigation.navigate('Register')}>Register Now</LinkText>

@@ -10,8 +10,8 @@ import type { RootStackParamList } from '@app/navigation/types';
 import { useAppTheme } from '@app/theme';
 import { register, type RegisterBody } from '@service/api/account';
 import { accountFailureMessage } from '@service/backend';
-import { FormField } from '@ui/FormField';
-import { check, rulesResolver, shownMessage, type Rule } from '@ui/formRules';
+import { ControlledField } from '@ui/ControlledField';
+import { check, rulesResolver, type Rule } from '@ui/formRules';
 import { ResultDialog } from '@ui/ResultDialog';
 
 import { BusyButton } from './BusyButton';
@@ -134,26 +134,19 @@ export default function Register() {
       <Text style={[styles.headline, { color: theme.colors.text }]}>Register</Text>
       <Text style={[styles.line, { color: theme.colors.text }]}>Fill the form to join us</Text>
       {fields.map((f) => (
-        <Controller
+        <ControlledField
           key={f.name}
           control={control}
           name={f.name}
+          isSubmitted={isSubmitted}
           rules={f.name === 'password' ? { deps: ['confirmpassword'] } : undefined}
-          render={({ field, fieldState }) => (
-            <FormField
-              label={f.label}
-              placeholder={f.placeholder}
-              keyboardType={f.keyboardType}
-              hidden={f.hidden}
-              autoCapitalize={f.hidden || f.name === 'email' ? 'none' : undefined}
-              value={field.value}
-              onChangeText={field.onChange}
-              onBlur={field.onBlur}
-              onFocus={f.name === 'email' ? () => setHint('') : undefined}
-              message={shownMessage(fieldState, isSubmitted)}
-              hint={f.name === 'email' ? hint : undefined}
-            />
-          )}
+          label={f.label}
+          placeholder={f.placeholder}
+          keyboardType={f.keyboardType}
+          hidden={f.hidden}
+          autoCapitalize={f.hidden || f.name === 'email' ? 'none' : undefined}
+          onFocus={f.name === 'email' ? () => setHint('') : undefined}
+          hint={f.name === 'email' ? hint : undefined}
         />
       ))}
       <Controller
