@@ -1,6 +1,176 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ViewStyle,
+} from 'react-native';
+import { FAB, Snackbar, Text } from 'react-native-paper';
+
 import type { SectionName } from '@app/navigation/types';
+import { useAppTheme } from '@app/theme';
+import type { ListRecord } from '@service/api/lists';
+import { paperIcon } from '@ui/glyphs';
+import { ListFooter } from '@ui/ListFooter';
+import { navigateIfRegistered } from '@ui/navigateIfRegistered';
+
+import { kinds, targetParams } from './kinds';
+import { cellBuilder, type ListItem } from './layout';
+import { Cell, EmptyUnlessLoading, LoadingIndicator } from './ListParts';
+import { cellRenderer } from './RecordRow';
+import { usePagedList } from './usePagedList';
+
+const plusIcon = paperIcon('plus');
+const cellKey = (item: ListItem) => item.key;
+
+// Browsers keep the visible footer in place when rows are added above it (scroll anchoring),
+// which keeps the list at its end and chains end loads to the last page. Like a phone, the
+// list keeps its offset instead. Other platforms ignore the key.
+const noScrollAnchoring = { overflowAnchor: 'none' } as unknown as ViewStyle;
+
+// Enough rows for a tall phone at once; small batches keep each frame short.
+const virtualization = {
+  initialNumToRender: 12,
+  maxToRenderPerBatch: 10,
+  updateCellsBatchingPeriod: 50,
+  windowSize: 5,
+};
 
 /** The paged, searchable list of one record section. */
-export default function RecordList(_props: { kind: SectionName; searchText?: string }) {
-  return null;
+export default function RecordList({
+  kind,
+  searchText,
+}: {
+  kind: SectionName;
+  searchText?: string;
+}) {
+  const settings = kinds[kind];
+  const theme = useAppTheme();
+  const navigation = useNavigation();
+  const { records, loading, snackbar, hideSnackbar, onEndReached, callbacks } = usePagedList(
+    kind,
+    searchText,
+  );
+  const people = settings.letterSections;
+
+  const onOpen = useCallback(
+    (row: ListRecord) =>
+      navigateIfRegistered(
+        navigation,
+        settings.open.route,
+        targetParams(settings.open, row, callbacks),
+      ),
+    [navigation, settings, callbacks],
+  );
+  const onAdd = useCallback(
+    () =>
+      navigateIfRegistered(
+        navigation,
+        settings.add.route,
+        targetParams(settings.add, null, callbacks),
+      ),
+    [navigation, settings, callbacks],
+  );
+
+  // The virtualized list reports its end once per content length, and only while its render
+  // window already holds the last row. After a long jump (a wheel or scrollbar drag on web)
+  // that window lags, and a page of names the People list hides leaves the length as it was:
+  // no report would come. The scroll events say how far the end is: report it once per list.
+  const scroll = useRef({ atEnd: false, distance: 0, reportedFor: null as unknown });
+  const onScroll = useCallback(
+    ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
+      const s = scroll.current;
+      s.distance = contentSize.height - layoutMeasurement.height - contentOffset.y;
+      s.atEnd = s.distance <= settings.endThreshold * layoutMeasurement.height;
+      if (!s.atEnd) s.reportedFor = null;
+      else if (s.reportedFor !== records) {
+        s.reportedFor = records;
+        onEndReached({ distanceFromEnd: s.distance });
+      }
+    },
+    [settings, onEndReached, records],
+  );
+
+  // One pass over the shown list: sections (People), keys and the offset of every cell.
+  const build = useMemo(() => cellBuilder(people), [people]);
+  const cells = useMemo(() => build(records), [build, records]);
+  const renderCell = useMemo(() => cellRenderer(settings, onOpen), [settings, onOpen]);
+
+  // A page that brought only hidden names leaves the user at the end, with nothing new to
+  // scroll to: the end is still reached.
+  const counted = useRef({ records: 0, cells: 0 });
+  useEffect(() => {
+    const before = counted.current;
+    counted.current = { records: records.length, cells: cells.items.length };
+    const hiddenOnly = records.length > before.records && cells.items.length === before.cells;
+    if (hiddenOnly && scroll.current.atEnd) {
+      scroll.current.reportedFor = records;
+      onEndReached({ distanceFromEnd: scroll.current.distance });
+    }
+  }, [records, cells, onEndReached]);
+
+  // Made once: the list redraws for new rows only, never for the loading flag.
+  const refreshControl = useMemo(() => <LoadingIndicator loading={loading} />, [loading]);
+  const empty = useMemo(() => <EmptyUnlessLoading loading={loading} />, [loading]);
+  const footer = useMemo(() => <ListFooter />, []);
+  // The toolkit's add button and snackbar animate and are costly to redraw with every page.
+  const fab = useMemo(
+    () => <FAB icon={plusIcon} accessibilityLabel="Add" style={styles.fab} onPress={onAdd} />,
+    [onAdd],
+  );
+  const endSnackbar = useMemo(
+    () => (
+      <Snackbar
+        visible={snackbar}
+        onDismiss={hideSnackbar}
+        action={{ label: 'Ok', onPress: hideSnackbar }}
+      >
+        Reached end of the list!
+      </Snackbar>
+    ),
+    [snackbar, hideSnackbar],
+  );
+
+  const ground = people ? theme.colors.background : '#ffffff';
+  return (
+    <View style={[styles.screen, { backgroundColor: ground }]}>
+      <Text style={[styles.title, { color: people ? theme.colors.text : '#000000' }]}>
+        {settings.title}
+      </Text>
+      <FlatList
+        {...virtualization}
+        data={cells.items}
+        getItemLayout={cells.getItemLayout}
+        keyExtractor={cellKey}
+        renderItem={renderCell}
+        CellRendererComponent={Cell}
+        style={[styles.list, noScrollAnchoring]}
+        contentContainerStyle={styles.content}
+        onEndReached={onEndReached}
+        onEndReachedThreshold={settings.endThreshold}
+        onScroll={onScroll}
+        scrollEventThrottle={50}
+        refreshControl={refreshControl}
+        ListEmptyComponent={empty}
+        ListFooterComponent={footer}
+        ListFooterComponentStyle={styles.footer}
+      />
+      {fab}
+      {endSnackbar}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  title: { fontSize: 30, fontWeight: 'bold', paddingHorizontal: 16, paddingVertical: 8 },
+  list: { flex: 1 },
+  content: { flexGrow: 1 },
+  // Pushes the footer to the bottom when the rows do not fill the list.
+  footer: { flexGrow: 1, justifyContent: 'flex-end' },
+  fab: { position: 'absolute', right: 16, bottom: 16 },
+});

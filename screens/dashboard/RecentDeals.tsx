@@ -1,0 +1,90 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Card, IconButton, Text } from 'react-native-paper';
+
+import { useAppTheme } from '@app/theme';
+import type { RecentDeal } from '@service/api/deals';
+import { Glyph, paperIcon } from '@ui/glyphs';
+
+import { money } from './format';
+
+const plusIcon = paperIcon('plus');
+
+const DealRow = memo(function DealRow({
+  deal,
+  onOpen,
+}: {
+  deal: RecentDeal;
+  onOpen: (deal: RecentDeal) => void;
+}) {
+  const { colors } = useAppTheme();
+  return (
+    <Pressable accessibilityRole="button" onPress={() => onOpen(deal)} style={styles.row}>
+      <View style={styles.body}>
+        <Text numberOfLines={1} style={[styles.title, { color: colors.text }]}>
+          {deal.title}
+        </Text>
+        <Text numberOfLines={1} style={{ color: colors.grayText }}>
+          {deal.organization}
+        </Text>
+      </View>
+      <Text style={[styles.value, { color: colors.text }]}>{money(deal.value)}</Text>
+      <Glyph name="chevron-right" size={24} color={colors.grayText} />
+    </Pressable>
+  );
+});
+
+/** "Recently Updated Deals": the rows, or "No Data Available" and an add button. */
+export function RecentDeals({
+  deals,
+  onOpen,
+  onAdd,
+}: {
+  deals: RecentDeal[];
+  onOpen: (deal: RecentDeal) => void;
+  onAdd: () => void;
+}) {
+  const { colors } = useAppTheme();
+  return (
+    <Card style={[styles.card, { backgroundColor: colors.background }]}>
+      <Card.Title title="Recently Updated Deals" titleStyle={{ color: colors.text }} />
+      <Card.Content>
+        {deals.length > 0 ? (
+          deals.map((deal, index) => (
+            <DealRow
+              key={
+                typeof deal.id === 'string' || typeof deal.id === 'number'
+                  ? String(deal.id)
+                  : `#${index}`
+              }
+              deal={deal}
+              onOpen={onOpen}
+            />
+          ))
+        ) : (
+          <View style={styles.empty}>
+            <Text style={{ color: colors.text }}>No Data Available</Text>
+            <IconButton
+              icon={plusIcon}
+              mode="contained"
+              size={20}
+              iconColor="#ffffff"
+              containerColor={colors.blue}
+              accessibilityLabel="Add"
+              onPress={onAdd}
+            />
+          </View>
+        )}
+      </Card.Content>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { margin: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
+  body: { flex: 1, marginRight: 8 },
+  title: { fontSize: 15, fontWeight: 'bold' },
+  value: { marginRight: 4 },
+  empty: { alignItems: 'center', paddingVertical: 16 },
+});

@@ -1,0 +1,158 @@
+import { useNavigation } from '@react-navigation/native';
+import { memo, useCallback, useRef } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type GestureResponderEvent,
+} from 'react-native';
+import { Text } from 'react-native-paper';
+import { Carousel } from 'react-native-reanimated-carousel';
+
+import type { DealStats } from '@service/api/deals';
+import { Glyph } from '@ui/glyphs';
+
+import { wholePercent } from './format';
+
+type Card = {
+  title: string;
+  count: number;
+  ground: string;
+  ink: string;
+  /** The share of a single-figure card; the overall card shows won and lost instead. */
+  share?: number;
+  won?: number;
+  lost?: number;
+};
+
+const GREEN = '#28a745';
+const CARD_HEIGHT = 150;
+
+function cardsOf(s: DealStats): Card[] {
+  return [
+    {
+      title: 'DEALS WON',
+      count: s.dealsWon,
+      share: s.wonPercentage,
+      ground: GREEN,
+      ink: '#ffffff',
+    },
+    {
+      title: 'DEALS INPROGRESS',
+      count: s.dealsInprogress,
+      share: s.inprogressPercentage,
+      ground: '#007bff',
+      ink: '#ffffff',
+    },
+    {
+      title: 'OVERALL DEALS',
+      count: s.totalCount,
+      won: s.wonPercentage,
+      lost: s.lostPercentage,
+      ground: '#e9ecef',
+      ink: '#212529',
+    },
+  ];
+}
+
+// A release this far from where the press began ends a swipe of the carousel, not a tap.
+const SWIPE_SLOP = 10;
+
+const StatCard = memo(function StatCard({ card, width }: { card: Card; width: number }) {
+  const navigation = useNavigation();
+  const startX = useRef(0);
+  const start = useCallback((e: GestureResponderEvent) => {
+    startX.current = e.nativeEvent.pageX;
+  }, []);
+  const open = useCallback(
+    (e: GestureResponderEvent) => {
+      if (Math.abs(e.nativeEvent.pageX - startX.current) <= SWIPE_SLOP)
+        navigation.navigate('Deals');
+    },
+    [navigation],
+  );
+  const ink = { color: card.ink };
+  // A card with nothing to count leads nowhere.
+  return (
+    <Pressable
+      accessibilityRole="button"
+      disabled={card.count === 0}
+      onPressIn={start}
+      onPress={card.count === 0 ? undefined : open}
+      style={[styles.card, { width: width - 16, backgroundColor: card.ground }]}
+    >
+      <Text style={[styles.caption, ink]}>{card.title}</Text>
+      <Text style={[styles.count, ink]}>{card.count}</Text>
+      {card.share !== undefined ? (
+        <View style={styles.share}>
+          <View style={styles.badge}>
+            <Text style={[styles.badgeText, ink]}>{wholePercent(card.share)}</Text>
+          </View>
+          <Text style={ink}> of all deals</Text>
+        </View>
+      ) : (
+        <View style={styles.line}>
+          <View style={styles.figure}>
+            <Text style={styles.won}>WON </Text>
+            <Glyph name="arrowup" size={14} color={GREEN} />
+            <Text style={styles.won}>{wholePercent(card.won ?? 0)}</Text>
+          </View>
+          <View style={styles.figure}>
+            <Text style={styles.lost}>LOST </Text>
+            <Glyph name="arrowdown" size={14} color="tomato" />
+            <Text style={styles.lost}>{wholePercent(card.lost ?? 0)}</Text>
+          </View>
+        </View>
+      )}
+    </Pressable>
+  );
+});
+
+/** The three statistics cards in a looping carousel; each card is 70% of the window wide. */
+export function StatCards({ stats }: { stats: DealStats }) {
+  const window = useWindowDimensions();
+  const cardWidth = Math.round(0.7 * window.width);
+  const renderItem = useCallback(
+    ({ item }: { item: Card }) => <StatCard card={item} width={cardWidth} />,
+    [cardWidth],
+  );
+  return (
+    <Carousel
+      loop
+      data={cardsOf(stats)}
+      itemSize={cardWidth}
+      style={{ width: window.width, height: CARD_HEIGHT + 16 }}
+      renderItem={renderItem}
+      onConfigurePanGesture={(gesture) => {
+        // Horizontal swipes move the cards; vertical ones still scroll the page.
+        gesture.activeOffsetX([-10, 10]);
+      }}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    height: CARD_HEIGHT,
+    marginHorizontal: 8,
+    marginVertical: 8,
+    borderRadius: 8,
+    padding: 16,
+    justifyContent: 'space-between',
+  },
+  caption: { fontSize: 13, letterSpacing: 0.5 },
+  count: { fontSize: 36, fontWeight: 'bold' },
+  share: { flexDirection: 'row', alignItems: 'center' },
+  line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  badge: {
+    backgroundColor: 'rgba(255,255,255,0.3)',
+    borderRadius: 10,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+  },
+  badgeText: { fontSize: 12, fontWeight: 'bold' },
+  figure: { flexDirection: 'row', alignItems: 'center' },
+  won: { color: GREEN, fontWeight: 'bold' },
+  lost: { color: 'tomato', fontWeight: 'bold' },
+});

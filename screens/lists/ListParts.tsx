@@ -1,0 +1,43 @@
+import type { CellRendererProps } from '@react-native/virtualized-lists';
+import { memo } from 'react';
+import { RefreshControl, View, type RefreshControlProps } from 'react-native';
+
+import { EmptyView } from '@ui/EmptyView';
+
+import { useFlag, type Flag } from './flag';
+
+// Pulling the list down starts no load: the indicator only shows the loading flag.
+const noRefresh = () => undefined;
+
+/** The refresh indicator, drawn from the loading flag; scroll views hand it style and children. */
+export function LoadingIndicator({
+  loading,
+  ...rest
+}: Omit<RefreshControlProps, 'refreshing'> & { loading: Flag }) {
+  const refreshing = useFlag(loading);
+  return <RefreshControl {...rest} refreshing={refreshing} onRefresh={noRefresh} />;
+}
+
+/** The full empty view, unless a load is running. */
+export function EmptyUnlessLoading({ loading }: { loading: Flag }) {
+  return useFlag(loading) ? null : <EmptyView />;
+}
+
+/**
+ * The wrapper of one list cell. Row heights are fixed and given to the list, so cells need not
+ * report their layout (the native list skips it too; the web one measures every cell). It
+ * redraws only for new content: the list hands every cell a new focus handler on each redraw,
+ * but each one does the same for its cell.
+ */
+export const Cell = memo(
+  function Cell({ style, onFocusCapture, children }: CellRendererProps<unknown>) {
+    // Keyboard focus inside a cell keeps that cell rendered (web).
+    const focus = { onFocusCapture } as object;
+    return (
+      <View style={style} {...focus}>
+        {children}
+      </View>
+    );
+  },
+  (before, after) => before.children === after.children && before.style === after.style,
+);

@@ -1,0 +1,676 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import type { SectionName } from '@app/navigation/types';
+import { fakeService, sent } from '@test/fakeService';
+
+import { renderList, settle } from './renderList';
+
+const API = 'http://localhost:4000/api/';
+const END = 'Reached end of the list!';
+const mock = fakeService();
+
+type Row = Record<string, unknown>;
+
+// Route params carry callbacks by design; the app's navigator silences this warning too.
+const warn = console.warn;
+beforeAll(() => {
+  jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
+    if (!String(args[0]).includes('Non-serializable values')) warn(...args);
+  });
+});
+
+beforeEach(async () => {
+  mock.reset();
+  mock.resetHistory();
+  await AsyncStorage.clear();
+  await AsyncStorage.setItem('userTenantId', 't1');
+});
+
+/** Request URLs relative to the service address, in the order sent. */
+const urls = () => sent(mock).map((r) => r.url.replace(API, ''));
+const listUrls = (path: string) => urls().filter((u) => u.startsWith(path));
+
+const named = (n: number, prefix = 'Contact', from = 1): Row[] =>
+  Array.from({ length: n }, (_, i) => {
+    const k = from + i;
+    const name = `${prefix} ${String(k).padStart(2, '0')}`;
+    return { id: k, tenantId: 't1', name, title: name };
+  });
+
+/** A paged service for one list path: `search` matches the name field, totals as the kind has them. */
+function serve(path: string, key: string, all: () => Row[], nameField = 'name') {
+  mock.onGet(new RegExp(`/api/${path}\\?`)).reply((config) => {
+    const q = new URL(config.url ?? '').searchParams;
+    const page = Number(q.get('page'));
+    const search = (q.get('search') ?? '').toLowerCase();
+    const rows = all();
+    const hits = rows.filter((r) =>
+      String(r[nameField] ?? '')
+        .toLowerCase()
+        .includes(search),
+    );
+    return [
+      200,
+      {
+        [key]: hits.slice((page - 1) * 10, page * 10),
+        count: rows.length,
+        filteredCount: hits.length,
+        totalCount: hits.length,
+      },
+    ];
+  });
+}
+
+/** A response the test releases when it wants: lets loads overlap on purpose. */
+function held() {
+  let release!: (reply: [number, unknown]) => void;
+  const reply = new Promise<[number, unknown]>((r) => (release = r));
+  return { reply: () => reply, release: async (r: [number, unknown]) => (release(r), settle()) };
+}
+
+const textOf = (el: { children: unknown[] }): string =>
+  el.children.map((c) => (typeof c === 'string' ? c : textOf(c as never))).join('');
+
+const shownNames = (pattern = /^Contact \d+/) =>
+  screen.queryAllByText(pattern).map((t) => t.children.join(''));
+
+describe('paging', () => {
+  test('25 contacts: pages 1, 2, 3, then an empty page 4 shows the end snackbar', async () => {
+    const all = named(25);
+    serve('contacts/mobile', 'contact', () => all);
+    const list = await renderList('People');
+    await settle();
+    expect(urls()).toEqual(['contacts/mobile?page=1&limit=10&tenantId=t1']);
+    expect(shownNames()).toHaveLength(10);
+
+    await list.reachEnd();
+    expect(shownNames()).toHaveLength(20);
+    await list.reachEnd();
+    expect(shownNames()).toHaveLength(25);
+    expect(screen.queryByText(END)).toBeNull();
+
+    await list.reachEnd();
+    expect(urls().at(-1)).toBe('contacts/mobile?page=4&limit=10&tenantId=t1');
+    expect(shownNames()).toHaveLength(25);
+    expect(screen.getByText(END)).toBeTruthy();
+
+    await fireEvent.press(screen.getByText('Ok'));
+    await waitFor(() => expect(screen.queryByText(END)).toBeNull());
+
+    // Pulling the list down starts no load.
+    await list.pull();
+    await settle();
+    expect(urls()).toHaveLength(4);
+  });
+
+  test('fewer than ten records: the first end report asks for page 2 and shows the snackbar', async () => {
+    serve('contacts/mobile', 'contact', () => named(4));
+    const list = await renderList('People');
+    await settle();
+    expect(shownNames()).toHaveLength(4);
+
+    await list.reachEnd();
+    expect(urls()).toEqual([
+      'contacts/mobile?page=1&limit=10&tenantId=t1',
+      'contacts/mobile?page=2&limit=10&tenantId=t1',
+    ]);
+    expect(screen.getByText(END)).toBeTruthy();
+  });
+
+  test('end reports are ignored while a load runs and when farther than -10', async () => {
+    const page2 = held();
+    mock.onGet(/deals\/mobile\?page=2/).replyOnce(page2.reply);
+    serve('deals/mobile', 'deal', () => named(30, 'Deal'), 'title');
+    const list = await renderList('Deals');
+    await settle();
+
+    await list.reachEnd(-10);
+    expect(urls()).toHaveLength(1);
+
+    await list.reachEnd(-9.5);
+    await list.reachEnd(0);
+    expect(list.refreshing()).toBe(true);
+    expect(urls()).toEqual([
+      'deals/mobile?page=1&limit=10&tenantId=t1',
+      'deals/mobile?page=2&limit=10&tenantId=t1',
+    ]);
+    await page2.release([200, { deal: [], count: 30 }]);
+    expect(list.refreshing()).toBe(false);
+  });
+});
+
+describe('search', () => {
+  test('each letter empties the list and loads page 1; clearing returns to the plain load', async () => {
+    const all = [
+      ...named(12),
+      { id: 90, tenantId: 't1', name: 'Ann & Co' },
+      { id: 91, tenantId: 't1', name: 'Anna' },
+    ];
+    const second = held();
+    mock.onGet(/search=ann%20%26/).replyOnce(second.reply);
+    serve('contacts/mobile', 'contact', () => all);
+    const list = await renderList('People');
+    await settle();
+
+    await list.search('ann');
+    await settle();
+    expect(screen.getByText('Ann & Co')).toBeTruthy();
+    expect(screen.getByText('Anna')).toBeTruthy();
+
+    // The next letters empty the list before their answer comes.
+    await list.search('ann &');
+    expect(screen.queryByText('Anna')).toBeNull();
+    await second.release([200, { contact: [all[12]], count: 14, filteredCount: 1 }]);
+    expect(screen.getByText('Ann & Co')).toBeTruthy();
+    expect(screen.queryByText('Anna')).toBeNull();
+
+    await list.search('');
+    await settle();
+    expect(urls()).toEqual([
+      'contacts/mobile?page=1&limit=10&tenantId=t1',
+      'contacts/mobile?page=1&limit=10&tenantId=t1&search=ann',
+      'contacts/mobile?page=1&limit=10&tenantId=t1&search=ann%20%26',
+      'contacts/mobile?page=1&limit=10&tenantId=t1',
+    ]);
+    expect(shownNames()).toHaveLength(10);
+  });
+
+  test('an end load during a search is a search load, ended by filteredCount', async () => {
+    serve('contacts/mobile', 'contact', () => [...named(20), { id: 50, name: 'Xavier' }]);
+    const list = await renderList('People');
+    await settle();
+    await list.search('xav');
+    await settle();
+    await list.reachEnd();
+    expect(urls().at(-1)).toBe('contacts/mobile?page=2&limit=10&tenantId=t1&search=xav');
+    expect(screen.getByText(END)).toBeTruthy();
+  });
+
+  test('Tasks: the plain load sorts and never searches; the search load does not sort', async () => {
+    serve('tasks/allTaskswithQueryforMobile', 'data', () => named(3, 'Task'));
+    const list = await renderList('Tasks');
+    await settle();
+    await list.search('ta');
+    await settle();
+    // A focus reload is a plain load, even with a search text set.
+    await list.navigate('Other');
+    await list.goBack();
+    await settle();
+    expect(listUrls('tasks/')).toEqual([
+      'tasks/allTaskswithQueryforMobile?page=1&limit=10&tenantId=t1&sortField=updatedAt&sortType=DESC',
+      'tasks/allTaskswithQueryforMobile?page=1&limit=10&tenantId=t1&search=ta',
+      'tasks/allTaskswithQueryforMobile?page=1&limit=10&tenantId=t1&sortField=updatedAt&sortType=DESC',
+    ]);
+  });
+});
+
+describe('People letter sections', () => {
+  test('A–Z sections in locale order; other names are hidden but still counted', async () => {
+    const rows: Row[] = [
+      { id: 1, name: 'bob' },
+      { id: 2, name: '9 Lives' },
+      { id: 3, name: 'Émile' },
+      { id: 4 },
+      { id: 5, name: null },
+      { id: 6, name: 'Zoe' },
+      { id: 7, name: 'Afar' },
+      { id: 8, name: 'Aéro' },
+      { id: 9, name: 'Al' },
+    ];
+    mock.onGet(/contacts\/mobile/).reply(200, { contact: rows, count: 9 });
+    await renderList('People');
+    await settle();
+    expect(screen.getAllByRole('header').map(textOf)).toEqual(['A', 'Z']);
+    expect(shownNames(/^(Afar|Aéro|Al|Zoe)$/)).toEqual(['Aéro', 'Afar', 'Al', 'Zoe']);
+    for (const hidden of ['bob', '9 Lives', 'Émile']) expect(screen.queryByText(hidden)).toBeNull();
+  });
+
+  test('a page of hidden names only shows the empty view', async () => {
+    mock.onGet(/contacts\/mobile/).reply(200, { contact: [{ id: 1, name: 'zed' }], count: 1 });
+    await renderList('People');
+    await settle();
+    expect(screen.getByText('No Data Available')).toBeTruthy();
+  });
+});
+
+describe('rows of every kind', () => {
+  type Case = {
+    kind: SectionName;
+    record: Row;
+    title: string;
+    letters: string;
+    chip?: string;
+    no?: string;
+  };
+  const paths: Record<SectionName, [string, string]> = {
+    People: ['contacts/mobile', 'contact'],
+    Deals: ['deals/mobile', 'deal'],
+    Organizations: ['organizations/mobile', 'organization'],
+    Tickets: ['ticket/mobile', 'tickets'],
+    Tasks: ['tasks/allTaskswithQueryforMobile', 'data'],
+    Users: ['users/mobile', 'user'],
+    Roles: ['roles/mobile', 'roles'],
+    Groups: ['groups/mobile', 'groups'],
+  };
+  test.each<Case>([
+    {
+      kind: 'People',
+      record: { name: 'Ann Lee', organizationName: 'Acme' },
+      title: 'Ann Lee',
+      letters: 'AL',
+      chip: 'Acme',
+    },
+    {
+      kind: 'Deals',
+      record: { title: 'big sale', dealStatus: 'INPROGRESS' },
+      title: 'big sale',
+      letters: 'BS',
+      chip: 'IN PROGRESS',
+      no: 'INPROGRESS',
+    },
+    {
+      kind: 'Deals',
+      record: { title: 'Lost one', dealStatus: 'LOST' },
+      title: 'Lost one',
+      letters: 'LO',
+      chip: 'LOST',
+    },
+    {
+      kind: 'Deals',
+      record: { title: 'On hold', dealStatus: 'ONHOLD' },
+      title: 'On hold',
+      letters: 'OH',
+      no: 'ONHOLD',
+    },
+    {
+      kind: 'Organizations',
+      record: { name: 'Acme Corp', owner: 'Ann' },
+      title: 'Acme Corp',
+      letters: 'AC',
+      chip: 'Ann',
+    },
+    {
+      kind: 'Tickets',
+      record: { title: 'printer jam', organization: '' },
+      title: 'printer jam',
+      letters: 'PJ',
+    },
+    {
+      kind: 'Tickets',
+      record: { title: 'Jam', organization: 'Globex Inc' },
+      title: 'Jam',
+      letters: 'GI',
+      chip: 'Globex Inc',
+    },
+    {
+      kind: 'Tasks',
+      record: { name: 'call back', type: 'CONTACT' },
+      title: 'call back',
+      letters: 'CB',
+      chip: 'CONTACT',
+    },
+    {
+      kind: 'Tasks',
+      record: { name: 'Plan', type: 'deal' },
+      title: 'Plan',
+      letters: 'P',
+      no: 'deal',
+    },
+    {
+      kind: 'Users',
+      record: { firstName: 'ann', lastName: 'lee', email: 'a@x.io' },
+      title: 'ann lee',
+      letters: 'al',
+      chip: 'a@x.io',
+    },
+    {
+      kind: 'Roles',
+      record: { name: 'Admin  Staff', description: 'All rights' },
+      title: 'Admin  Staff',
+      letters: 'A',
+      chip: 'All rights',
+    },
+    {
+      kind: 'Groups',
+      record: { name: 'sales team', type: 'PUBLIC' },
+      title: 'sales team',
+      letters: 'ST',
+      chip: 'PUBLIC',
+    },
+  ])('$kind: "$title" shows "$letters"', async ({ kind, record, title, letters, chip, no }) => {
+    const [path, key] = paths[kind];
+    mock.onGet(/users\/3\/files/).reply(200, []);
+    mock
+      .onGet(new RegExp(path))
+      .reply(200, { [key]: [{ id: 3, ...record }], count: 1, totalCount: 1 });
+    await renderList(kind);
+    await settle();
+    const row = screen.getByRole('button', { name: new RegExp(`^${letters} `) });
+    expect(within(row).getByText(title, { normalizer: (t) => t })).toBeTruthy();
+    expect(screen.getByText(letters)).toBeTruthy();
+    if (chip) expect(screen.getByText(chip)).toBeTruthy();
+    if (no) expect(screen.queryByText(no)).toBeNull();
+  });
+});
+
+describe('Users pictures', () => {
+  const users = [
+    { id: 'u1', tenantId: 't1', firstName: 'Ada', lastName: 'Byron', email: 'ada@x.io' },
+    { id: 'u 2', tenantId: 't1', firstName: 'Bo', lastName: '', email: 'bo@x.io' },
+  ];
+
+  test('a plain load fetches each picture in turn; a search load shows letters', async () => {
+    mock
+      .onGet(/users\/u1\/files/)
+      .reply(200, [{ path: '/public/ada.png' }, { path: '/public/old.png' }]);
+    mock.onGet(/users\/u%202\/files/).reply(200, []);
+    mock.onGet(/users\/mobile/).reply(200, { user: users, count: 2, filteredCount: 2 });
+    const list = await renderList('Users');
+    await settle();
+    expect(urls()).toEqual([
+      'users/mobile?page=1&limit=10&tenantId=t1',
+      'users/u1/files?tenantId=t1',
+      'users/u%202/files?tenantId=t1',
+    ]);
+    expect(list.pictures()).toEqual(['http://localhost:4000/public/ada.png']);
+    expect(screen.queryByText('AB')).toBeNull();
+    expect(screen.getByText('B')).toBeTruthy();
+
+    await list.search('a');
+    await settle();
+    expect(urls().at(-1)).toBe('users/mobile?page=1&limit=10&tenantId=t1&search=a');
+    expect(list.pictures()).toEqual([]);
+    expect(screen.getByText('AB')).toBeTruthy();
+  });
+
+  test('a failed picture call fails the whole load', async () => {
+    mock.onGet(/users\/u1\/files/).reply(200, []);
+    mock.onGet(/users\/u%202\/files/).networkError();
+    mock.onGet(/users\/mobile/).reply(200, { user: users, count: 2 });
+    const list = await renderList('Users');
+    await settle();
+    expect(screen.queryByText('Ada Byron')).toBeNull();
+    expect(screen.getByText('No Data Available')).toBeTruthy();
+    expect(list.refreshing()).toBe(false);
+  });
+});
+
+describe('focus', () => {
+  test.each<[SectionName, string, string, boolean]>([
+    ['People', 'contacts/mobile', 'contact', true],
+    ['Tasks', 'tasks/allTaskswithQueryforMobile', 'data', true],
+    ['Tickets', 'ticket/mobile', 'tickets', false],
+    ['Roles', 'roles/mobile', 'roles', false],
+  ])('%s, reloading on return: %p', async (kind, path, key, reloads) => {
+    serve(path, key, () => named(25));
+    const list = await renderList(kind);
+    await settle();
+    expect(listUrls(path)).toHaveLength(1);
+    await list.reachEnd();
+
+    await list.navigate('Other');
+    await list.goBack();
+    await settle();
+    const pages = listUrls(path).map((u) => new URL(API + u).searchParams.get('page'));
+    // The reload asks for the page the counter shows and replaces it: no row twice.
+    expect(pages).toEqual(reloads ? ['1', '2', '2'] : ['1', '2']);
+    expect(shownNames()).toHaveLength(20);
+    expect(new Set(shownNames()).size).toBe(20);
+  });
+});
+
+test('both instances of a kind share one page counter', async () => {
+  serve('deals/mobile', 'deal', () => named(40, 'Deal'), 'title');
+  const list = await renderList('Deals', { twin: true });
+  await settle();
+  await list.navigate('Twin');
+  await list.measure();
+  await settle();
+  await list.reachEnd(0, 1);
+  await list.reachEnd(0, 1);
+  await list.goBack();
+  await settle();
+  const pages = urls().map((u) => new URL(API + u).searchParams.get('page'));
+  // First list 1, twin 1, 2, 3; back on the first list, its focus reload asks for page 3.
+  expect(pages).toEqual(['1', '1', '2', '3', '3']);
+});
+
+describe('failures', () => {
+  test('a failed end load keeps the rows, clears the flag and lets the next report load', async () => {
+    mock.onGet(/page=2&/).replyOnce(404);
+    serve('contacts/mobile', 'contact', () => named(35));
+    const list = await renderList('People');
+    await settle();
+    await list.reachEnd();
+    expect(shownNames()).toHaveLength(10);
+    expect(list.refreshing()).toBe(false);
+    expect(screen.queryByText(END)).toBeNull();
+
+    await list.reachEnd();
+    expect(urls().at(-1)).toBe('contacts/mobile?page=3&limit=10&tenantId=t1');
+    expect(shownNames()).toHaveLength(20);
+  });
+
+  test.each<[string, unknown]>([
+    ['an empty body', {}],
+    ['null fields', { contact: null, count: null }],
+    ['wrong types', { contact: 'Ann', count: {} }],
+    ['no body', null],
+    ['a text body', 'oops'],
+    ['a server error', undefined],
+  ])('%s shows the empty view', async (_, body) => {
+    if (body === undefined) mock.onGet(/contacts/).reply(500, { message: 'boom' });
+    else mock.onGet(/contacts/).reply(200, body);
+    const list = await renderList('People');
+    await settle();
+    expect(screen.getByText('No Data Available')).toBeTruthy();
+    expect(list.refreshing()).toBe(false);
+  });
+
+  test('odd records are read defensively', async () => {
+    mock.onGet(/deals/).reply(200, {
+      deal: [
+        null,
+        7,
+        { id: {}, title: 42, dealStatus: ['WON'] },
+        { title: 'Fine', dealStatus: 'WON' },
+      ],
+      count: '2',
+    });
+    await renderList('Deals');
+    await settle();
+    expect(screen.getByText('42')).toBeTruthy();
+    expect(screen.getByText('Fine')).toBeTruthy();
+    expect(screen.getAllByText('WON')).toHaveLength(1);
+  });
+});
+
+describe('overlapping loads', () => {
+  test('the response that arrives last decides what is shown', async () => {
+    const first = held();
+    const second = held();
+    mock.onGet(/search=ad$/).replyOnce(first.reply);
+    mock.onGet(/search=ada$/).replyOnce(second.reply);
+    mock.onGet(/contacts/).reply(200, { contact: [], count: 0 });
+    const list = await renderList('People');
+    await settle();
+    await list.search('ad');
+    await list.search('ada');
+    await second.release([200, { contact: [{ id: 1, name: 'Ada' }], count: 9, filteredCount: 1 }]);
+    expect(screen.getByText('Ada')).toBeTruthy();
+    await first.release([200, { contact: [{ id: 2, name: 'Adam' }], count: 9, filteredCount: 1 }]);
+    expect(screen.getByText('Adam')).toBeTruthy();
+    expect(screen.queryByText('Ada')).toBeNull();
+  });
+
+  test('a page longer than the total is dropped', async () => {
+    mock.onGet(/contacts/).reply(200, { contact: named(3), count: 2 });
+    await renderList('People');
+    await settle();
+    expect(screen.getByText('No Data Available')).toBeTruthy();
+  });
+});
+
+describe('opening routes', () => {
+  test('without registered targets a tap and the add button do nothing', async () => {
+    serve('contacts/mobile', 'contact', () => named(2));
+    const list = await renderList('People');
+    await settle();
+    await fireEvent.press(screen.getByText('Contact 01'));
+    await fireEvent.press(screen.getByLabelText('Add'));
+    expect(list.route()?.name).toBe('List');
+  });
+
+  // Callbacks are told apart by the page they load with the counter at 2.
+  test.each<[SectionName, string, string, Row, string, Row, Record<string, string>]>([
+    [
+      'People',
+      'contacts/mobile',
+      'contact',
+      {},
+      'PeopleContactDetails',
+      { id: 1, tenantId: 't1' },
+      { reload: '2', onRefreshList: '1' },
+    ],
+    [
+      'Deals',
+      'deals/mobile',
+      'deal',
+      {},
+      'dealDetails',
+      { id: 1, tenantId: 't1' },
+      { reload: '2' },
+    ],
+    [
+      'Organizations',
+      'organizations/mobile',
+      'organization',
+      {},
+      'orgDetails',
+      { id: 1, tenantId: 't1' },
+      { reload: '1' },
+    ],
+    [
+      'Tickets',
+      'ticket/mobile',
+      'tickets',
+      {},
+      'ticketDetails',
+      { id: 1, tenantId: 't1' },
+      { reload: '1' },
+    ],
+    [
+      'Tasks',
+      'tasks/allTaskswithQueryforMobile',
+      'data',
+      { type: 'DEAL' },
+      'taskDetails',
+      { id: 1, tenantId: 't1', type: 'DEAL' },
+      { reload: '1' },
+    ],
+    [
+      'Users',
+      'users/mobile',
+      'user',
+      {},
+      'userDetails',
+      { id: 1, tenantId: 't1', profilePic: 'http://localhost:4000/p/1.png' },
+      { refresh: '1' },
+    ],
+    [
+      'Roles',
+      'roles/mobile',
+      'roles',
+      {},
+      'roleDetails',
+      { id: 1, tenantId: 't1' },
+      { reload: '2', onRefresh: '1' },
+    ],
+    [
+      'Groups',
+      'groups/mobile',
+      'groups',
+      { userId: 77 },
+      'groupDetails',
+      { id: 1, userId: 77, tenantId: 't1' },
+      { reload: '1' },
+    ],
+  ])('a %s row opens its details', async (kind, path, key, extra, route, fields, callbacks) => {
+    mock
+      .onGet(/users\/\d+\/files/)
+      .reply((c) => [200, [{ path: `/p/${/users\/(\d+)/.exec(c.url ?? '')?.[1]}.png` }]]);
+    const rows = named(15, 'Row').map((r) => ({
+      ...r,
+      title: r.name,
+      firstName: r.name,
+      lastName: 'X',
+      ...extra,
+    }));
+    serve(path, key, () => rows);
+    const list = await renderList(kind, { routes: [route] });
+    await settle();
+    await list.reachEnd();
+
+    await fireEvent.press(screen.getAllByText(/^Row 01/)[0]);
+    expect(list.route()?.name).toBe(route);
+    const params = list.params();
+    expect(Object.keys(params).sort()).toEqual(
+      [...Object.keys(fields), ...Object.keys(callbacks)].sort(),
+    );
+    expect(params).toMatchObject(fields);
+    for (const [name, page] of Object.entries(callbacks)) {
+      mock.resetHistory();
+      await act(() => (params[name] as () => void)());
+      await settle();
+      expect(listUrls(path).map((u) => new URL(API + u).searchParams.get('page'))).toEqual([page]);
+    }
+  });
+
+  test.each<[SectionName, string, string, Record<string, string>]>([
+    ['People', 'contacts/mobile', 'CreatePeopleContact', { reload: '2', onRefresh: '1' }],
+    ['Deals', 'deals/mobile', 'CreateDeal', { reload: '2' }],
+    ['Organizations', 'organizations/mobile', 'CreateOrg', { onRefresh: '1' }],
+    ['Tickets', 'ticket/mobile', 'CreateTicket', { reload: '1' }],
+    ['Tasks', 'tasks/allTaskswithQueryforMobile', 'CreateTask', { reload: '1' }],
+    ['Users', 'users/mobile', 'CreateUser', { refresh: '1' }],
+    ['Roles', 'roles/mobile', 'CreateRole', { reload: '1' }],
+    ['Groups', 'groups/mobile', 'CreateGroup', { reload: '1' }],
+  ])('the %s add button opens its form', async (kind, path, route, callbacks) => {
+    mock.onGet(/users\/\d+\/files/).reply(200, []);
+    mock.onGet(new RegExp(path)).reply(200, {});
+    const list = await renderList(kind, { routes: [route] });
+    await settle();
+    await list.reachEnd();
+
+    await fireEvent.press(screen.getByLabelText('Add'));
+    expect(list.route()?.name).toBe(route);
+    const params = list.params();
+    expect(Object.keys(params).sort()).toEqual(Object.keys(callbacks).sort());
+    for (const [name, page] of Object.entries(callbacks)) {
+      mock.resetHistory();
+      await act(() => (params[name] as () => void)());
+      await settle();
+      expect(listUrls(path).map((u) => new URL(API + u).searchParams.get('page'))).toEqual([page]);
+    }
+  });
+
+  test('a page reload with the counter above 1 replaces that page', async () => {
+    let rows = named(25, 'Role');
+    serve('roles/mobile', 'roles', () => rows);
+    const list = await renderList('Roles', { routes: ['roleDetails'] });
+    await settle();
+    await list.reachEnd();
+    await fireEvent.press(screen.getByText('Role 03'));
+    const { reload } = list.params() as { reload: () => void };
+
+    rows = rows.map((r) => (r.id === 14 ? { ...r, name: 'Role 14 renamed' } : r));
+    await act(() => reload());
+    await list.goBack();
+    await settle();
+    const names = shownNames(/^Role \d+/);
+    expect(names).toHaveLength(20);
+    expect(names[13]).toBe('Role 14 renamed');
+    expect(new Set(names).size).toBe(20);
+  });
+});

@@ -1,0 +1,162 @@
+import { memo, type ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { Avatar } from 'react-native-paper';
+
+import { LightTheme, useAppTheme } from '@app/theme';
+import type { ListRecord } from '@service/api/lists';
+import { Glyph } from '@ui/glyphs';
+
+import type { KindSettings } from './kinds';
+import { HEADER_HEIGHT, ROW_HEIGHT, type ListItem } from './layout';
+
+type RowProps = {
+  record: ListRecord;
+  settings: KindSettings;
+  onOpen: (record: ListRecord) => void;
+};
+
+const AVATAR = 40;
+
+/**
+ * A style sheet entry for one colour, made once. Inline style objects are costly on the web,
+ * where every row's styles are written out again each time it mounts during scrolling.
+ */
+const tints = new Map<string, StyleProp<TextStyle>>();
+function tint(property: 'color' | 'backgroundColor', value: string): StyleProp<TextStyle> {
+  const key = `${property}:${value}`;
+  let style = tints.get(key);
+  if (!style) {
+    style = StyleSheet.create({ tint: { [property]: value } }).tint;
+    tints.set(key, style);
+  }
+  return style;
+}
+
+/** One record: round avatar, title, at most one chip, chevron. Memoized: rows never change. */
+export const RecordRow = memo(function RecordRow({ record, settings, onOpen }: RowProps) {
+  const { colors } = useAppTheme();
+  const people = settings.letterSections;
+  const title = settings.rowTitle(record);
+  const avatar = settings.avatar(record);
+  const chip = settings.chip(record);
+  const ink = people ? colors.text : '#000000';
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => onOpen(record)}
+      style={people ? styles.row : styles.whiteRow}
+    >
+      {'picture' in avatar ? (
+        <Avatar.Image size={AVATAR} source={{ uri: avatar.picture }} style={styles.white} />
+      ) : (
+        <Text numberOfLines={1} style={[styles.avatar, tint('backgroundColor', colors.blue)]}>
+          {avatar.letters}
+        </Text>
+      )}
+      <View style={styles.body}>
+        <Text numberOfLines={1} style={[styles.title, tint('color', ink)]}>
+          {title}
+        </Text>
+        {chip ? (
+          <Text numberOfLines={1} style={[styles.chip, tint('backgroundColor', chip.color)]}>
+            {chip.text}
+          </Text>
+        ) : null}
+      </View>
+      <Glyph name="chevron-right" size={26} color={people ? colors.text : '#808080'} />
+      {people ? null : <View style={styles.divider} />}
+    </Pressable>
+  );
+});
+
+/** The letter above a People section: grey on the theme's section ground. */
+export const LetterHeader = memo(function LetterHeader({ letter }: { letter: string }) {
+  const { colors } = useAppTheme();
+  return (
+    <View
+      accessible
+      accessibilityRole="header"
+      style={[styles.header, tint('backgroundColor', colors.sectionHeaderBg)]}
+    >
+      <Text style={styles.headerText}>{letter}</Text>
+    </View>
+  );
+});
+
+/**
+ * The list's renderItem: one element per cell, made when the cell is first drawn and kept, so
+ * the cells that did not change are not redrawn when a page arrives.
+ */
+export function cellRenderer(settings: KindSettings, onOpen: (record: ListRecord) => void) {
+  const made = new WeakMap<ListItem, ReactElement>();
+  return function renderCell({ item }: { item: ListItem }) {
+    let element = made.get(item);
+    if (!element) {
+      element =
+        'letter' in item ? (
+          <LetterHeader letter={item.letter} />
+        ) : (
+          <RecordRow record={item.record} settings={settings} onOpen={onOpen} />
+        );
+      made.set(item, element);
+    }
+    return element;
+  };
+}
+
+// Both themes share the toolkit's fonts.
+const font = LightTheme.fonts.regular;
+
+const styles = StyleSheet.create({
+  row: {
+    height: ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+  },
+  whiteRow: {
+    height: ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    backgroundColor: '#ffffff',
+  },
+  white: { backgroundColor: '#ffffff' },
+  // Avatar and chip are single texts on their own ground: fewer elements for every row.
+  avatar: {
+    ...font,
+    width: AVATAR,
+    height: AVATAR,
+    borderRadius: AVATAR / 2,
+    overflow: 'hidden',
+    color: '#ffffff',
+    fontSize: 18,
+    lineHeight: AVATAR,
+    textAlign: 'center',
+  },
+  body: { flex: 1, marginHorizontal: 12, justifyContent: 'center' },
+  title: { ...font, fontSize: 16 },
+  chip: {
+    ...font,
+    height: 25,
+    lineHeight: 25,
+    marginTop: 4,
+    paddingHorizontal: 12,
+    alignSelf: 'flex-start',
+    borderRadius: 12.5,
+    overflow: 'hidden',
+    color: '#ffffff',
+    fontSize: 12,
+  },
+  divider: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: 'rgba(0, 0, 0, 0.12)',
+  },
+  header: { height: HEADER_HEIGHT, justifyContent: 'center', paddingHorizontal: 16 },
+  headerText: { ...font, color: 'grey', fontWeight: 'bold' },
+});

@@ -1,0 +1,248 @@
+import type { RootStackParamList } from '@app/navigation/types';
+import type { ListKind, ListRecord } from '@service/api/lists';
+
+/** Which of the list's two callbacks an opened route receives. */
+export type ListCallback = 'pageReload' | 'fullRefresh';
+type CallbackParam = 'reload' | 'refresh' | 'onRefresh' | 'onRefreshList';
+type RowField = 'id' | 'tenantId' | 'type' | 'userId' | 'profilePic';
+
+export type Target = {
+  route: keyof RootStackParamList;
+  /** Fields of the tapped row handed on under their own names. */
+  fields: RowField[];
+  callbacks: Partial<Record<CallbackParam, ListCallback>>;
+};
+
+export type RowAvatar = { picture: string } | { letters: string };
+export type RowChip = { text: string; color: string } | null;
+
+export type KindSettings = {
+  title: string;
+  listKey: string;
+  plainTotal: string;
+  searchTotal: string;
+  /** Distance from the end, in visible lengths, at which the end is reported. */
+  endThreshold: number;
+  reloadsOnFocus: boolean;
+  /** Users: each plain load fetches every row's picture. */
+  picturesOnPlainLoad: boolean;
+  /** People: A–Z letter sections instead of a flat list. */
+  letterSections: boolean;
+  rowTitle(r: ListRecord): string;
+  avatar(r: ListRecord): RowAvatar;
+  chip(r: ListRecord): RowChip;
+  open: Target;
+  add: Target;
+};
+
+/** A field as text: strings as they are, numbers in decimal, anything else empty. */
+export function text(v: unknown): string {
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
+  return '';
+}
+
+/** First character (a whole code point), or nothing for an empty text. */
+function firstChar(s: string): string {
+  const cp = s.codePointAt(0);
+  return cp === undefined ? '' : String.fromCodePoint(cp);
+}
+
+/** Letters for a round avatar: first characters of the first two pieces split at single spaces. */
+export function initials(value: unknown): string {
+  const s = text(value);
+  if (!s) return '';
+  const [first, second] = s.split(' ');
+  const letters = second ? firstChar(first) + firstChar(second) : firstChar(first);
+  return letters.toUpperCase();
+}
+
+const letters = (v: unknown): RowAvatar => ({ letters: initials(v) });
+
+/** A chip of fixed colour showing the field, when it is non-empty. */
+const fieldChip =
+  (field: string, color: string) =>
+  (r: ListRecord): RowChip => {
+    const t = text(r[field]);
+    return t ? { text: t, color } : null;
+  };
+
+/** A chip only for the listed words, each with its own text and colour. */
+const wordChip =
+  (field: string, words: Record<string, [string, string]>) =>
+  (r: ListRecord): RowChip => {
+    const v = text(r[field]);
+    const hit = Object.prototype.hasOwnProperty.call(words, v) ? words[v] : undefined;
+    return hit ? { text: hit[0], color: hit[1] } : null;
+  };
+
+const plain = { plainTotal: 'count', searchTotal: 'filteredCount' };
+
+export const kinds: Record<ListKind, KindSettings> = {
+  People: {
+    title: 'Contacts',
+    listKey: 'contact',
+    ...plain,
+    endThreshold: 0.1,
+    reloadsOnFocus: true,
+    picturesOnPlainLoad: false,
+    letterSections: true,
+    rowTitle: (r) => text(r.name),
+    avatar: (r) => letters(r.name),
+    chip: fieldChip('organizationName', '#a7adba'),
+    open: {
+      route: 'PeopleContactDetails',
+      fields: ['id', 'tenantId'],
+      callbacks: { reload: 'pageReload', onRefreshList: 'fullRefresh' },
+    },
+    add: {
+      route: 'CreatePeopleContact',
+      fields: [],
+      callbacks: { reload: 'pageReload', onRefresh: 'fullRefresh' },
+    },
+  },
+  Deals: {
+    title: 'Deals',
+    listKey: 'deal',
+    ...plain,
+    endThreshold: 0.2,
+    reloadsOnFocus: true,
+    picturesOnPlainLoad: false,
+    letterSections: false,
+    rowTitle: (r) => text(r.title),
+    avatar: (r) => letters(r.title),
+    chip: wordChip('dealStatus', {
+      WON: ['WON', '#44d7a8'],
+      INPROGRESS: ['IN PROGRESS', '#1E90FF'],
+      LOST: ['LOST', '#D83C31'],
+    }),
+    open: { route: 'dealDetails', fields: ['id', 'tenantId'], callbacks: { reload: 'pageReload' } },
+    add: { route: 'CreateDeal', fields: [], callbacks: { reload: 'pageReload' } },
+  },
+  Organizations: {
+    title: 'Organizations',
+    listKey: 'organization',
+    ...plain,
+    endThreshold: 0.2,
+    reloadsOnFocus: true,
+    picturesOnPlainLoad: false,
+    letterSections: false,
+    rowTitle: (r) => text(r.name),
+    avatar: (r) => letters(r.name),
+    chip: fieldChip('owner', '#8874a3'),
+    open: { route: 'orgDetails', fields: ['id', 'tenantId'], callbacks: { reload: 'fullRefresh' } },
+    add: { route: 'CreateOrg', fields: [], callbacks: { onRefresh: 'fullRefresh' } },
+  },
+  Tickets: {
+    title: 'Tickets',
+    listKey: 'tickets',
+    ...plain,
+    endThreshold: 0.2,
+    reloadsOnFocus: false,
+    picturesOnPlainLoad: false,
+    letterSections: false,
+    rowTitle: (r) => text(r.title),
+    avatar: (r) => letters(text(r.organization) || r.title),
+    chip: fieldChip('organization', '#83d0c9'),
+    open: {
+      route: 'ticketDetails',
+      fields: ['id', 'tenantId'],
+      callbacks: { reload: 'fullRefresh' },
+    },
+    add: { route: 'CreateTicket', fields: [], callbacks: { reload: 'fullRefresh' } },
+  },
+  Tasks: {
+    title: 'Tasks',
+    listKey: 'data',
+    plainTotal: 'totalCount',
+    searchTotal: 'totalCount',
+    endThreshold: 0.1,
+    reloadsOnFocus: true,
+    picturesOnPlainLoad: false,
+    letterSections: false,
+    rowTitle: (r) => text(r.name),
+    avatar: (r) => letters(r.name),
+    chip: wordChip('type', {
+      CONTACT: ['CONTACT', '#44d7a8'],
+      DEAL: ['DEAL', '#1E90FF'],
+      ORGANIZATION: ['ORGANIZATION', '#a9a9a9'],
+    }),
+    open: {
+      route: 'taskDetails',
+      fields: ['id', 'tenantId', 'type'],
+      callbacks: { reload: 'fullRefresh' },
+    },
+    add: { route: 'CreateTask', fields: [], callbacks: { reload: 'fullRefresh' } },
+  },
+  Users: {
+    title: 'Users',
+    listKey: 'user',
+    ...plain,
+    endThreshold: 0.1,
+    reloadsOnFocus: true,
+    picturesOnPlainLoad: true,
+    letterSections: false,
+    rowTitle: (r) => `${text(r.firstName)} ${text(r.lastName)}`,
+    avatar: (r) => {
+      const picture = text(r.profilePic);
+      if (picture) return { picture };
+      // Not upper-cased, unlike the other lists.
+      return { letters: firstChar(text(r.firstName)) + firstChar(text(r.lastName)) };
+    },
+    chip: fieldChip('email', '#a9a9a9'),
+    open: {
+      route: 'userDetails',
+      fields: ['id', 'tenantId', 'profilePic'],
+      callbacks: { refresh: 'fullRefresh' },
+    },
+    add: { route: 'CreateUser', fields: [], callbacks: { refresh: 'fullRefresh' } },
+  },
+  Roles: {
+    title: 'Roles',
+    listKey: 'roles',
+    ...plain,
+    endThreshold: 0.2,
+    reloadsOnFocus: false,
+    picturesOnPlainLoad: false,
+    letterSections: false,
+    rowTitle: (r) => text(r.name),
+    avatar: (r) => letters(r.name),
+    chip: fieldChip('description', '#fe9c8f'),
+    open: {
+      route: 'roleDetails',
+      fields: ['id', 'tenantId'],
+      callbacks: { reload: 'pageReload', onRefresh: 'fullRefresh' },
+    },
+    add: { route: 'CreateRole', fields: [], callbacks: { reload: 'fullRefresh' } },
+  },
+  Groups: {
+    title: 'Groups',
+    listKey: 'groups',
+    ...plain,
+    endThreshold: 0.2,
+    reloadsOnFocus: false,
+    picturesOnPlainLoad: false,
+    letterSections: false,
+    rowTitle: (r) => text(r.name),
+    avatar: (r) => letters(r.name),
+    chip: fieldChip('type', '#6497b1'),
+    open: {
+      route: 'groupDetails',
+      fields: ['id', 'userId', 'tenantId'],
+      callbacks: { reload: 'fullRefresh' },
+    },
+    add: { route: 'CreateGroup', fields: [], callbacks: { reload: 'fullRefresh' } },
+  },
+};
+
+/** Route parameters for a target: the row's fields, then the callbacks under their names. */
+export function targetParams(
+  target: Target,
+  row: ListRecord | null,
+  callbacks: Record<ListCallback, () => void>,
+): Record<string, unknown> {
+  const params: Record<string, unknown> = {};
+  if (row) for (const f of target.fields) params[f] = row[f];
+  for (const [name, which] of Object.entries(target.callbacks)) params[name] = callbacks[which];
+  return params;
+}

@@ -1,0 +1,136 @@
+import type { ListRecord } from '@service/api/lists';
+
+// Fixed heights let the lists place any row without measuring it.
+export const ROW_HEIGHT = 72;
+export const HEADER_HEIGHT = 32;
+
+/** One cell of a list: a letter header (People) or a record row. */
+export type ListItem = { key: string; letter: string } | { key: string; record: ListRecord };
+type RowItem = { key: string; record: ListRecord };
+
+export type ItemLayout = { length: number; offset: number; index: number };
+
+export type Cells = {
+  items: ListItem[];
+  getItemLayout: (data: unknown, index: number) => ItemLayout;
+};
+
+const A = 'A'.charCodeAt(0);
+const LETTERS = 26;
+
+// One collator for every comparison: the phone's locale order, much cheaper than localeCompare.
+const collator = typeof Intl !== 'undefined' && Intl.Collator ? new Intl.Collator() : null;
+const compareText = (a: string, b: string) =>
+  collator ? collator.compare(a, b) : a.localeCompare(b);
+const nameOf = (r: ListRecord) => r.name as string;
+
+/** The section of a record: 0–25 when its name starts with exactly "A"–"Z", else none (-1). */
+function slotOf(r: ListRecord): number {
+  const name = r.name;
+  if (typeof name !== 'string') return -1;
+  const slot = name.charCodeAt(0) - A;
+  return slot >= 0 && slot < LETTERS ? slot : -1;
+}
+
+/** Inserts after every record of the same name, so equal names keep their list order. */
+function insertSorted(bucket: ListRecord[], r: ListRecord) {
+  const name = nameOf(r);
+  let lo = 0;
+  let hi = bucket.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >>> 1;
+    if (compareText(nameOf(bucket[mid]), name) <= 0) lo = mid + 1;
+    else hi = mid;
+  }
+  bucket.splice(lo, 0, r);
+}
+
+const startsWith = (list: ListRecord[], prefix: ListRecord[]) =>
+  prefix.length <= list.length && prefix.every((r, i) => list[i] === r);
+
+const rowLayout = (_: unknown, index: number): ItemLayout => ({
+  length: ROW_HEIGHT,
+  offset: ROW_HEIGHT * index,
+  index,
+});
+
+/**
+ * Builds the cells of one list screen from its shown list, again for every new list. Rows are
+ * keyed by record id (a missing or repeated id gets a key of its own) and made once per
+ * record, so unchanged cells stay the same objects. People: A–Z sections of the records whose `name` starts with exactly that upper-case
+ * letter, sorted by name, a header before each; every other record is left out. A list that
+ * only grew at its end (a new page) is sorted in by binary insertion instead of sorting again.
+ */
+export function cellBuilder(letterSections: boolean) {
+  const rows = new WeakMap<ListRecord, RowItem>();
+  let previous: ListRecord[] = [];
+  let buckets: ListRecord[][] = [];
+  let serial = 0;
+  const headers = new Map<string, ListItem>();
+
+  function rowsInOrder(records: Iterable<ListRecord>, items: ListItem[]) {
+    const seen = new Set<string>();
+    for (const record of records) {
+      let row = rows.get(record);
+      if (!row) {
+        const id = record.id;
+        const own = typeof id === 'string' || typeof id === 'number' ? `r${id}` : '';
+        row = { key: own || `n${serial++}`, record };
+        rows.set(record, row);
+      }
+      if (seen.has(row.key)) row = { key: `d${items.length}`, record };
+      seen.add(row.key);
+      items.push(row);
+    }
+  }
+
+  function sections(records: ListRecord[]): ListItem[] {
+    if (startsWith(records, previous) && buckets.length === LETTERS) {
+      for (let i = previous.length; i < records.length; i++) {
+        const slot = slotOf(records[i]);
+        if (slot >= 0) insertSorted(buckets[slot], records[i]);
+      }
+    } else {
+      buckets = Array.from({ length: LETTERS }, () => []);
+      for (const r of records) {
+        const slot = slotOf(r);
+        if (slot >= 0) buckets[slot].push(r);
+      }
+      for (const bucket of buckets) bucket.sort((a, b) => compareText(nameOf(a), nameOf(b)));
+    }
+    previous = records;
+    const items: ListItem[] = [];
+    buckets.forEach((bucket, slot) => {
+      if (bucket.length === 0) return;
+      const letter = String.fromCharCode(A + slot);
+      let header = headers.get(letter);
+      if (!header) {
+        header = { key: `§${letter}`, letter };
+        headers.set(letter, header);
+      }
+      items.push(header);
+      rowsInOrder(bucket, items);
+    });
+    return items;
+  }
+
+  return (records: ListRecord[]): Cells => {
+    if (!letterSections) {
+      const items: ListItem[] = [];
+      rowsInOrder(records, items);
+      return { items, getItemLayout: rowLayout };
+    }
+    const items = sections(records);
+    const offsets = new Float64Array(items.length + 1);
+    for (let i = 0; i < items.length; i++) {
+      offsets[i + 1] = offsets[i] + ('letter' in items[i] ? HEADER_HEIGHT : ROW_HEIGHT);
+    }
+    return {
+      items,
+      getItemLayout: (_: unknown, index: number): ItemLayout => {
+        const at = Math.max(0, Math.min(index, items.length - 1));
+        return { length: offsets[at + 1] - offsets[at], offset: offsets[at], index };
+      },
+    };
+  };
+}

@@ -1,0 +1,88 @@
+import { apiUrl, backend, query, seg } from '../backend';
+
+/** The eight record sections that show a paged list. */
+export type ListKind =
+  'People' | 'Organizations' | 'Deals' | 'Tickets' | 'Tasks' | 'Users' | 'Roles' | 'Groups';
+
+export const PAGE_SIZE = 10;
+
+export const listPaths: Record<ListKind, string> = {
+  People: 'contacts/mobile',
+  Deals: 'deals/mobile',
+  Organizations: 'organizations/mobile',
+  Tickets: 'ticket/mobile',
+  Tasks: 'tasks/allTaskswithQueryforMobile',
+  Users: 'users/mobile',
+  Roles: 'roles/mobile',
+  Groups: 'groups/mobile',
+};
+
+type Id = string | number;
+
+function pageQuery(page: number, tenantId: Id) {
+  return [
+    ['page', page],
+    ['limit', PAGE_SIZE],
+    ['tenantId', tenantId],
+  ] as [string, string | number][];
+}
+
+/** A plain load; carries the search text when one is set, except Tasks, which sorts instead. */
+export function plainLoadUrl(kind: ListKind, page: number, tenantId: Id, searchText?: string) {
+  const pairs = pageQuery(page, tenantId);
+  if (kind === 'Tasks') pairs.push(['sortField', 'updatedAt'], ['sortType', 'DESC']);
+  else if (searchText) pairs.push(['search', searchText]);
+  return apiUrl(`${listPaths[kind]}?${query(pairs)}`);
+}
+
+export function searchLoadUrl(kind: ListKind, page: number, tenantId: Id, searchText: string) {
+  const pairs = pageQuery(page, tenantId);
+  pairs.push(['search', searchText]);
+  return apiUrl(`${listPaths[kind]}?${query(pairs)}`);
+}
+
+/** GET of one page of a section list; the envelope is read by the caller. */
+export function loadListPage(url: string) {
+  return backend.get<unknown>(url);
+}
+
+export function userFilesUrl(userId: Id, tenantId: Id) {
+  return apiUrl(`users/${seg(userId)}/files?${query([['tenantId', tenantId]])}`);
+}
+
+/** GET users/<id>/files: the user's stored files, the first of which is the picture. */
+export function loadUserFiles(userId: Id, tenantId: Id) {
+  return backend.get<unknown>(userFilesUrl(userId, tenantId));
+}
+
+export type ListRecord = Record<string, unknown>;
+
+const isRecord = (v: unknown): v is ListRecord =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+function count(v: unknown): number {
+  if (typeof v === 'number' && Number.isFinite(v)) return v;
+  if (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v))) return Number(v);
+  return 0;
+}
+
+/** The page's records under the kind's key (none when absent) and the total under `totalKey` (0 when absent). */
+export function readListPage(
+  data: unknown,
+  listKey: string,
+  totalKey: string,
+): { records: ListRecord[]; total: number } {
+  const body = isRecord(data) ? data : {};
+  const list = body[listKey];
+  return {
+    records: Array.isArray(list) ? list.filter(isRecord) : [],
+    total: count(body[totalKey]),
+  };
+}
+
+/** The stored path of the first file of a files answer, if it has one. */
+export function firstFilePath(data: unknown): string | undefined {
+  const first: unknown = Array.isArray(data) ? data[0] : undefined;
+  const path = isRecord(first) ? first.path : undefined;
+  return typeof path === 'string' && path !== '' ? path : undefined;
+}
