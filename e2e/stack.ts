@@ -31,6 +31,8 @@ export function exportWeb(origin: string, outDir: string): void {
       'web',
       '--output-dir',
       outDir,
+      // Metro's transform cache does not know the inlined settings: build afresh.
+      '--clear',
     ],
     {
       cwd: root,
