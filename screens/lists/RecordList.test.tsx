@@ -140,6 +140,37 @@ describe('paging', () => {
   });
 });
 
+describe('end of the list by scrolling', () => {
+  test('each scroll to the end after a page came loads the next one', async () => {
+    serve('deals/mobile', 'deal', () => named(30, 'Deal'), 'title');
+    const list = await renderList('Deals');
+    await settle();
+    await list.scrollToEnd(8000 * 0.2 + 1);
+    expect(urls()).toHaveLength(1);
+    await list.scrollToEnd();
+    await list.scrollToEnd();
+    expect(listUrls('deals/').map((u) => new URL(API + u).searchParams.get('page'))).toEqual([
+      '1',
+      '2',
+      '3',
+    ]);
+  });
+
+  test('a page of hidden names only, with the user at the end, asks for the next page', async () => {
+    serve('contacts/mobile', 'contact', () => [...named(10), { id: 11, name: 'zed' }]);
+    const list = await renderList('People');
+    await settle();
+    await list.scrollToEnd();
+    await settle();
+    expect(listUrls('contacts/').map((u) => new URL(API + u).searchParams.get('page'))).toEqual([
+      '1',
+      '2',
+      '3',
+    ]);
+    expect(screen.getByText(END)).toBeTruthy();
+  });
+});
+
 describe('search', () => {
   test('each letter empties the list and loads page 1; clearing returns to the plain load', async () => {
     const all = [

@@ -50,9 +50,7 @@ export const RecordRow = memo(function RecordRow({ record, settings, onOpen }: R
       {'picture' in avatar ? (
         <Avatar.Image size={AVATAR} source={{ uri: avatar.picture }} style={styles.white} />
       ) : (
-        <Text numberOfLines={1} style={[styles.avatar, tint('backgroundColor', colors.blue)]}>
-          {avatar.letters}
-        </Text>
+        <Text style={[styles.avatar, tint('backgroundColor', colors.blue)]}>{avatar.letters}</Text>
       )}
       <View style={styles.body}>
         <Text numberOfLines={1} style={[styles.title, tint('color', ink)]}>

@@ -84,6 +84,16 @@ export async function renderList(
       await fireEvent(lists()[index], 'onEndReached', { distanceFromEnd });
       await settle();
     },
+    /** A scroll that lands `short` points before the end of the (measured) list. */
+    scrollToEnd: async (short = 0, index = 0) => {
+      const metrics = {
+        contentOffset: { x: 0, y: 100000 - 8000 - short },
+        contentSize: { width: 390, height: 100000 },
+        layoutMeasurement: { width: 390, height: 8000 },
+      };
+      await fireEvent.scroll(lists()[index], { nativeEvent: metrics });
+      await settle();
+    },
     refreshing: (index = 0) => indicator(index).refreshing,
     pull: () =>
       act(() => {

@@ -54,6 +54,8 @@ async function withPictures(records: ListRecord[], tenantId: string): Promise<Li
 function merge(base: ListRecord[], records: ListRecord[], page: number): ListRecord[] {
   if (page <= 1) return records;
   const start = (page - 1) * PAGE_SIZE;
+  // A page past the end changes nothing: the list stays the same (the end is reported once).
+  if (records.length === 0 && base.length <= start) return base;
   return [...base.slice(0, start), ...records, ...base.slice(start + PAGE_SIZE)];
 }
 
