@@ -149,11 +149,13 @@ describe('end of the list by scrolling', () => {
     expect(urls()).toHaveLength(1);
     await list.scrollToEnd();
     await list.scrollToEnd();
-    expect(listUrls('deals/').map((u) => new URL(API + u).searchParams.get('page'))).toEqual([
-      '1',
-      '2',
-      '3',
-    ]);
+    await waitFor(() =>
+      expect(listUrls('deals/').map((u) => new URL(API + u).searchParams.get('page'))).toEqual([
+        '1',
+        '2',
+        '3',
+      ]),
+    );
   });
 
   test('a page of hidden names only, with the user at the end, asks for the next page', async () => {
@@ -161,13 +163,14 @@ describe('end of the list by scrolling', () => {
     const list = await renderList('People');
     await settle();
     await list.scrollToEnd();
-    await settle();
-    expect(listUrls('contacts/').map((u) => new URL(API + u).searchParams.get('page'))).toEqual([
-      '1',
-      '2',
-      '3',
-    ]);
-    expect(screen.getByText(END)).toBeTruthy();
+    await waitFor(() =>
+      expect(listUrls('contacts/').map((u) => new URL(API + u).searchParams.get('page'))).toEqual([
+        '1',
+        '2',
+        '3',
+      ]),
+    );
+    expect(await screen.findByText(END)).toBeTruthy();
   });
 });
 

@@ -34,7 +34,7 @@ const noScrollAnchoring = { overflowAnchor: 'none' } as unknown as ViewStyle;
 // Enough rows for a tall phone at once; small batches keep each frame short.
 const virtualization = {
   initialNumToRender: 12,
-  maxToRenderPerBatch: 10,
+  maxToRenderPerBatch: 6,
   updateCellsBatchingPeriod: 50,
   windowSize: 5,
 };
@@ -79,26 +79,47 @@ export default function RecordList({
   // window already holds the last row. After a long jump (a wheel or scrollbar drag on web)
   // that window lags, and a page of names the People list hides leaves the length as it was:
   // no report would come. The scroll events say how far the end is: report it once per list.
-  const endSentFor = useRef(-1);
+  const scroll = useRef({ atEnd: false, distance: 0, reportedFor: null as unknown });
   const onScroll = useCallback(
     ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
-      const distanceFromEnd = contentSize.height - layoutMeasurement.height - contentOffset.y;
-      if (distanceFromEnd > settings.endThreshold * layoutMeasurement.height) {
-        endSentFor.current = -1;
-      } else if (endSentFor.current !== contentSize.height) {
-        endSentFor.current = contentSize.height;
-        onEndReached({ distanceFromEnd });
+      const s = scroll.current;
+      s.distance = contentSize.height - layoutMeasurement.height - contentOffset.y;
+      s.atEnd = s.distance <= settings.endThreshold * layoutMeasurement.height;
+      if (!s.atEnd) s.reportedFor = null;
+      else if (s.reportedFor !== records) {
+        s.reportedFor = records;
+        onEndReached({ distanceFromEnd: s.distance });
       }
     },
-    [settings, onEndReached],
+    [settings, onEndReached, records],
   );
-  const onListEnd = onEndReached;
+  // The list's own reports count too, so that one list is reported once whoever saw the end.
+  const onListEnd = useCallback(
+    (info: { distanceFromEnd: number }) => {
+      scroll.current.reportedFor = records;
+      onEndReached(info);
+    },
+    [onEndReached, records],
+  );
 
   // One pass over the shown list: sections (People), keys and the offset of every cell.
   const build = useMemo(() => cellBuilder(people), [people]);
   const cells = useMemo(() => build(records), [build, records]);
   const renderCell = useMemo(() => cellRenderer(settings, onOpen), [settings, onOpen]);
+
+  // A page that brought only hidden names leaves the user at the end, with nothing new to
+  // scroll to: the end is still reached.
+  const counted = useRef({ records: 0, cells: 0 });
+  useEffect(() => {
+    const before = counted.current;
+    counted.current = { records: records.length, cells: cells.items.length };
+    const hiddenOnly = records.length > before.records && cells.items.length === before.cells;
+    if (hiddenOnly && scroll.current.atEnd) {
+      scroll.current.reportedFor = records;
+      onEndReached({ distanceFromEnd: scroll.current.distance });
+    }
+  }, [records, cells, onEndReached]);
 
   // Made once: the list redraws for new rows only, never for the loading flag.
   const refreshControl = useMemo(() => <LoadingIndicator loading={loading} />, [loading]);

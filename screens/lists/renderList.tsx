@@ -2,7 +2,7 @@
 // set, a blank route to leave to (for focus) and optional target routes that record their params.
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 
 import type { SectionName } from '@app/navigation/types';
@@ -93,6 +93,8 @@ export async function renderList(
       };
       await fireEvent.scroll(lists()[index], { nativeEvent: metrics });
       await settle();
+      // A busy machine can be slower than one settle: wait for the load to finish.
+      await waitFor(() => expect(indicator(index).refreshing).toBeFalsy());
     },
     refreshing: (index = 0) => indicator(index).refreshing,
     pull: () =>
