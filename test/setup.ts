@@ -24,3 +24,9 @@ jest.mock('expo-secure-store', () => {
     __store: store,
   };
 });
+
+// Route params carry refresh callbacks by design; the app's navigator silences this warning too.
+const warn = console.warn;
+console.warn = (...args: unknown[]) => {
+  if (!String(args[0]).includes('Non-serializable values')) warn(...args);
+};

@@ -30,14 +30,6 @@ const recent = [
   { id: 13, tenantId: 't1', title: 'No value', organization: null },
 ];
 
-// Route params carry callbacks by design; the app's navigator silences this warning too.
-const warn = console.warn;
-beforeAll(() => {
-  jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
-    if (!String(args[0]).includes('Non-serializable values')) warn(...args);
-  });
-});
-
 beforeEach(async () => {
   mock.reset();
   mock.resetHistory();

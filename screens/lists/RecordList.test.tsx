@@ -12,14 +12,6 @@ const mock = fakeService();
 
 type Row = Record<string, unknown>;
 
-// Route params carry callbacks by design; the app's navigator silences this warning too.
-const warn = console.warn;
-beforeAll(() => {
-  jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
-    if (!String(args[0]).includes('Non-serializable values')) warn(...args);
-  });
-});
-
 beforeEach(async () => {
   mock.reset();
   mock.resetHistory();
