@@ -2,9 +2,6 @@
 // seeded with 2,000 extra contacts, with the CPU slowed 4x. For every page it measures, from
 // outside the app, the time from the page's request going out to the first frame that shows the
 // grown list with its viewport covered by rows. Prints JSON; exits non-zero over budget.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
 
 import { chromium, type Page } from 'playwright-core';
 
@@ -122,10 +119,6 @@ async function signInAndOpenPeople(page: Page, url: string) {
 }
 
 async function main() {
-  // A fresh temporary folder, so the web export's bundler cache cannot serve a bundle that was
-  // built for another service address.
-  const scratch = mkdtempSync(path.join(tmpdir(), 'tarnwick-bench-'));
-  process.env.TMPDIR = scratch;
   const stack = await startStack({ extraContacts: EXTRA_CONTACTS });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -221,7 +214,6 @@ async function main() {
   } finally {
     await browser.close();
     await stack.stop();
-    rmSync(scratch, { recursive: true, force: true });
   }
 }
 

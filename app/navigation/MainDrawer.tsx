@@ -6,23 +6,24 @@ import DrawerPanel from '@ui/DrawerPanel';
 import { Glyph } from '@ui/glyphs';
 
 import { HomeTabs } from './HomeTabs';
+import { drawerSections } from './sections';
 import { ReportsStack, sectionStacks } from './stacks';
 import type { DrawerParamList } from './types';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
-const items: { name: keyof DrawerParamList; glyph: string; section: ComponentType }[] = [
-  { name: 'Home', glyph: 'home', section: HomeTabs },
-  { name: 'People', glyph: 'contacts', section: sectionStacks.People },
-  { name: 'Organizations', glyph: 'organization', section: sectionStacks.Organizations },
-  { name: 'Deals', glyph: 'work-outline', section: sectionStacks.Deals },
-  { name: 'Tickets', glyph: 'ticket-confirmation-outline', section: sectionStacks.Tickets },
-  { name: 'Tasks', glyph: 'tasks', section: sectionStacks.Tasks },
-  { name: 'Reports', glyph: 'file-document-outline', section: ReportsStack },
-  { name: 'Users', glyph: 'users', section: sectionStacks.Users },
-  { name: 'Roles', glyph: 'user-tie', section: sectionStacks.Roles },
-  { name: 'Groups', glyph: 'groups', section: sectionStacks.Groups },
-];
+const items: Record<keyof DrawerParamList, { glyph: string; section: ComponentType }> = {
+  Home: { glyph: 'home', section: HomeTabs },
+  People: { glyph: 'contacts', section: sectionStacks.People },
+  Organizations: { glyph: 'organization', section: sectionStacks.Organizations },
+  Deals: { glyph: 'work-outline', section: sectionStacks.Deals },
+  Tickets: { glyph: 'ticket-confirmation-outline', section: sectionStacks.Tickets },
+  Tasks: { glyph: 'tasks', section: sectionStacks.Tasks },
+  Reports: { glyph: 'file-document-outline', section: ReportsStack },
+  Users: { glyph: 'users', section: sectionStacks.Users },
+  Roles: { glyph: 'user-tie', section: sectionStacks.Roles },
+  Groups: { glyph: 'groups', section: sectionStacks.Groups },
+};
 
 /** Route `Main`: the drawer with its ten sections; each section draws its own header. */
 export function MainDrawer() {
@@ -33,15 +34,15 @@ export function MainDrawer() {
       drawerContent={(props) => <DrawerPanel {...props} />}
       screenOptions={{ headerShown: false, drawerLabelStyle: { fontSize: 18 } }}
     >
-      {items.map(({ name, glyph, section }) => (
+      {drawerSections.map((name) => (
         <Drawer.Screen
           key={name}
           name={name}
-          component={section}
+          component={items[name].section}
           options={{
             drawerIcon: ({ focused, size }) => (
               <Glyph
-                name={glyph}
+                name={items[name].glyph}
                 size={size}
                 color={focused ? theme.colors.activeIcon : theme.colors.blue}
               />

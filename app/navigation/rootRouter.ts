@@ -5,22 +5,9 @@ import type {
   StackNavigationState,
 } from '@react-navigation/native';
 
-import type { DrawerParamList } from './types';
+import { drawerSections } from './sections';
 
 type State = StackNavigationState<ParamListBase>;
-
-const drawerSections: readonly (keyof DrawerParamList)[] = [
-  'Home',
-  'People',
-  'Organizations',
-  'Deals',
-  'Tickets',
-  'Tasks',
-  'Reports',
-  'Users',
-  'Roles',
-  'Groups',
-];
 
 type NavigatePayload = { name: string; params?: object; pop?: boolean; merge?: boolean };
 

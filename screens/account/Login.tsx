@@ -10,6 +10,7 @@ import type { RootStackParamList } from '@app/navigation/types';
 import { useAppTheme } from '@app/theme';
 import { login, type LoginBody } from '@service/api/account';
 import { accountFailureMessage } from '@service/backend';
+import { asObject, asText, type JsonObject } from '@service/json';
 import { playLoginSound } from '@service/platform/sound';
 import { sessionStore, type SessionKey } from '@service/sessionStore';
 import { SiteBaseUrl } from '@service/settings';
@@ -31,21 +32,15 @@ const resolver = rulesResolver(rules);
 
 const NOT_VERIFIED = 'Your account is not verified. Please verify your account first.';
 
-type Body = Record<string, unknown>;
-const asBody = (data: unknown): Body | null =>
-  data && typeof data === 'object' && !Array.isArray(data) ? (data as Body) : null;
-const text = (v: unknown): string =>
-  typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
-
 /** The session values of a verified login response, in the order they are written. */
-function sessionPairs(body: Body): [SessionKey, string][] {
-  const picture = asBody(body.profilePictureDetails);
-  const path = text(picture?.path);
+function sessionPairs(body: JsonObject): [SessionKey, string][] {
+  const picture = asObject(body.profilePictureDetails);
+  const path = asText(picture?.path);
   return [
-    ['userTenantId', text(body.tenantId)],
-    ['userId', text(body.id)],
-    ['userName', `${text(body.firstName)} ${text(body.lastName)}`],
-    ['companyName', text(body.companyName)],
+    ['userTenantId', asText(body.tenantId)],
+    ['userId', asText(body.id)],
+    ['userName', `${asText(body.firstName)} ${asText(body.lastName)}`],
+    ['companyName', asText(body.companyName)],
     ['profilePic', path ? `${SiteBaseUrl}${path}` : 'N/A'],
   ];
 }
@@ -68,14 +63,14 @@ export default function Login() {
     setBusy(true);
     try {
       const response = await login(values);
-      const body = asBody(response.data);
+      const body = asObject(response.data);
       if (!body || body.crmStatus !== 'VERIFIED') {
         setBusy(false);
         setDialog({ visible: true, message: NOT_VERIFIED });
         return;
       }
-      const token = text(body.token);
-      if (!token) throw new Error(text(body.message) || 'Something went wrong');
+      const token = asText(body.token);
+      if (!token) throw new Error(asText(body.message) || 'Something went wrong');
       await sessionStore.multiSet(sessionPairs(body));
       await signIn(token);
       setBusy(false);

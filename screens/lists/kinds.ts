@@ -1,5 +1,6 @@
 import type { RootStackParamList } from '@app/navigation/types';
 import type { ListKind, ListRecord } from '@service/api/lists';
+import { asText } from '@service/json';
 
 /** Which of the list's two callbacks an opened route receives. */
 export type ListCallback = 'pageReload' | 'fullRefresh';
@@ -35,13 +36,6 @@ export type KindSettings = {
   add: Target;
 };
 
-/** A field as text: strings as they are, numbers in decimal, anything else empty. */
-export function text(v: unknown): string {
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
-  return '';
-}
-
 /** First character (a whole code point), or nothing for an empty text. */
 function firstChar(s: string): string {
   const cp = s.codePointAt(0);
@@ -50,7 +44,7 @@ function firstChar(s: string): string {
 
 /** Letters for a round avatar: first characters of the first two pieces split at single spaces. */
 export function initials(value: unknown): string {
-  const s = text(value);
+  const s = asText(value);
   if (!s) return '';
   const [first, second] = s.split(' ');
   const letters = second ? firstChar(first) + firstChar(second) : firstChar(first);
@@ -63,7 +57,7 @@ const letters = (v: unknown): RowAvatar => ({ letters: initials(v) });
 const fieldChip =
   (field: string, color: string) =>
   (r: ListRecord): RowChip => {
-    const t = text(r[field]);
+    const t = asText(r[field]);
     return t ? { text: t, color } : null;
   };
 
@@ -71,7 +65,7 @@ const fieldChip =
 const wordChip =
   (field: string, words: Record<string, [string, string]>) =>
   (r: ListRecord): RowChip => {
-    const v = text(r[field]);
+    const v = asText(r[field]);
     const hit = Object.prototype.hasOwnProperty.call(words, v) ? words[v] : undefined;
     return hit ? { text: hit[0], color: hit[1] } : null;
   };
@@ -87,7 +81,7 @@ export const kinds: Record<ListKind, KindSettings> = {
     reloadsOnFocus: true,
     picturesOnPlainLoad: false,
     letterSections: true,
-    rowTitle: (r) => text(r.name),
+    rowTitle: (r) => asText(r.name),
     avatar: (r) => letters(r.name),
     chip: fieldChip('organizationName', '#a7adba'),
     open: {
@@ -109,7 +103,7 @@ export const kinds: Record<ListKind, KindSettings> = {
     reloadsOnFocus: true,
     picturesOnPlainLoad: false,
     letterSections: false,
-    rowTitle: (r) => text(r.title),
+    rowTitle: (r) => asText(r.title),
     avatar: (r) => letters(r.title),
     chip: wordChip('dealStatus', {
       WON: ['WON', '#44d7a8'],
@@ -127,7 +121,7 @@ export const kinds: Record<ListKind, KindSettings> = {
     reloadsOnFocus: true,
     picturesOnPlainLoad: false,
     letterSections: false,
-    rowTitle: (r) => text(r.name),
+    rowTitle: (r) => asText(r.name),
     avatar: (r) => letters(r.name),
     chip: fieldChip('owner', '#8874a3'),
     open: { route: 'orgDetails', fields: ['id', 'tenantId'], callbacks: { reload: 'fullRefresh' } },
@@ -141,8 +135,8 @@ export const kinds: Record<ListKind, KindSettings> = {
     reloadsOnFocus: false,
     picturesOnPlainLoad: false,
     letterSections: false,
-    rowTitle: (r) => text(r.title),
-    avatar: (r) => letters(text(r.organization) || r.title),
+    rowTitle: (r) => asText(r.title),
+    avatar: (r) => letters(asText(r.organization) || r.title),
     chip: fieldChip('organization', '#83d0c9'),
     open: {
       route: 'ticketDetails',
@@ -160,7 +154,7 @@ export const kinds: Record<ListKind, KindSettings> = {
     reloadsOnFocus: true,
     picturesOnPlainLoad: false,
     letterSections: false,
-    rowTitle: (r) => text(r.name),
+    rowTitle: (r) => asText(r.name),
     avatar: (r) => letters(r.name),
     chip: wordChip('type', {
       CONTACT: ['CONTACT', '#44d7a8'],
@@ -182,12 +176,12 @@ export const kinds: Record<ListKind, KindSettings> = {
     reloadsOnFocus: true,
     picturesOnPlainLoad: true,
     letterSections: false,
-    rowTitle: (r) => `${text(r.firstName)} ${text(r.lastName)}`,
+    rowTitle: (r) => `${asText(r.firstName)} ${asText(r.lastName)}`,
     avatar: (r) => {
-      const picture = text(r.profilePic);
+      const picture = asText(r.profilePic);
       if (picture) return { picture };
       // Not upper-cased, unlike the other lists.
-      return { letters: firstChar(text(r.firstName)) + firstChar(text(r.lastName)) };
+      return { letters: firstChar(asText(r.firstName)) + firstChar(asText(r.lastName)) };
     },
     chip: fieldChip('email', '#a9a9a9'),
     open: {
@@ -205,7 +199,7 @@ export const kinds: Record<ListKind, KindSettings> = {
     reloadsOnFocus: false,
     picturesOnPlainLoad: false,
     letterSections: false,
-    rowTitle: (r) => text(r.name),
+    rowTitle: (r) => asText(r.name),
     avatar: (r) => letters(r.name),
     chip: fieldChip('description', '#fe9c8f'),
     open: {
@@ -223,7 +217,7 @@ export const kinds: Record<ListKind, KindSettings> = {
     reloadsOnFocus: false,
     picturesOnPlainLoad: false,
     letterSections: false,
-    rowTitle: (r) => text(r.name),
+    rowTitle: (r) => asText(r.name),
     avatar: (r) => letters(r.name),
     chip: fieldChip('type', '#6497b1'),
     open: {

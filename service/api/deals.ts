@@ -1,4 +1,5 @@
 import { apiUrl, backend, query } from '../backend';
+import { asObject, asText } from '../json';
 
 type Id = string | number;
 
@@ -43,12 +44,6 @@ export type RecentDeal = {
   value: unknown;
 };
 
-type Body = Record<string, unknown>;
-const asBody = (v: unknown): Body | null =>
-  typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Body) : null;
-const text = (v: unknown) =>
-  typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
-
 /** A figure of the statistics: numbers and numeric texts; anything missing or odd is 0. */
 function figure(v: unknown): number {
   const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() ? Number(v) : NaN;
@@ -56,7 +51,7 @@ function figure(v: unknown): number {
 }
 
 export function readDealStats(data: unknown): DealStats {
-  const b = asBody(data) ?? {};
+  const b = asObject(data) ?? {};
   return {
     dealsWon: figure(b.dealsWon),
     wonPercentage: figure(b.wonPercentage),
@@ -69,17 +64,17 @@ export function readDealStats(data: unknown): DealStats {
 
 /** The recent deals under `deal`, in the order received; entries that are not records are left out. */
 export function readRecentDeals(data: unknown): RecentDeal[] {
-  const list = asBody(data)?.deal;
+  const list = asObject(data)?.deal;
   if (!Array.isArray(list)) return [];
   return list.flatMap((entry) => {
-    const d = asBody(entry);
+    const d = asObject(entry);
     if (!d) return [];
     return [
       {
         id: d.id,
         tenantId: d.tenantId,
-        title: text(d.title),
-        organization: text(d.organization),
+        title: asText(d.title),
+        organization: asText(d.organization),
         value: d.value,
       },
     ];
