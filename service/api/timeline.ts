@@ -1,0 +1,49 @@
+import { apiUrl, backend, query, seg } from '../backend';
+import { asObject, asText } from '../json';
+import { sessionStore } from '../sessionStore';
+
+type Id = string | number;
+
+/** The record kinds that have an activity timeline. */
+export type TimelineKind = 'contacts' | 'organizations' | 'deals';
+
+/** The response field that holds each kind's entries. */
+export const TIMELINE_FIELD: Record<TimelineKind, string> = {
+  contacts: 'contactActivity',
+  organizations: 'organizationActivity',
+  deals: 'dealActivity',
+};
+
+/** Only the first page is ever asked for. */
+export const TIMELINE_LIMIT = 100;
+
+export type TimelineEntry = { name: string; type?: string };
+
+export function timelineUrl(kind: TimelineKind, id: Id, tenantId: Id) {
+  return apiUrl(
+    `${kind}/${seg(id)}/activities?${query([
+      ['page', 1],
+      ['limit', TIMELINE_LIMIT],
+      ['tenantId', tenantId],
+    ])}`,
+  );
+}
+
+/** The entries under the kind's field; a missing field or non-record entries count as nothing. */
+export function readTimeline(kind: TimelineKind, data: unknown): TimelineEntry[] {
+  const list = asObject(data)?.[TIMELINE_FIELD[kind]];
+  if (!Array.isArray(list)) return [];
+  return list.flatMap((entry) => {
+    const e = asObject(entry);
+    if (!e) return [];
+    const type = asText(e.type);
+    return [type ? { name: asText(e.name), type } : { name: asText(e.name) }];
+  });
+}
+
+/** GET <kind>/<id>/activities with the session's tenant (not the record's). */
+export async function loadTimeline(kind: TimelineKind, id: Id): Promise<TimelineEntry[]> {
+  const tenantId = (await sessionStore.getItem('userTenantId')) ?? '';
+  const res = await backend.get<unknown>(timelineUrl(kind, id, tenantId));
+  return readTimeline(kind, res.data);
+}

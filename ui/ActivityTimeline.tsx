@@ -1,0 +1,73 @@
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { loadTimeline, type TimelineKind } from '@service/api/timeline';
+
+import { EmptyView } from './EmptyView';
+import { initials, useLoad } from './kit';
+import { useAppTheme } from './theme';
+
+const TITLES: Record<TimelineKind, string> = {
+  contacts: 'Contact Activity Details',
+  organizations: 'Organization Activity Details',
+  deals: 'Deal Activity Details',
+};
+
+const noRefresh = () => undefined;
+
+/**
+ * The recent activity of one record, read-only, in a list of fixed height inside the details
+ * page. It loads once when first shown; the details screen's own reloads leave it alone.
+ */
+export function ActivityTimeline({ kind, id }: { kind: TimelineKind; id: string | number }) {
+  const { colors } = useAppTheme();
+  const { data, loading } = useLoad(() => loadTimeline(kind, id), [kind, id]);
+  const entries = data ?? [];
+
+  return (
+    <View style={styles.section}>
+      <Text style={[styles.title, { color: colors.text }]}>{TITLES[kind]}</Text>
+      <ScrollView
+        style={styles.list}
+        nestedScrollEnabled
+        // Shows the spinner only: pulling the list down loads nothing.
+        refreshControl={<RefreshControl refreshing={loading} onRefresh={noRefresh} />}
+      >
+        {entries.length === 0 && !loading ? <EmptyView /> : null}
+        {entries.map((entry, i) => (
+          <View key={i} style={styles.row}>
+            <View style={[styles.avatar, { backgroundColor: colors.blue }]}>
+              <Text style={styles.letters}>{initials(entry.name)}</Text>
+            </View>
+            <View style={styles.body}>
+              <Text style={[styles.name, { color: colors.text }]}>{entry.name}</Text>
+              {entry.type !== undefined ? (
+                <Text style={[styles.type, { color: colors.grayText }]}>{entry.type}</Text>
+              ) : null}
+            </View>
+          </View>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const AVATAR = 36;
+
+const styles = StyleSheet.create({
+  section: { marginTop: 16, marginHorizontal: 12 },
+  title: { fontSize: 18, fontWeight: 'bold', marginBottom: 8, marginLeft: 4 },
+  list: { height: 400 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingHorizontal: 4 },
+  avatar: {
+    width: AVATAR,
+    height: AVATAR,
+    borderRadius: AVATAR / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  letters: { color: '#ffffff', fontSize: 14, fontWeight: 'bold' },
+  body: { flex: 1, marginLeft: 12 },
+  name: { fontSize: 16 },
+  type: { fontSize: 13, marginTop: 2 },
+});
