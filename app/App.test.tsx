@@ -5,9 +5,9 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import App from '@app/App';
-import { useAuth } from '@app/auth';
+import { useAuth } from '@service/session';
 import { navigationRef } from '@app/navigation/navigationRef';
-import { useAppTheme } from '@app/theme';
+import { useAppTheme } from '@ui/theme';
 import { apiUrl, backend } from '@service/backend';
 import { sessionStore } from '@service/sessionStore';
 import { fakeService } from '@test/fakeService';
@@ -20,8 +20,8 @@ jest.mock('@screens/account/IntroSlides', () => ({ __esModule: true, default: Mo
 jest.mock('@screens/account/Login', () => ({ __esModule: true, default: MockLogin }));
 jest.mock('@screens/dashboard/DealStat', () => ({ __esModule: true, default: MockDealStat }));
 jest.mock('@screens/lists/RecordList', () => ({ __esModule: true, default: MockRecordList }));
-jest.mock('@ui/DrawerPanel', () => ({ __esModule: true, default: MockDrawerPanel }));
-jest.mock('@ui/ErrorScreen', () => ({ __esModule: true, default: MockErrorScreen }));
+jest.mock('@app/navigation/DrawerPanel', () => ({ __esModule: true, default: MockDrawerPanel }));
+jest.mock('@app/navigation/ErrorScreen', () => ({ __esModule: true, default: MockErrorScreen }));
 
 function MockButton({ title, onPress }: { title: string; onPress: () => void }) {
   return (

@@ -6,9 +6,9 @@ import { PaperProvider } from 'react-native-paper';
 import { en, registerTranslation } from 'react-native-paper-dates';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AuthContext, authReducer, initialAuthState, type AuthOperations } from '@app/auth';
+import { AuthContext, authReducer, initialAuthState, type AuthOperations } from '@service/session';
 import { RootNavigator } from '@app/navigation/RootNavigator';
-import { DarkTheme, LightTheme } from '@app/theme';
+import { DarkTheme, LightTheme } from '@ui/theme';
 import IntroSlides from '@screens/account/IntroSlides';
 import { sessionStore } from '@service/sessionStore';
 

@@ -5,8 +5,8 @@ import type { ComponentType, ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AuthContext, type AuthOperations } from '@app/auth';
-import { DarkTheme, LightTheme } from '@app/theme';
+import { AuthContext, type AuthOperations } from '@service/session';
+import { DarkTheme, LightTheme } from '@ui/theme';
 
 export function fakeAuth(over: Partial<AuthOperations> = {}): AuthOperations {
   return {

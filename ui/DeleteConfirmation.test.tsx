@@ -10,7 +10,7 @@ import { Button, Text } from 'react-native';
 import { renderWithProviders } from '@test/render';
 
 import { DeleteConfirmation } from './DeleteConfirmation';
-import { useDeleteFlow } from './useDeleteFlow';
+import { useDeleteFlow } from '@ui/kit';
 
 // Labels carry a trailing space; the default matcher would trim it away.
 const exact = { normalizer: (s: string) => s };

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, Modal, Portal } from 'react-native-paper';
 
-import { useAppTheme } from '@app/theme';
+import { useAppTheme } from '@ui/theme';
 
 /** "Do you want to delete?" with "Yes " and "No ". A tap outside or the back key count as "No ". */
 export function DeleteConfirmation({

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useAppTheme } from '@app/theme';
+import { useAppTheme } from '@ui/theme';
 import { openLink } from '@service/platform/openLink';
 import {
   FooterFacebookUrl,

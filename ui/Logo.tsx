@@ -1,6 +1,6 @@
 import { Image, type ImageSourcePropType, type ImageStyle, type StyleProp } from 'react-native';
 
-import { useAppTheme } from '@app/theme';
+import { useAppTheme } from '@ui/theme';
 
 const logoDark: ImageSourcePropType = require('../assets/img/logo/logo-dark.png');
 const logoLight: ImageSourcePropType = require('../assets/img/logo/logo-light.png');

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
-import { useAppTheme } from '@app/theme';
+import { useAppTheme } from '@ui/theme';
 
 import { Glyph } from './glyphs';
 

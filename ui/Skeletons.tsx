@@ -1,7 +1,7 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useAppTheme } from '@app/theme';
+import { useAppTheme } from '@ui/theme';
 
 // Loading placeholders with a moving shimmer.
 

@@ -12,7 +12,9 @@ import { Text } from 'react-native';
 
 import { fakeAuth, renderWithProviders } from '@test/render';
 
-import DrawerPanel, { drawerInitials } from './DrawerPanel';
+import { initials } from '@ui/initials';
+
+import DrawerPanel from './DrawerPanel';
 
 const hidden = { includeHiddenElements: true };
 const Drawer = createDrawerNavigator();
@@ -77,8 +79,8 @@ test.each([
   // The text after the first space is " Lee": its first character is the second space.
   ['Ann  Lee', 'A '],
   ['', ''],
-])('initials of %j are %j', (name, initials) => {
-  expect(drawerInitials(name)).toBe(initials);
+])('drawer initials of %j are %j', (name, letters) => {
+  expect(initials(name, 'drawer')).toBe(letters);
 });
 
 test('shows the stored user with initials when there is no picture', async () => {

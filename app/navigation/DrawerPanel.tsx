@@ -9,21 +9,15 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Avatar, Switch, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAuth } from '@app/auth';
-import { useAppTheme } from '@app/theme';
+import { useAuth } from '@service/session';
+import { useAppTheme } from '@ui/theme';
 import { sessionStore } from '@service/sessionStore';
 
-import { Glyph } from './glyphs';
-import { navigateIfRegistered } from './navigateIfRegistered';
+import { Glyph } from '@ui/glyphs';
+import { initials } from '@ui/initials';
+import { navigateIfRegistered } from '@ui/navigateIfRegistered';
 
 /** First character of the name as stored, then the first character after its first space, upper-cased. */
-export function drawerInitials(name: string): string {
-  const first = Array.from(name)[0] ?? '';
-  const space = name.indexOf(' ');
-  const second = space < 0 ? '' : (Array.from(name.slice(space + 1))[0] ?? '');
-  return first + second.toUpperCase();
-}
-
 type Session = {
   userName: string;
   companyName: string;
@@ -94,7 +88,7 @@ export default function DrawerPanel(props: DrawerContentComponentProps) {
               ) : (
                 <Avatar.Text
                   size={48}
-                  label={drawerInitials(session.userName)}
+                  label={initials(session.userName, 'drawer')}
                   color="#007bff"
                   style={styles.avatar}
                   labelStyle={styles.initials}

@@ -11,7 +11,7 @@ import { Pressable, Text } from 'react-native';
 import { renderWithProviders } from '@test/render';
 
 import ErrorScreen from './ErrorScreen';
-import { HeaderBar } from './HeaderBar';
+import { HeaderBar } from '@ui/HeaderBar';
 
 const Stack = createNativeStackNavigator();
 

@@ -2,10 +2,10 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { useAppTheme } from '@app/theme';
+import { useAppTheme } from '@ui/theme';
 
-import { Glyph } from './glyphs';
-import { HeaderBar } from './HeaderBar';
+import { Glyph } from '@ui/glyphs';
+import { HeaderBar } from '@ui/HeaderBar';
 
 /** Route `ErrorScreen`: opened by the backend client on server errors, with `errorMsg`. */
 export default function ErrorScreen() {

@@ -1,11 +1,11 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentType } from 'react';
 
-import { useAppTheme } from '@app/theme';
+import { useAppTheme } from '@ui/theme';
 import { Glyph } from '@ui/glyphs';
 
 import { HomeStack, ReportsStack, sectionStacks } from './stacks';
-import type { HomeTabParamList } from './types';
+import type { HomeTabParamList } from '@ui/navigation';
 
 const Tabs = createBottomTabNavigator<HomeTabParamList>();
 

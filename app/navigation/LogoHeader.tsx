@@ -2,7 +2,7 @@ import { DrawerActions, useNavigation } from '@react-navigation/native';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppTheme } from '@app/theme';
+import { useAppTheme } from '@ui/theme';
 import { Logo } from '@ui/Logo';
 
 const menuIcon = require('../../assets/img/others/menu-icon.png');

@@ -1,29 +1,19 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import type { ComponentType } from 'react';
 
-import { useAppTheme } from '@app/theme';
-import DrawerPanel from '@ui/DrawerPanel';
+import { useAppTheme } from '@ui/theme';
+import DrawerPanel from './DrawerPanel';
 import { Glyph } from '@ui/glyphs';
 
 import { HomeTabs } from './HomeTabs';
-import { drawerSections } from './sections';
 import { ReportsStack, sectionStacks } from './stacks';
-import type { DrawerParamList } from './types';
+import { SECTIONS, sectionNames, type SectionName } from '@service/sections';
+import type { DrawerParamList } from '@ui/navigation';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
-const items: Record<keyof DrawerParamList, { glyph: string; section: ComponentType }> = {
-  Home: { glyph: 'home', section: HomeTabs },
-  People: { glyph: 'contacts', section: sectionStacks.People },
-  Organizations: { glyph: 'organization', section: sectionStacks.Organizations },
-  Deals: { glyph: 'work-outline', section: sectionStacks.Deals },
-  Tickets: { glyph: 'ticket-confirmation-outline', section: sectionStacks.Tickets },
-  Tasks: { glyph: 'tasks', section: sectionStacks.Tasks },
-  Reports: { glyph: 'file-document-outline', section: ReportsStack },
-  Users: { glyph: 'users', section: sectionStacks.Users },
-  Roles: { glyph: 'user-tie', section: sectionStacks.Roles },
-  Groups: { glyph: 'groups', section: sectionStacks.Groups },
-};
+const sectionComponent = (name: SectionName): ComponentType =>
+  name === 'Home' ? HomeTabs : name === 'Reports' ? ReportsStack : sectionStacks[name];
 
 /** Route `Main`: the drawer with its ten sections; each section draws its own header. */
 export function MainDrawer() {
@@ -34,15 +24,15 @@ export function MainDrawer() {
       drawerContent={(props) => <DrawerPanel {...props} />}
       screenOptions={{ headerShown: false, drawerLabelStyle: { fontSize: 18 } }}
     >
-      {drawerSections.map((name) => (
+      {sectionNames.map((name) => (
         <Drawer.Screen
           key={name}
           name={name}
-          component={items[name].section}
+          component={sectionComponent(name)}
           options={{
             drawerIcon: ({ focused, size }) => (
               <Glyph
-                name={items[name].glyph}
+                name={SECTIONS[name].glyph}
                 size={size}
                 color={focused ? theme.colors.activeIcon : theme.colors.blue}
               />

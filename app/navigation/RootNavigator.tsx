@@ -3,20 +3,20 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, type ComponentType, type Dispatch } from 'react';
 import { LogBox } from 'react-native';
 
-import type { AuthAction, AuthState } from '@app/auth';
-import { navigationTheme, useAppTheme } from '@app/theme';
+import type { AuthAction, AuthState } from '@service/session';
+import { navigationTheme, useAppTheme } from '@ui/theme';
 import ForgotPassword from '@screens/account/ForgotPassword';
 import Login from '@screens/account/Login';
 import Register from '@screens/account/Register';
 import { installResponseStep } from '@service/backend';
 import { sessionStore } from '@service/sessionStore';
-import ErrorScreen from '@ui/ErrorScreen';
+import ErrorScreen from './ErrorScreen';
 
 import { MainDrawer } from './MainDrawer';
 import { navigationRef } from './navigationRef';
 import { rootRouter } from './rootRouter';
 import { recordRoutes, type RecordRouteName } from './routes';
-import type { RootStackParamList } from './types';
+import type { RootStackParamList } from '@ui/navigation';
 
 // Forms get their opener's refresh callbacks as route params. The state is never persisted or
 // deep-linked, so the serializability warning does not apply to us.

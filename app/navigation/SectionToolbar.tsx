@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { IconButton, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppTheme } from '@app/theme';
+import { useAppTheme } from '@ui/theme';
 import { paperIcon } from '@ui/glyphs';
 import { Logo } from '@ui/Logo';
 

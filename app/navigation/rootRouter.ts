@@ -5,7 +5,7 @@ import type {
   StackNavigationState,
 } from '@react-navigation/native';
 
-import { drawerSections } from './sections';
+import { sectionNames } from '@service/sections';
 
 type State = StackNavigationState<ParamListBase>;
 
@@ -24,7 +24,7 @@ export function rewriteRootAction(state: State, action: NavigationAction): Navig
   if (
     !state.routeNames.includes(name) &&
     state.routeNames.includes('Main') &&
-    (drawerSections as readonly string[]).includes(name)
+    (sectionNames as readonly string[]).includes(name)
   ) {
     return {
       ...action,

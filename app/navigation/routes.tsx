@@ -1,8 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
-import { View } from 'react-native';
 
-import type { RootStackParamList } from './types';
+import ReportDetails from '@screens/dashboard/ReportDetails';
+import ReportsMenuScreen from '@screens/dashboard/ReportsMenu';
+import type { RootStackParamList } from '@ui/navigation';
 
 /** Root routes above `Main`, registered in both signed-in and signed-out states. */
 export type RecordRouteName = Exclude<
@@ -51,12 +52,8 @@ export const recordRoutes: { [K in RecordRouteName]: ScreenOf<K> | null } = {
   EditGroup: null,
   GroupUsersList: null,
   CreateUsersInGroup: null,
-  ReportDetails: null,
+  ReportDetails,
 };
 
-function EmptyReportsMenu() {
-  return <View style={{ flex: 1 }} />;
-}
-
 /** The screen of the `Reports` stack (drawer section and `Pages` tab). */
-export const ReportsMenu: ComponentType = EmptyReportsMenu;
+export const ReportsMenu: ComponentType = ReportsMenuScreen;

@@ -7,19 +7,19 @@ import RecordList from '@screens/lists/RecordList';
 import { LogoHeader } from './LogoHeader';
 import { ReportsMenu } from './routes';
 import { SectionToolbar } from './SectionToolbar';
+import { listRouteName, perListKind, type ListKind } from '@service/sections';
 import type {
   HomeStackParamList,
   ReportsStackParamList,
-  SectionName,
   SectionStackParamList,
-} from './types';
+} from '@ui/navigation';
 
 const SectionNav = createNativeStackNavigator<SectionStackParamList>();
 const HomeNav = createNativeStackNavigator<HomeStackParamList>();
 const ReportsNav = createNativeStackNavigator<ReportsStackParamList>();
 
 /** A record section: one list screen under the section toolbar, whose search feeds the list. */
-function SectionStack({ kind }: { kind: SectionName }) {
+function SectionStack({ kind }: { kind: ListKind }) {
   const [searchText, setSearchText] = useState<string | undefined>(undefined);
   return (
     <SectionNav.Navigator
@@ -29,30 +29,21 @@ function SectionStack({ kind }: { kind: SectionName }) {
         ),
       }}
     >
-      <SectionNav.Screen name={kind}>
+      <SectionNav.Screen name={listRouteName(kind)}>
         {() => <RecordList kind={kind} searchText={searchText} />}
       </SectionNav.Screen>
     </SectionNav.Navigator>
   );
 }
 
-function sectionStack(kind: SectionName): ComponentType {
+function sectionStack(kind: ListKind): ComponentType {
   const Stack = () => <SectionStack kind={kind} />;
   Stack.displayName = `${kind}Stack`;
   return Stack;
 }
 
 /** One stack component per section, made once so navigators keep their state across renders. */
-export const sectionStacks: Record<SectionName, ComponentType> = {
-  People: sectionStack('People'),
-  Organizations: sectionStack('Organizations'),
-  Deals: sectionStack('Deals'),
-  Tickets: sectionStack('Tickets'),
-  Tasks: sectionStack('Tasks'),
-  Users: sectionStack('Users'),
-  Roles: sectionStack('Roles'),
-  Groups: sectionStack('Groups'),
-};
+export const sectionStacks: Record<ListKind, ComponentType> = perListKind(sectionStack);
 
 export function HomeStack() {
   return (

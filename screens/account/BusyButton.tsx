@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { useAppTheme } from '@app/theme';
+import { useAppTheme } from '@ui/theme';
 
 /**
  * The account screens' full-width pill button on `blue`. While busy a small white indicator stands

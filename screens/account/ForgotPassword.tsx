@@ -5,8 +5,8 @@ import { useForm } from 'react-hook-form';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import type { RootStackParamList } from '@app/navigation/types';
-import { useAppTheme } from '@app/theme';
+import type { RootStackParamList } from '@ui/navigation';
+import { useAppTheme } from '@ui/theme';
 import { recover } from '@service/api/account';
 import { accountFailureMessage } from '@service/backend';
 import { ControlledField } from '@ui/ControlledField';

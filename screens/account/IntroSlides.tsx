@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 import { Card } from 'react-native-paper';
 
-import { useAppTheme } from '@app/theme';
+import { useAppTheme } from '@ui/theme';
 import { sessionStore } from '@service/sessionStore';
 import { Logo } from '@ui/Logo';
 

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useAppTheme } from '@app/theme';
+import { useAppTheme } from '@ui/theme';
 
 /** A pressable text in the theme's `blue`, for the account screens' links. */
 export function LinkText({ children, onPress }: { children: ReactNode; onPress?: () => void }) {

@@ -5,9 +5,9 @@ import { useForm } from 'react-hook-form';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useAuth } from '@app/auth';
-import type { RootStackParamList } from '@app/navigation/types';
-import { useAppTheme } from '@app/theme';
+import { useAuth } from '@service/session';
+import type { RootStackParamList } from '@ui/navigation';
+import { useAppTheme } from '@ui/theme';
 import { login, type LoginBody } from '@service/api/account';
 import { accountFailureMessage } from '@service/backend';
 import { asObject, asText, type JsonObject } from '@service/json';

@@ -6,8 +6,8 @@ import { Controller, useForm, type Path } from 'react-hook-form';
 import { ScrollView, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import type { RootStackParamList } from '@app/navigation/types';
-import { useAppTheme } from '@app/theme';
+import type { RootStackParamList } from '@ui/navigation';
+import { useAppTheme } from '@ui/theme';
 import { register, type RegisterBody } from '@service/api/account';
 import { accountFailureMessage } from '@service/backend';
 import { ControlledField } from '@ui/ControlledField';

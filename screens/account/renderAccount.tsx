@@ -4,8 +4,8 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import type { AuthOperations } from '@app/auth';
-import type { RootStackParamList } from '@app/navigation/types';
+import type { AuthOperations } from '@service/session';
+import type { RootStackParamList } from '@ui/navigation';
 import { renderWithProviders } from '@test/render';
 
 type AccountRoute = 'Login' | 'Register' | 'ForgotPassword';

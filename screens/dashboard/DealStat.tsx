@@ -2,7 +2,7 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '@app/theme';
+import { useAppTheme } from '@ui/theme';
 import {
   loadAllDeals,
   loadDealStats,

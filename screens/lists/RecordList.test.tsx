@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import type { SectionName } from '@app/navigation/types';
+import type { ListKind } from '@service/sections';
 import { fakeService, sent } from '@test/fakeService';
 
 import { renderList, settle } from './renderList';
@@ -262,14 +262,14 @@ describe('People letter sections', () => {
 
 describe('rows of every kind', () => {
   type Case = {
-    kind: SectionName;
+    kind: ListKind;
     record: Row;
     title: string;
     letters: string;
     chip?: string;
     no?: string;
   };
-  const paths: Record<SectionName, [string, string]> = {
+  const paths: Record<ListKind, [string, string]> = {
     People: ['contacts/mobile', 'contact'],
     Deals: ['deals/mobile', 'deal'],
     Organizations: ['organizations/mobile', 'organization'],
@@ -423,7 +423,7 @@ describe('Users pictures', () => {
 });
 
 describe('focus', () => {
-  test.each<[SectionName, string, string, boolean]>([
+  test.each<[ListKind, string, string, boolean]>([
     ['People', 'contacts/mobile', 'contact', true],
     ['Tasks', 'tasks/allTaskswithQueryforMobile', 'data', true],
     ['Tickets', 'ticket/mobile', 'tickets', false],
@@ -549,7 +549,7 @@ describe('opening routes', () => {
   });
 
   // Callbacks are told apart by the page they load with the counter at 2.
-  test.each<[SectionName, string, string, Row, string, Row, Record<string, string>]>([
+  test.each<[ListKind, string, string, Row, string, Row, Record<string, string>]>([
     [
       'People',
       'contacts/mobile',
@@ -653,7 +653,7 @@ describe('opening routes', () => {
     }
   });
 
-  test.each<[SectionName, string, string, Record<string, string>]>([
+  test.each<[ListKind, string, string, Record<string, string>]>([
     ['People', 'contacts/mobile', 'CreatePeopleContact', { reload: '2', onRefresh: '1' }],
     ['Deals', 'deals/mobile', 'CreateDeal', { reload: '2' }],
     ['Organizations', 'organizations/mobile', 'CreateOrg', { onRefresh: '1' }],

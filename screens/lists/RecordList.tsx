@@ -10,8 +10,8 @@ import {
 } from 'react-native';
 import { FAB, Snackbar, Text } from 'react-native-paper';
 
-import type { SectionName } from '@app/navigation/types';
-import { useAppTheme } from '@app/theme';
+import type { ListKind } from '@service/sections';
+import { useAppTheme } from '@ui/theme';
 import type { ListRecord } from '@service/api/lists';
 import { paperIcon } from '@ui/glyphs';
 import { ListFooter } from '@ui/ListFooter';
@@ -40,13 +40,7 @@ const virtualization = {
 };
 
 /** The paged, searchable list of one record section. */
-export default function RecordList({
-  kind,
-  searchText,
-}: {
-  kind: SectionName;
-  searchText?: string;
-}) {
+export default function RecordList({ kind, searchText }: { kind: ListKind; searchText?: string }) {
   const settings = kinds[kind];
   const theme = useAppTheme();
   const navigation = useNavigation();

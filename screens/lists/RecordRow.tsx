@@ -2,7 +2,7 @@ import { memo, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import { Avatar } from 'react-native-paper';
 
-import { LightTheme, useAppTheme } from '@app/theme';
+import { LightTheme, useAppTheme } from '@ui/theme';
 import type { ListRecord } from '@service/api/lists';
 import { Glyph } from '@ui/glyphs';
 

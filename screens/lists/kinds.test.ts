@@ -1,4 +1,6 @@
-import { initials, kinds } from './kinds';
+import { initials } from '@ui/initials';
+
+import { kinds } from './kinds';
 
 test.each<[unknown, string]>([
   ['Ann Lee', 'AL'],

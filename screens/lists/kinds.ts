@@ -1,6 +1,7 @@
-import type { RootStackParamList } from '@app/navigation/types';
+import type { RootStackParamList } from '@ui/navigation';
 import type { ListKind, ListRecord } from '@service/api/lists';
 import { asText } from '@service/json';
+import { firstChar, initials } from '@ui/initials';
 
 /** Which of the list's two callbacks an opened route receives. */
 export type ListCallback = 'pageReload' | 'fullRefresh';
@@ -35,21 +36,6 @@ export type KindSettings = {
   open: Target;
   add: Target;
 };
-
-/** First character (a whole code point), or nothing for an empty text. */
-function firstChar(s: string): string {
-  const cp = s.codePointAt(0);
-  return cp === undefined ? '' : String.fromCodePoint(cp);
-}
-
-/** Letters for a round avatar: first characters of the first two pieces split at single spaces. */
-export function initials(value: unknown): string {
-  const s = asText(value);
-  if (!s) return '';
-  const [first, second] = s.split(' ');
-  const letters = second ? firstChar(first) + firstChar(second) : firstChar(first);
-  return letters.toUpperCase();
-}
 
 const letters = (v: unknown): RowAvatar => ({ letters: initials(v) });
 

@@ -5,7 +5,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 
-import type { SectionName } from '@app/navigation/types';
+import type { ListKind } from '@service/sections';
 import { renderWithProviders } from '@test/render';
 
 import RecordList from './RecordList';
@@ -17,10 +17,7 @@ type AnyParams = Record<string, unknown> | undefined;
 const Stack = createNativeStackNavigator();
 const Blank = () => null;
 
-export async function renderList(
-  kind: SectionName,
-  { routes = [] as string[], twin = false } = {},
-) {
+export async function renderList(kind: ListKind, { routes = [] as string[], twin = false } = {}) {
   const nav = createNavigationContainerRef<Record<string, AnyParams>>();
   const setters: ((s: string | undefined) => void)[] = [];
 

@@ -12,6 +12,7 @@ import {
   type ListKind,
   type ListRecord,
 } from '@service/api/lists';
+import { perListKind } from '@service/sections';
 import { sessionStore } from '@service/sessionStore';
 import { SiteBaseUrl } from '@service/settings';
 
@@ -19,16 +20,7 @@ import { createFlag } from './flag';
 import { kinds } from './kinds';
 
 // One page counter per kind for the whole app: both instances of a kind share it.
-const pageCounters: Record<ListKind, number> = {
-  People: 1,
-  Organizations: 1,
-  Deals: 1,
-  Tickets: 1,
-  Tasks: 1,
-  Users: 1,
-  Roles: 1,
-  Groups: 1,
-};
+const pageCounters: Record<ListKind, number> = perListKind(() => 1);
 
 type LoadMode = 'plain' | 'search';
 

@@ -1,21 +1,9 @@
 import { apiUrl, backend, query, seg } from '../backend';
+import { SECTIONS, type ListKind } from '../sections';
 
-/** The eight record sections that show a paged list. */
-export type ListKind =
-  'People' | 'Organizations' | 'Deals' | 'Tickets' | 'Tasks' | 'Users' | 'Roles' | 'Groups';
+export type { ListKind };
 
 export const PAGE_SIZE = 10;
-
-export const listPaths: Record<ListKind, string> = {
-  People: 'contacts/mobile',
-  Deals: 'deals/mobile',
-  Organizations: 'organizations/mobile',
-  Tickets: 'ticket/mobile',
-  Tasks: 'tasks/allTaskswithQueryforMobile',
-  Users: 'users/mobile',
-  Roles: 'roles/mobile',
-  Groups: 'groups/mobile',
-};
 
 type Id = string | number;
 
@@ -32,13 +20,13 @@ export function plainLoadUrl(kind: ListKind, page: number, tenantId: Id, searchT
   const pairs = pageQuery(page, tenantId);
   if (kind === 'Tasks') pairs.push(['sortField', 'updatedAt'], ['sortType', 'DESC']);
   else if (searchText) pairs.push(['search', searchText]);
-  return apiUrl(`${listPaths[kind]}?${query(pairs)}`);
+  return apiUrl(`${SECTIONS[kind].listPath}?${query(pairs)}`);
 }
 
 export function searchLoadUrl(kind: ListKind, page: number, tenantId: Id, searchText: string) {
   const pairs = pageQuery(page, tenantId);
   pairs.push(['search', searchText]);
-  return apiUrl(`${listPaths[kind]}?${query(pairs)}`);
+  return apiUrl(`${SECTIONS[kind].listPath}?${query(pairs)}`);
 }
 
 /** GET of one page of a section list; the envelope is read by the caller. */

@@ -2,11 +2,11 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState, type ReactElement } from 'react';
 
-import type { DrawerParamList, RootStackParamList } from '@app/navigation/types';
+import type { DrawerParamList, RootStackParamList } from '@ui/navigation';
 import { failureMessage } from '@service/backend';
 
-import { DeleteConfirmation } from './DeleteConfirmation';
-import { ResultDialog, type Outcome } from './ResultDialog';
+import { DeleteConfirmation } from '@ui/DeleteConfirmation';
+import { ResultDialog, type Outcome } from '@ui/ResultDialog';
 
 type Result = { visible: boolean; outcome: Outcome; message: string };
 

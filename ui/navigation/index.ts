@@ -1,44 +1,53 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+import type { JsonObject } from '@service/json';
+import type { ListKind, SectionName } from '@service/sections';
+
+export type { ListKind, SectionName };
 
 /** Callbacks that an opened screen calls after a change, so the screens beneath show fresh data. */
 export type Refresh = () => void;
 
-type Record = { id: string | number; tenantId: string | number };
-type Edit = Record & { reload?: Refresh; data: unknown };
+/** The record a details or edit route opens: its id and tenant, as the list row gave them. */
+export type RecordRef = { id: string | number; tenantId: string | number };
+/** An edit route: the record as the details screen loaded it (each form narrows `T`). */
+type Edit<T extends object = JsonObject> = RecordRef & { reload?: Refresh; data: T };
 
 export type RootStackParamList = {
   Login: undefined;
   Register: undefined;
   ForgotPassword: undefined;
   Main: NavigatorScreenParams<DrawerParamList> | undefined;
-  PeopleContactDetails: (Record & { reload?: Refresh; onRefreshList?: Refresh }) | undefined;
+  PeopleContactDetails: (RecordRef & { reload?: Refresh; onRefreshList?: Refresh }) | undefined;
   CreatePeopleContact: { reload?: Refresh; onRefresh?: Refresh };
   EditContact: Edit & { onRefresh?: Refresh };
-  orgDetails: (Record & { reload?: Refresh }) | undefined;
+  orgDetails: (RecordRef & { reload?: Refresh }) | undefined;
   CreateOrg: { onRefresh?: Refresh };
   EditOrganization: Edit & { refresh?: Refresh };
   OrganizationActivityList: undefined;
-  dealDetails: (Record & { reload?: Refresh }) | undefined;
+  dealDetails: (RecordRef & { reload?: Refresh }) | undefined;
   CreateDeal: { reload?: Refresh };
   EditDeal: Edit & { refresh?: Refresh };
   DealActivityList: undefined;
   DealGroupsList: undefined;
   CreateDealInGroup: { dealId: string | number; reload?: Refresh };
-  taskDetails: (Record & { type?: string; reload?: Refresh }) | undefined;
+  taskDetails: (RecordRef & { type?: string; reload?: Refresh }) | undefined;
   CreateTask: { reload?: Refresh };
   EditTask: Edit & { type?: string; refresh?: Refresh };
-  ticketDetails: (Record & { reload?: Refresh }) | undefined;
+  ticketDetails: (RecordRef & { reload?: Refresh }) | undefined;
   CreateTicket: { reload?: Refresh };
   EditTicket: Edit & { refresh?: Refresh };
   TicketCommentsList: undefined;
   CreateTicketComments: { id: string | number; reload?: Refresh };
-  userDetails: (Record & { profilePic?: string; refresh?: Refresh; sidebar?: boolean }) | undefined;
+  userDetails:
+    (RecordRef & { profilePic?: string; refresh?: Refresh; sidebar?: boolean }) | undefined;
   CreateUser: { refresh?: Refresh };
   EditUser: Edit & { refresh?: Refresh };
-  roleDetails: (Record & { reload?: Refresh; onRefresh?: Refresh }) | undefined;
+  roleDetails: (RecordRef & { reload?: Refresh; onRefresh?: Refresh }) | undefined;
   CreateRole: { reload?: Refresh };
   EditRole: Edit & { onRefresh?: Refresh };
-  groupDetails: (Record & { userId?: string | number; reload?: Refresh }) | undefined;
+  groupDetails: (RecordRef & { userId?: string | number; reload?: Refresh }) | undefined;
   CreateGroup: { reload?: Refresh };
   EditGroup: Edit & { userId?: string | number; refresh?: Refresh };
   GroupUsersList: undefined;
@@ -47,21 +56,10 @@ export type RootStackParamList = {
   ErrorScreen: { errorMsg: string };
 };
 
-/** The eight record sections, each a stack with one list screen of the same name. */
-export type SectionName =
-  'People' | 'Organizations' | 'Deals' | 'Tickets' | 'Tasks' | 'Users' | 'Roles' | 'Groups';
-
 export type DrawerParamList = {
-  Home: NavigatorScreenParams<HomeTabParamList> | undefined;
-  People: undefined;
-  Organizations: undefined;
-  Deals: undefined;
-  Tickets: undefined;
-  Tasks: undefined;
-  Reports: undefined;
-  Users: undefined;
-  Roles: undefined;
-  Groups: undefined;
+  [K in SectionName]: K extends 'Home'
+    ? NavigatorScreenParams<HomeTabParamList> | undefined
+    : undefined;
 };
 
 export type HomeTabParamList = {
@@ -72,12 +70,24 @@ export type HomeTabParamList = {
   Settingss: undefined;
 };
 
-/** Each section stack holds one list screen named after its section. */
-export type SectionStackParamList = { [K in SectionName]?: undefined };
+/** Each section stack holds one list screen, `<Section>List`. */
+export type SectionStackParamList = { [K in ListKind as `${K}List`]?: undefined };
 
 export type HomeStackParamList = { DealStat: undefined };
 
 export type ReportsStackParamList = { Reports: undefined };
+
+/** Props of the screen registered under root route `K`. */
+export type ScreenProps<K extends keyof RootStackParamList> = NativeStackScreenProps<
+  RootStackParamList,
+  K
+>;
+
+/** Root routes above `Main`, registered in both signed-in and signed-out states. */
+export type RecordRouteName = Exclude<
+  keyof RootStackParamList,
+  'Login' | 'Register' | 'ForgotPassword' | 'Main' | 'ErrorScreen'
+>;
 
 declare global {
   namespace ReactNavigation {

@@ -1,0 +1,40 @@
+import { Fragment } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Divider, Text } from 'react-native-paper';
+
+import { useAppTheme } from '@ui/theme';
+
+export type DetailRow = { label: string; value: string };
+
+/** Label on the left, value on the right, a divider under each row. */
+export function DetailRows({ rows }: { rows: DetailRow[] }) {
+  const theme = useAppTheme();
+  return (
+    <View>
+      {rows.map((row, i) => (
+        <Fragment key={`${row.label}-${i}`}>
+          <View style={styles.row}>
+            <Text style={[styles.label, { color: theme.colors.text }]}>{row.label}</Text>
+            <Text style={[styles.value, { color: theme.colors.text }]} selectable>
+              {row.value}
+            </Text>
+          </View>
+          <Divider />
+        </Fragment>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingVertical: 14,
+    paddingHorizontal: 16,
+    gap: 16,
+  },
+  label: { fontWeight: 'bold', fontSize: 15 },
+  value: { flexShrink: 1, textAlign: 'right', fontSize: 15 },
+});
