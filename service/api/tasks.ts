@@ -1,0 +1,192 @@
+import { apiUrl, backend, query, seg } from '../backend';
+import { asObject, asText, type JsonObject } from '../json';
+
+type Id = string | number;
+
+/** The kind of record a task is linked to, as the service spells it. */
+export type TaskKind = 'CONTACT' | 'DEAL' | 'ORGANIZATION';
+
+/** The kinds in the order the type pickers offer them, with the creation form's words. */
+export const TASK_KINDS: { kind: TaskKind; label: 'Organization' | 'Deal' | 'Contact' }[] = [
+  { kind: 'ORGANIZATION', label: 'Organization' },
+  { kind: 'DEAL', label: 'Deal' },
+  { kind: 'CONTACT', label: 'Contact' },
+];
+
+export type TaskTypeLabel = (typeof TASK_KINDS)[number]['label'];
+
+/** The `taskType` of a deletion: any kind other than contact or deal counts as organization. */
+export function deleteWord(type: unknown): 'ContactTask' | 'DealTask' | 'OrganizationTask' {
+  if (type === 'CONTACT') return 'ContactTask';
+  if (type === 'DEAL') return 'DealTask';
+  return 'OrganizationTask';
+}
+
+/** The `taskType` query of an update. */
+export function updateWord(type: unknown): TaskTypeLabel {
+  if (type === 'CONTACT') return 'Contact';
+  if (type === 'DEAL') return 'Deal';
+  return 'Organization';
+}
+
+/** A task as the service returns it; the whole record travels back in an update. */
+export type TaskRecord = JsonObject;
+
+export type TaskView = {
+  name: string;
+  type: string;
+  desc: string;
+  taskDate: string;
+};
+
+/** The shown fields of a task; anything missing or odd reads as empty. */
+export function readTaskView(record: unknown): TaskView {
+  const t = asObject(record) ?? {};
+  return {
+    name: asText(t.name),
+    type: asText(t.type),
+    desc: asText(t.desc),
+    taskDate: asText(t.taskDate),
+  };
+}
+
+/** The linked records' names and ids that the edit form starts from. */
+export function readTaskLinks(record: unknown) {
+  const t = asObject(record) ?? {};
+  return {
+    contact: asText(asObject(t.contactUserDetails)?.name),
+    organization: asText(asObject(t.organizationDetails)?.name),
+    dealTitle: asText(asObject(t.dealDetails)?.title),
+    contactId: idOf(t.contactId),
+    organizationId: idOf(t.organizationId),
+    dealId: idOf(t.dealId),
+  };
+}
+
+function idOf(v: unknown): Id | undefined {
+  return (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v !== '')
+    ? v
+    : undefined;
+}
+
+export function taskDetailsUrl(id: Id, tenantId: Id, type: string) {
+  return apiUrl(
+    `tasks/taskdetails/${seg(id)}?${query([
+      ['tenantId', tenantId],
+      ['type', type],
+    ])}`,
+  );
+}
+
+/** GET tasks/taskdetails/<id>: the body is the task record (an object, else empty). */
+export async function loadTask(id: Id, tenantId: Id, type: string): Promise<TaskRecord> {
+  const res = await backend.get<unknown>(taskDetailsUrl(id, tenantId, type));
+  return asObject(res.data) ?? {};
+}
+
+export function deleteTaskUrl(id: Id, tenantId: Id, type: unknown) {
+  return apiUrl(
+    `tasks/${seg(id)}?${query([
+      ['tenantId', tenantId],
+      ['taskType', deleteWord(type)],
+    ])}`,
+  );
+}
+
+export function deleteTask(id: Id, tenantId: Id, type: unknown) {
+  return backend.delete(deleteTaskUrl(id, tenantId, type));
+}
+
+/** Texts of the three search fields; a field never typed into is absent. */
+export type LinkTexts = { contact?: string; organization?: string; dealTitle?: string };
+/** Ids of the last pick in each search field. */
+export type LinkIds = { contactId?: Id; organizationId?: Id; dealId?: Id };
+
+export type TaskCreateBody = {
+  taskName: string;
+  taskDesc: string;
+  type: string;
+  contact?: string;
+  organization?: string;
+  dealTitle?: string;
+  taskDate: string;
+  taskStatus?: string;
+  contactId?: Id;
+  organizationId?: Id;
+  dealId?: Id;
+  tenantId: string;
+  createdBy: string;
+  updatedBy: string;
+};
+
+/** The creation body, its fields in the service's order (absent fields are left out). */
+export function taskCreateBody(
+  form: { taskName: string; taskDesc: string; type: string; taskDate: string; taskStatus?: string },
+  texts: LinkTexts,
+  ids: LinkIds,
+  session: { tenantId: string; userId: string },
+): TaskCreateBody {
+  return {
+    taskName: form.taskName,
+    taskDesc: form.taskDesc,
+    type: form.type,
+    contact: texts.contact,
+    organization: texts.organization,
+    dealTitle: texts.dealTitle,
+    taskDate: form.taskDate,
+    taskStatus: form.taskStatus || undefined,
+    contactId: ids.contactId,
+    organizationId: ids.organizationId,
+    dealId: ids.dealId,
+    tenantId: session.tenantId,
+    createdBy: session.userId,
+    updatedBy: session.userId,
+  };
+}
+
+/**
+ * The update body: the record as loaded with the form's name, description and day, then the
+ * linked records, the kind and the copies the service reads. Keys the record already has keep
+ * their place; new ones follow in this order.
+ */
+export function taskUpdateBody(
+  record: TaskRecord,
+  form: { name: string; desc: string; taskDate: string; kind: string },
+  texts: Required<LinkTexts>,
+  ids: LinkIds,
+  tenantId: Id,
+  userId: string,
+): TaskRecord {
+  return {
+    ...record,
+    name: form.name,
+    desc: form.desc,
+    taskDate: form.taskDate,
+    contact: texts.contact,
+    contactId: ids.contactId ?? record.contactId,
+    organization: texts.organization,
+    organizationId: ids.organizationId ?? record.organizationId,
+    dealTitle: texts.dealTitle,
+    dealId: ids.dealId ?? record.dealId,
+    taskType: form.kind,
+    type: form.kind,
+    taskName: form.name,
+    taskDesc: form.desc,
+    tenantId,
+    updatedBy: userId,
+  };
+}
+
+export const createTaskUrl = () => apiUrl('tasks/');
+
+export function createTask(body: TaskCreateBody) {
+  return backend.post(createTaskUrl(), body);
+}
+
+export function updateTaskUrl(id: Id, kind: unknown) {
+  return apiUrl(`tasks/${seg(id)}/?${query([['taskType', updateWord(kind)]])}`);
+}
+
+export function updateTask(id: Id, kind: unknown, body: TaskRecord) {
+  return backend.put(updateTaskUrl(id, kind), body);
+}

@@ -1,0 +1,63 @@
+import { apiUrl, backend, query, seg } from '../backend';
+import { asObject, asText } from '../json';
+
+type Id = string | number;
+
+export const COMMENT_PAGE_SIZE = 10;
+/** The thread is taken to end at this many comments. */
+export const COMMENT_THREAD_END = 100;
+
+export type Attachment = { id: Id; originalName: string; path: string };
+export type TicketComment = { text: string; attachment: Attachment | null };
+
+export function commentsUrl(page: number, ticketId: Id, tenantId: Id) {
+  return apiUrl(
+    `ticketcomments/getAll?${query([
+      ['page', page],
+      ['limit', COMMENT_PAGE_SIZE],
+      ['ticketId', ticketId],
+      ['tenantId', tenantId],
+    ])}`,
+  );
+}
+
+/** Only the first attachment of a comment is shown. */
+function firstAttachment(images: unknown): Attachment | null {
+  const first = Array.isArray(images) ? asObject(images[0]) : null;
+  if (!first) return null;
+  const id =
+    typeof first.id === 'number' && Number.isFinite(first.id) ? first.id : asText(first.id);
+  return { id, originalName: asText(first.originalName), path: asText(first.path) };
+}
+
+/** The answer's body is the array of entries; anything else reads as no comments. */
+export function readComments(data: unknown): TicketComment[] {
+  if (!Array.isArray(data)) return [];
+  return data.flatMap((entry) => {
+    const e = asObject(entry);
+    if (!e) return [];
+    return [
+      {
+        text: asText(asObject(e.ticketComment)?.commentDesc),
+        attachment: firstAttachment(e.images),
+      },
+    ];
+  });
+}
+
+/** GET ticketcomments/getAll: one page of the thread. */
+export async function loadComments(page: number, ticketId: Id, tenantId: Id) {
+  const res = await backend.get<unknown>(commentsUrl(page, ticketId, tenantId));
+  return readComments(res.data);
+}
+
+/** The path begins with "/", so the address carries two slashes after the service's. */
+export function deleteAttachmentUrl(id: Id, tenantId: Id) {
+  return apiUrl(`/ticketcommentimages/delete/${seg(id)}?${query([['tenantId', tenantId]])}`);
+}
+
+export function deleteAttachment(id: Id, tenantId: Id) {
+  return backend.delete(deleteAttachmentUrl(id, tenantId));
+}
+
+export const createCommentUrl = () => apiUrl('ticketcomments/create');
