@@ -10,6 +10,16 @@ export const asObject = (v: unknown): JsonObject | null =>
 export const asText = (v: unknown): string =>
   typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
 
+/** A count or total: finite numbers and numeric texts; anything else is 0. */
+export function asCount(v: unknown): number {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
+  return Number.isFinite(n) ? n : 0;
+}
+
+/** The entries of a list field that are objects; none when the field is not a list. */
+export const asObjectList = (v: unknown): JsonObject[] =>
+  Array.isArray(v) ? v.flatMap((e) => asObject(e) ?? []) : [];
+
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
 /** A calendar day at local midnight, or null when the parts name no such day. */
@@ -43,3 +53,23 @@ export function asDay(v: unknown): Date | null {
 /** A day as the forms send it: "MM/dd/yyyy", in the phone's zone. */
 export const dayWireText = (d: Date): string =>
   `${pad2(d.getMonth() + 1)}/${pad2(d.getDate())}/${d.getFullYear()}`;
+
+/** An entry of an assignment list: an id, a name and whether it is switched on. */
+export type SwitchEntry = { id: string | number; name: string; isEnabled: boolean };
+
+/** The entries of an assignment list answer (the body is the array); entries without an id are left out. */
+export function readSwitchEntries(data: unknown): SwitchEntry[] {
+  if (!Array.isArray(data)) return [];
+  return data.flatMap((entry) => {
+    const e = asObject(entry);
+    if (!e || (typeof e.id !== 'number' && typeof e.id !== 'string') || e.id === '') return [];
+    return [{ id: e.id, name: asText(e.name), isEnabled: e.isEnabled === true || e.isEnabled === 1 }];
+  });
+}
+
+/** The body's `code` field as a number, or null. */
+export const responseCode = (data: unknown): number | null => {
+  const code = asObject(data)?.code;
+  const n = typeof code === 'number' ? code : typeof code === 'string' ? Number(code) : NaN;
+  return Number.isFinite(n) ? n : null;
+};
