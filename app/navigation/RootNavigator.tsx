@@ -3,26 +3,26 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, type ComponentType, type Dispatch } from 'react';
 import { LogBox } from 'react-native';
 
-import type { AuthAction, AuthState } from '@service/session';
-import { navigationTheme, useAppTheme } from '@ui/theme';
 import ForgotPassword from '@screens/account/ForgotPassword';
 import Login from '@screens/account/Login';
 import Register from '@screens/account/Register';
 import { installResponseStep } from '@service/backend';
+import type { AuthAction, AuthState } from '@service/session';
 import { sessionStore } from '@service/sessionStore';
-import ErrorScreen from './ErrorScreen';
+import type { RecordRouteName, RootStackParamList } from '@ui/navigation';
+import { navigationTheme, useAppTheme } from '@ui/theme';
 
+import ErrorScreen from './ErrorScreen';
 import { MainDrawer } from './MainDrawer';
 import { navigationRef } from './navigationRef';
 import { rootRouter } from './rootRouter';
-import { recordRoutes, type RecordRouteName } from './routes';
-import type { RootStackParamList } from '@ui/navigation';
+import { recordRoutes } from './routes';
 
 // Forms get their opener's refresh callbacks as route params. The state is never persisted or
 // deep-linked, so the serializability warning does not apply to us.
 LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
-// Each section's stack holds one screen of the section's own name, and the Home section's first
-// tab is Home as well; names reach the drawer first by bubbling, so the repeat is harmless.
+// The Home section's first tab is named Home as well; names reach the drawer first by bubbling,
+// so the repeat is harmless.
 LogBox.ignoreLogs(['Found screens with the same name nested inside one another']);
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

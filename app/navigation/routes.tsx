@@ -1,19 +1,10 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
 import ReportDetails from '@screens/dashboard/ReportDetails';
 import ReportsMenuScreen from '@screens/dashboard/ReportsMenu';
-import type { RootStackParamList } from '@ui/navigation';
+import type { RecordRouteName, ScreenProps } from '@ui/navigation';
 
-/** Root routes above `Main`, registered in both signed-in and signed-out states. */
-export type RecordRouteName = Exclude<
-  keyof RootStackParamList,
-  'Login' | 'Register' | 'ForgotPassword' | 'Main' | 'ErrorScreen'
->;
-
-type ScreenOf<K extends keyof RootStackParamList> = ComponentType<
-  NativeStackScreenProps<RootStackParamList, K>
->;
+type ScreenOf<K extends RecordRouteName> = ComponentType<ScreenProps<K>>;
 
 /**
  * Every record route and its screen, in registration order. A route is registered once its

@@ -1,4 +1,11 @@
-import { useCallback, useEffect, useRef, useState, type DependencyList } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type DependencyList,
+} from 'react';
 
 export type Load<T> = {
   /** The last successful load's result; undefined until one succeeds. */
@@ -17,31 +24,39 @@ export function useLoad<T>(load: () => Promise<T>, deps: DependencyList): Load<T
   const [loading, setLoading] = useState(false);
   const latest = useRef(0);
   const mounted = useRef(true);
-
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const run = useCallback(load, deps);
+  // The newest loader runs, so a reload sees the screen's current params.
+  const loader = useRef(load);
+  useLayoutEffect(() => {
+    loader.current = load;
+  });
 
   const reload = useCallback(async () => {
     const ticket = ++latest.current;
     setLoading(true);
     try {
-      const value = await run();
+      const value = await loader.current();
       if (mounted.current && ticket === latest.current) setData(value);
     } catch {
       // A failed load leaves the screen as it was.
     } finally {
       if (mounted.current && ticket === latest.current) setLoading(false);
     }
-  }, [run]);
+  }, []);
 
   useEffect(() => {
     mounted.current = true;
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void reload();
     return () => {
       mounted.current = false;
     };
-  }, [reload]);
+  }, []);
+
+  useEffect(() => {
+    // Raising the loading flag at once is the point: the screen shows its skeleton now.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void reload();
+    // The caller names what the load depends on.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, deps);
 
   return { data, loading, reload };
 }
