@@ -53,7 +53,9 @@ describe('login', () => {
     expect(body.token.length).toBeGreaterThanOrEqual(32);
     expect(typeof body.tenantId).toBe('number');
     expect(typeof body.id).toBe('number');
-    expect(body.profilePictureDetails.path).toMatch(/^\/public\/profile\/[\w.-]+\.png$/);
+    expect(body.profilePictureDetails.path).toMatch(
+      /^\/public\/profile\/[0-9a-f]{32}\/[\w.-]+\.png$/,
+    );
     expect(body).not.toHaveProperty('passwordHash');
 
     const picture = await svc.app.inject({ url: body.profilePictureDetails.path });

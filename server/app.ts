@@ -3,7 +3,6 @@ import path from 'node:path';
 
 import fastifyCors from '@fastify/cors';
 import fastifyMultipart from '@fastify/multipart';
-import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { installAuth } from './auth';
@@ -16,7 +15,8 @@ import listRoutes from './routes/lists';
 import userRoutes from './routes/users';
 import { seedDemo } from './seed';
 import { UPLOAD_LIMIT_BYTES } from './settings';
-import { defaultDataDir, publicRoot } from './storage';
+import { installStaticServing } from './staticFiles';
+import { defaultDataDir, publicRoot, relocateGuessableFiles } from './storage';
 
 export interface ServerOptions {
   /** Database file, or ":memory:". */
@@ -34,10 +34,6 @@ export interface ServerOptions {
   mailer?: Mailer;
 }
 
-function isApiPath(url: string): boolean {
-  return /^\/+api(\/|$|\?)/.test(url);
-}
-
 export async function buildServer(opts: ServerOptions): Promise<FastifyInstance> {
   const fallbackData = opts.dataDir ? null : defaultDataDir(opts.db);
   const dataDir = path.resolve(opts.dataDir ?? fallbackData!.dir);
@@ -49,6 +45,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   };
 
   try {
+    relocateGuessableFiles(db, dataDir);
     if (opts.seed === 'demo' && isEmpty(db)) {
       await seedDemo(db, { dataDir, extraContacts: opts.extraContacts ?? 0 });
     }
@@ -79,29 +76,8 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   });
   installAuth(app, db);
 
-  // Stored files; downloads use the same files under /ftp/.
-  const staticOptions = {
-    root: publicRoot(dataDir),
-    index: false,
-    list: false,
-    dotfiles: 'deny',
-  } as const;
-  await app.register(fastifyStatic, { ...staticOptions, prefix: '/public/' });
-  await app.register(fastifyStatic, {
-    ...staticOptions,
-    prefix: '/ftp/',
-    decorateReply: false,
-  });
-
   const webRoot = opts.web ? path.resolve(opts.web) : null;
-  if (webRoot) {
-    await app.register(fastifyStatic, {
-      root: webRoot,
-      prefix: '/',
-      decorateReply: false,
-      dotfiles: 'deny',
-    });
-  }
+  await installStaticServing(app, { dataDir, webRoot });
 
   await app.register(
     async (api) => {
@@ -112,18 +88,6 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     },
     { prefix: '/api' },
   );
-
-  app.setNotFoundHandler((request, reply) => {
-    const url = request.url;
-    const isFile = /^\/+(public|ftp)\//.test(url);
-    // The web app routes in the browser: unknown pages load its index.
-    if (webRoot && request.method === 'GET' && !isApiPath(url) && !isFile) {
-      // Not returned: the static plugin that called us already waits on this reply.
-      reply.sendFile('index.html', webRoot);
-      return;
-    }
-    reply.code(404).send({ message: 'Not found' });
-  });
 
   return app;
 }

@@ -207,7 +207,6 @@ export function seedDemoTenant(
           : textFile([text, `Ticket: ${TICKETS[ticket][0]}`]);
       s.storedFile(
         'comments',
-        `seed-comment-${i + 1}.${kind}`,
         name,
         data,
         kind === 'png' ? 'image/png' : 'text/plain',
@@ -337,7 +336,6 @@ function seedRecordActivities(s: Seeder, owners: Record<OwnerKind, number[]>) {
             : avatarPng([80, 160, 120], 48);
         s.storedFile(
           'files',
-          `seed-file-${n}.${i === 0 ? 'txt' : 'png'}`,
           original,
           data,
           i === 0 ? 'text/plain' : 'image/png',

@@ -108,7 +108,6 @@ export function seedOtherTenant(s: Seeder, hashes: Hashes, components: Map<strin
   });
   s.storedFile(
     'files',
-    'seed-otherco-file.txt',
     'otherco.txt',
     textFile(['Otherco file']),
     'text/plain',

@@ -3,7 +3,7 @@ import type { Statement } from 'better-sqlite3';
 
 import type { Db, OwnerKind } from '../db';
 import { avatarPng } from '../png';
-import { writeStoredFile, type StoreFolder } from '../storage';
+import { storeFileSync, type StoreFolder } from '../storage';
 import { PIPELINE_STAGES } from '../tenants';
 import { SEED_NOW } from './data';
 
@@ -80,16 +80,16 @@ export class Seeder {
     this.record('activities', hoursAgo, { ownerKind: kind, ownerId, name, type });
   }
 
+  /** A file under a new unguessable address; the original name stays in the database only. */
   storedFile(
     folder: StoreFolder,
-    fileName: string,
     originalName: string,
     data: Buffer,
     mimeType: string,
     owner: [string, number],
     hoursAgo: number,
   ): number {
-    const stored = writeStoredFile(this.dataDir, folder, fileName, data);
+    const stored = storeFileSync(this.dataDir, folder, originalName, data);
     return this.record('files', hoursAgo, {
       ownerKind: owner[0],
       ownerId: owner[1],
@@ -128,7 +128,6 @@ export class Seeder {
   picture(userId: number, n: string, rgb: Rgb, hoursAgo: number) {
     this.storedFile(
       'profile',
-      `seed-${n}.png`,
       `${n}.png`,
       avatarPng(rgb),
       'image/png',
