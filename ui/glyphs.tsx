@@ -1,9 +1,11 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
+import Feather from '@expo/vector-icons/Feather';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import Octicons from '@expo/vector-icons/Octicons';
 import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
 import type { ComponentType } from 'react';
 
@@ -57,6 +59,13 @@ const map: Record<string, [Family, string]> = {
   delete: [MaterialCommunityIcons as unknown as Family, 'delete'],
   download: [MaterialCommunityIcons as unknown as Family, 'download'],
   'add-circle': [Ionicons as unknown as Family, 'add-circle'],
+  activity: [Feather as unknown as Family, 'activity'],
+  'note-text-outline': [MaterialCommunityIcons as unknown as Family, 'note-text-outline'],
+  'add-task': [MaterialIcons as unknown as Family, 'add-task'],
+  'event-note': [MaterialIcons as unknown as Family, 'event-note'],
+  'file-submodule': [Octicons as unknown as Family, 'file-submodule'],
+  note: [MaterialIcons as unknown as Family, 'note'],
+  'calendar-today': [MaterialIcons as unknown as Family, 'calendar-today'],
 };
 
 export type GlyphName = keyof typeof map;

@@ -1,0 +1,64 @@
+import { StyleSheet } from 'react-native';
+import { ActivityIndicator, Button, Snackbar, Text } from 'react-native-paper';
+
+import { EmptyView } from '@ui/EmptyView';
+import { Screen } from '@ui/kit';
+import type { ScreenProps } from '@ui/navigation';
+import { useAppTheme } from '@ui/theme';
+
+import { reportKind } from './ReportKinds';
+import { useReportPages } from './ReportPaging';
+import { ReportTimelineEntry } from './ReportTimeline';
+
+/** Route `ReportDetails`: one report as a timeline, newest first, older pages on demand. */
+export default function ReportDetails({ route }: ScreenProps<'ReportDetails'>) {
+  const { type } = route.params;
+  const { colors } = useAppTheme();
+  const { entries, loading, ended, snackbar, loadOlder, hideSnackbar } = useReportPages(type);
+  const icon = reportKind(type).entryIcon;
+
+  const older =
+    entries.length >= 10 && !ended ? (
+      <Button
+        mode="contained"
+        uppercase={false}
+        disabled={loading}
+        onPress={loadOlder}
+        style={styles.older}
+      >
+        {`Load Older ${type}`}
+      </Button>
+    ) : null;
+
+  return (
+    <Screen
+      title="Reports"
+      overlay={
+        <Snackbar
+          visible={snackbar}
+          onDismiss={hideSnackbar}
+          action={{ label: 'Ok', onPress: hideSnackbar }}
+        >
+          Reached end of the list!
+        </Snackbar>
+      }
+    >
+      <Text style={[styles.heading, { color: colors.text }]}>{`${type} Report`}</Text>
+      {entries.length === 0 ? <EmptyView /> : null}
+      {loading && entries.length > 0 ? (
+        <ActivityIndicator style={styles.spinner} color={colors.primary} />
+      ) : null}
+      {/* A few pages at most, added on request: a plain page holds them, unvirtualised. */}
+      {entries.map((entry, index) => (
+        <ReportTimelineEntry key={index} entry={entry} icon={icon} />
+      ))}
+      {older}
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { fontSize: 24, fontWeight: 'bold', paddingHorizontal: 16, paddingVertical: 12 },
+  spinner: { marginVertical: 8 },
+  older: { alignSelf: 'center', marginVertical: 16, borderRadius: 20 },
+});

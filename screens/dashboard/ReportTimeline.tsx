@@ -1,0 +1,89 @@
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Avatar, Divider, Text } from 'react-native-paper';
+
+import type { ReportEntry } from '@service/api/reports';
+import { dayText } from '@ui/format';
+import { Glyph } from '@ui/glyphs';
+import { useAppTheme } from '@ui/theme';
+
+const AVATAR = 32;
+
+function EntryAvatar({ picture }: { picture: string | null }) {
+  if (picture) {
+    return <Avatar.Image testID="report-avatar" size={AVATAR} source={{ uri: picture }} />;
+  }
+  return (
+    <View testID="report-avatar-placeholder" style={styles.placeholder}>
+      <Glyph name="user" size={18} color="#ffffff" />
+    </View>
+  );
+}
+
+/** One timeline entry: time pill, icon circle on the line, the user, what happened, its kind. */
+export const ReportTimelineEntry = memo(function ReportTimelineEntry({
+  entry,
+  icon,
+}: {
+  entry: ReportEntry;
+  icon: string;
+}) {
+  const { colors } = useAppTheme();
+  return (
+    <View style={styles.entry}>
+      <View style={styles.timeColumn}>
+        <View style={[styles.pill, { backgroundColor: colors.blue }]}>
+          <Text style={styles.time}>{dayText(entry.createdAt)}</Text>
+        </View>
+      </View>
+      <View style={styles.lineColumn}>
+        <View style={[styles.line, { backgroundColor: colors.blue }]} />
+        <View style={[styles.circle, { backgroundColor: colors.blue }]}>
+          <Glyph name={icon} size={16} color="#ffffff" />
+        </View>
+      </View>
+      <View style={styles.body}>
+        <View style={styles.user}>
+          <EntryAvatar picture={entry.picture} />
+          <Text numberOfLines={1} style={[styles.title, { color: colors.text }]}>
+            {entry.title}
+          </Text>
+        </View>
+        <Text style={[styles.description, { color: colors.grayText }]}>{entry.description}</Text>
+        <Text style={[styles.caption, { color: colors.text }]}>{entry.caption}</Text>
+        <Divider style={styles.divider} />
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  entry: { flexDirection: 'row', paddingRight: 12 },
+  timeColumn: { width: 96, alignItems: 'flex-end', paddingTop: 14 },
+  pill: { borderRadius: 12, paddingHorizontal: 8, paddingVertical: 3 },
+  time: { color: '#ffffff', fontSize: 11 },
+  lineColumn: { width: 40, alignItems: 'center' },
+  line: { position: 'absolute', top: 0, bottom: 0, width: 2 },
+  circle: {
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    marginTop: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  body: { flex: 1, paddingTop: 8 },
+  user: { flexDirection: 'row', alignItems: 'center' },
+  placeholder: {
+    width: AVATAR,
+    height: AVATAR,
+    borderRadius: AVATAR / 2,
+    backgroundColor: '#bdbdbd',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { flexShrink: 1, marginLeft: 8, fontWeight: 'bold', fontSize: 15 },
+  description: { marginTop: 6 },
+  caption: { marginTop: 4, fontSize: 12 },
+  divider: { marginTop: 10 },
+});
