@@ -1,5 +1,5 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@ui/theme';
@@ -8,10 +8,10 @@ import {
   loadDealStats,
   readDealStats,
   readRecentDeals,
-  type DealStats,
   type RecentDeal,
 } from '@service/api/deals';
 import { sessionStore } from '@service/sessionStore';
+import { useLoad } from '@ui/kit';
 import { navigateIfRegistered } from '@ui/navigateIfRegistered';
 import { ChartSkeleton, DashboardListSkeleton } from '@ui/Skeletons';
 
@@ -25,50 +25,26 @@ const tenant = async () => (await sessionStore.getItem('userTenantId')) ?? '';
 export default function DealStat() {
   const theme = useAppTheme();
   const navigation = useNavigation();
-  const [stats, setStats] = useState<DealStats | null>(null);
-  const [statsLoading, setStatsLoading] = useState(false);
-  const [deals, setDeals] = useState<RecentDeal[] | null>(null);
-  const [dealsLoading, setDealsLoading] = useState(false);
+  const stats = useLoad(async () => readDealStats((await loadDealStats(await tenant())).data), []);
+  const deals = useLoad(
+    async () => readRecentDeals((await loadAllDeals(1, RECENT, await tenant())).data),
+    [],
+  );
   const shown = useRef(false);
-
-  // A failed load keeps what is shown.
-  const loadStats = useCallback(async () => {
-    setStatsLoading(true);
-    try {
-      const response = await loadDealStats(await tenant());
-      setStats(readDealStats(response.data));
-    } catch {
-      // nothing to show
-    }
-    setStatsLoading(false);
-  }, []);
-
-  const loadDeals = useCallback(async () => {
-    setDealsLoading(true);
-    try {
-      const response = await loadAllDeals(1, RECENT, await tenant());
-      setDeals(readRecentDeals(response.data));
-    } catch {
-      // nothing to show
-    }
-    setDealsLoading(false);
-  }, []);
+  const { reload: reloadStats } = stats;
+  const { reload: reloadDeals } = deals;
 
   const reload = useCallback(() => {
-    void loadStats();
-    void loadDeals();
-  }, [loadStats, loadDeals]);
+    void reloadStats();
+    void reloadDeals();
+  }, [reloadStats, reloadDeals]);
 
-  // First show loads both; every later focus only the statistics.
+  // The first show loads both (on mount); every later focus only the statistics.
   useFocusEffect(
     useCallback(() => {
-      if (shown.current) {
-        void loadStats();
-        return;
-      }
+      if (shown.current) void reloadStats();
       shown.current = true;
-      reload();
-    }, [loadStats, reload]),
+    }, [reloadStats]),
   );
 
   const openDeal = useCallback(
@@ -88,14 +64,14 @@ export default function DealStat() {
   return (
     <ScrollView style={{ backgroundColor: theme.colors.background }}>
       <View style={styles.cards}>
-        {statsLoading ? <ChartSkeleton /> : stats ? <StatCards stats={stats} /> : null}
+        {stats.loading ? <ChartSkeleton /> : stats.data ? <StatCards stats={stats.data} /> : null}
       </View>
-      {dealsLoading ? (
+      {deals.loading ? (
         <View style={styles.skeleton}>
           <DashboardListSkeleton />
         </View>
-      ) : deals ? (
-        <RecentDeals deals={deals} onOpen={openDeal} onAdd={addDeal} />
+      ) : deals.data ? (
+        <RecentDeals deals={deals.data} onOpen={openDeal} onAdd={addDeal} />
       ) : null}
     </ScrollView>
   );
