@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, Modal, Portal } from 'react-native-paper';
 
-import { useAppTheme } from '@ui/theme';
+import { useAppTheme, fixedColors } from '@ui/theme';
 
 /** "Do you want to delete?" with "Yes " and "No ". A tap outside or the back key count as "No ". */
 export function DeleteConfirmation({
@@ -45,12 +45,17 @@ export function DeleteConfirmation({
 
 const styles = StyleSheet.create({
   box: {
-    backgroundColor: '#ffffff',
+    backgroundColor: fixedColors.fixedSurface,
     marginHorizontal: 24,
     paddingVertical: 24,
     paddingHorizontal: 16,
     borderRadius: 8,
   },
-  question: { fontSize: 20, color: '#000000', textAlign: 'center', marginBottom: 24 },
+  question: {
+    fontSize: 20,
+    color: fixedColors.onFixedSurface,
+    textAlign: 'center',
+    marginBottom: 24,
+  },
   buttons: { flexDirection: 'row', justifyContent: 'space-evenly' },
 });

@@ -10,7 +10,7 @@ import { Avatar, Switch, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '@service/session';
-import { useAppTheme } from '@ui/theme';
+import { useAppTheme, fixedColors } from '@ui/theme';
 import { sessionStore } from '@service/sessionStore';
 
 import { Glyph } from '@ui/glyphs';
@@ -207,10 +207,10 @@ const styles = StyleSheet.create({
     paddingBottom: 16,
   },
   user: { flex: 1, flexDirection: 'row', alignItems: 'center', minHeight: 48 },
-  avatar: { backgroundColor: '#ffffff' },
+  avatar: { backgroundColor: fixedColors.fixedSurface },
   initials: { fontWeight: 'bold' },
   names: { flex: 1, marginLeft: 12 },
-  name: { color: '#ffffff', fontSize: 16, fontWeight: 'bold' },
+  name: { color: fixedColors.onColor, fontSize: 16, fontWeight: 'bold' },
   company: { color: '#dee3de', fontSize: 13, marginTop: 2 },
   close: { alignSelf: 'flex-start', padding: 2 },
   items: { paddingHorizontal: 12, paddingTop: 8 },

@@ -13,7 +13,7 @@ export function LogoHeader({ followTheme }: { followTheme: boolean }) {
   const theme = useAppTheme();
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
-  const ground = followTheme ? theme.colors.background : '#ffffff';
+  const ground = followTheme ? theme.colors.background : theme.colors.fixedSurface;
 
   return (
     <View style={{ backgroundColor: ground, paddingTop: insets.top }}>

@@ -22,8 +22,8 @@ export function SectionToolbar({ followTheme, onSearchTextChange }: Props) {
   const [searching, setSearching] = useState(false);
   const [text, setText] = useState('');
 
-  const ground = followTheme ? theme.colors.background : '#ffffff';
-  const ink = followTheme ? theme.colors.text : 'black';
+  const ground = followTheme ? theme.colors.background : theme.colors.fixedSurface;
+  const ink = followTheme ? theme.colors.text : theme.colors.onFixedSurface;
 
   const change = (next: string) => {
     setText(next);

@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 import { Card } from 'react-native-paper';
 
-import { useAppTheme } from '@ui/theme';
+import { useAppTheme, fixedColors } from '@ui/theme';
 import { sessionStore } from '@service/sessionStore';
 import { Logo } from '@ui/Logo';
 
@@ -170,11 +170,16 @@ function Control({ label, color, onPress }: { label: string; color: string; onPr
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
-  card: { margin: 12, backgroundColor: 'white' },
+  screen: { flex: 1, backgroundColor: fixedColors.fixedSurface },
+  card: { margin: 12, backgroundColor: fixedColors.fixedSurface },
   logo: { alignItems: 'center', paddingVertical: 14 },
   pager: { flex: 1 },
-  slide: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
+  slide: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: fixedColors.fixedSurface,
+  },
   block: { alignItems: 'center', marginTop: 24 },
   title: { fontSize: 24, fontWeight: 'bold', marginBottom: 10, textAlign: 'center' },
   text: { fontSize: 16, textAlign: 'center', lineHeight: 22 },

@@ -137,10 +137,12 @@ export default function RecordList({ kind, searchText }: { kind: ListKind; searc
     [snackbar, hideSnackbar],
   );
 
-  const ground = people ? theme.colors.background : '#ffffff';
+  const ground = people ? theme.colors.background : theme.colors.fixedSurface;
   return (
     <View style={[styles.screen, { backgroundColor: ground }]}>
-      <Text style={[styles.title, { color: people ? theme.colors.text : '#000000' }]}>
+      <Text
+        style={[styles.title, { color: people ? theme.colors.text : theme.colors.onFixedSurface }]}
+      >
         {settings.title}
       </Text>
       <FlatList

@@ -2,7 +2,7 @@ import { memo, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import { Avatar } from 'react-native-paper';
 
-import { LightTheme, useAppTheme } from '@ui/theme';
+import { LightTheme, useAppTheme, fixedColors } from '@ui/theme';
 import type { ListRecord } from '@service/api/lists';
 import { Glyph } from '@ui/glyphs';
 
@@ -39,7 +39,7 @@ export const RecordRow = memo(function RecordRow({ record, settings, onOpen }: R
   const title = settings.rowTitle(record);
   const avatar = settings.avatar(record);
   const chip = settings.chip(record);
-  const ink = people ? colors.text : '#000000';
+  const ink = people ? colors.text : colors.onFixedSurface;
 
   return (
     <Pressable
@@ -118,9 +118,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,
-    backgroundColor: '#ffffff',
+    backgroundColor: fixedColors.fixedSurface,
   },
-  white: { backgroundColor: '#ffffff' },
+  white: { backgroundColor: fixedColors.fixedSurface },
   // Avatar and chip are single texts on their own ground: fewer elements for every row.
   avatar: {
     ...font,
@@ -128,7 +128,7 @@ const styles = StyleSheet.create({
     height: AVATAR,
     borderRadius: AVATAR / 2,
     overflow: 'hidden',
-    color: '#ffffff',
+    color: fixedColors.onColor,
     fontSize: 18,
     lineHeight: AVATAR,
     textAlign: 'center',
@@ -144,7 +144,7 @@ const styles = StyleSheet.create({
     alignSelf: 'flex-start',
     borderRadius: 12.5,
     overflow: 'hidden',
-    color: '#ffffff',
+    color: fixedColors.onColor,
     fontSize: 12,
   },
   divider: {

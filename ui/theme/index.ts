@@ -5,12 +5,18 @@ import {
   type Theme,
 } from '@react-navigation/native';
 
-const fixed = {
+/** Colours that do not change with the theme; static style sheets may use them directly. */
+export const fixedColors = {
   primary: '#007bff',
   blue: '#007bff',
   deleteRed: '#E6533C',
   accent: '#4169e1',
   gray: '#808080',
+  // Surfaces that stay white in both themes (the section lists, toolbars, dialogs) and their ink.
+  fixedSurface: '#ffffff',
+  onFixedSurface: '#000000',
+  // Text and glyphs on a coloured ground (chips, avatars, cards, filled buttons).
+  onColor: '#ffffff',
 };
 
 export const LightTheme = {
@@ -18,7 +24,7 @@ export const LightTheme = {
   roundness: 2,
   colors: {
     ...MD2LightTheme.colors,
-    ...fixed,
+    ...fixedColors,
     background: '#ffffff',
     text: 'black',
     activeIcon: 'black',
@@ -33,7 +39,7 @@ export const DarkTheme = {
   roundness: 2,
   colors: {
     ...MD2DarkTheme.colors,
-    ...fixed,
+    ...fixedColors,
     background: 'black',
     text: '#ffffff',
     activeIcon: 'gray',
