@@ -10,15 +10,25 @@ export const asObject = (v: unknown): JsonObject | null =>
 export const asText = (v: unknown): string =>
   typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
 
-/** A count or total: finite numbers and numeric texts; anything else is 0. */
-export function asCount(v: unknown): number {
+/** A number field: finite numbers and numeric texts; anything else is null. */
+export function asNumber(v: unknown): number | null {
   const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
-  return Number.isFinite(n) ? n : 0;
+  return Number.isFinite(n) ? n : null;
 }
 
+/** A count or total: finite numbers and numeric texts; anything else is 0. */
+export const asCount = (v: unknown): number => asNumber(v) ?? 0;
+
 /** The entries of a list field that are objects; none when the field is not a list. */
-export const asObjectList = (v: unknown): JsonObject[] =>
-  Array.isArray(v) ? v.flatMap((e) => asObject(e) ?? []) : [];
+export function asObjectList(v: unknown): JsonObject[] {
+  if (!Array.isArray(v)) return [];
+  const out: JsonObject[] = [];
+  for (const entry of v as unknown[]) {
+    const o = asObject(entry);
+    if (o) out.push(o);
+  }
+  return out;
+}
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
@@ -59,11 +69,11 @@ export type SwitchEntry = { id: string | number; name: string; isEnabled: boolea
 
 /** The entries of an assignment list answer (the body is the array); entries without an id are left out. */
 export function readSwitchEntries(data: unknown): SwitchEntry[] {
-  if (!Array.isArray(data)) return [];
-  return data.flatMap((entry) => {
-    const e = asObject(entry);
-    if (!e || (typeof e.id !== 'number' && typeof e.id !== 'string') || e.id === '') return [];
-    return [{ id: e.id, name: asText(e.name), isEnabled: e.isEnabled === true || e.isEnabled === 1 }];
+  return asObjectList(data).flatMap((e) => {
+    if ((typeof e.id !== 'number' && typeof e.id !== 'string') || e.id === '') return [];
+    return [
+      { id: e.id, name: asText(e.name), isEnabled: e.isEnabled === true || e.isEnabled === 1 },
+    ];
   });
 }
 

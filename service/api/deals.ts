@@ -1,5 +1,5 @@
 import { apiUrl, backend, query, seg } from '../backend';
-import { asObject, asText, type JsonObject } from '../json';
+import { asCount, asObject, asText, type JsonObject } from '../json';
 
 type Id = string | number;
 
@@ -44,21 +44,15 @@ export type RecentDeal = {
   value: unknown;
 };
 
-/** A figure of the statistics: numbers and numeric texts; anything missing or odd is 0. */
-function figure(v: unknown): number {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() ? Number(v) : NaN;
-  return Number.isFinite(n) ? n : 0;
-}
-
 export function readDealStats(data: unknown): DealStats {
   const b = asObject(data) ?? {};
   return {
-    dealsWon: figure(b.dealsWon),
-    wonPercentage: figure(b.wonPercentage),
-    dealsInprogress: figure(b.dealsInprogress),
-    inprogressPercentage: figure(b.inprogressPercentage),
-    totalCount: figure(b.totalCount),
-    lostPercentage: figure(b.lostPercentage),
+    dealsWon: asCount(b.dealsWon),
+    wonPercentage: asCount(b.wonPercentage),
+    dealsInprogress: asCount(b.dealsInprogress),
+    inprogressPercentage: asCount(b.inprogressPercentage),
+    totalCount: asCount(b.totalCount),
+    lostPercentage: asCount(b.lostPercentage),
   };
 }
 

@@ -1,4 +1,5 @@
 import { apiUrl, backend, query, seg } from '../backend';
+import { asCount, asObject, asObjectList, type JsonObject } from '../json';
 import { SECTIONS, type ListKind } from '../sections';
 
 export type { ListKind };
@@ -43,16 +44,7 @@ export function loadUserFiles(userId: Id, tenantId: Id) {
   return backend.get<unknown>(userFilesUrl(userId, tenantId));
 }
 
-export type ListRecord = Record<string, unknown>;
-
-const isRecord = (v: unknown): v is ListRecord =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-
-function count(v: unknown): number {
-  if (typeof v === 'number' && Number.isFinite(v)) return v;
-  if (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v))) return Number(v);
-  return 0;
-}
+export type ListRecord = JsonObject;
 
 /** The page's records under the kind's key (none when absent) and the total under `totalKey` (0 when absent). */
 export function readListPage(
@@ -60,17 +52,13 @@ export function readListPage(
   listKey: string,
   totalKey: string,
 ): { records: ListRecord[]; total: number } {
-  const body = isRecord(data) ? data : {};
-  const list = body[listKey];
-  return {
-    records: Array.isArray(list) ? list.filter(isRecord) : [],
-    total: count(body[totalKey]),
-  };
+  const body = asObject(data) ?? {};
+  return { records: asObjectList(body[listKey]), total: asCount(body[totalKey]) };
 }
 
 /** The stored path of the first file of a files answer, if it has one. */
 export function firstFilePath(data: unknown): string | undefined {
   const first: unknown = Array.isArray(data) ? data[0] : undefined;
-  const path = isRecord(first) ? first.path : undefined;
+  const path = asObject(first)?.path;
   return typeof path === 'string' && path !== '' ? path : undefined;
 }
