@@ -13,9 +13,11 @@ module.exports = {
       displayName: 'service',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/server/**/*.test.ts'],
-      transform: { '^.+\\.[jt]s$': ['babel-jest', { presets: [['babel-preset-expo']] }] },
-      // These two ship only as ES modules.
-      transformIgnorePatterns: ['node_modules/(?!(content-disposition|cookie)/)'],
+      transform: { '^.+\\.m?[jt]s$': ['babel-jest', { presets: [['babel-preset-expo']] }] },
+      // These ship only as ES modules.
+      transformIgnorePatterns: [
+        'node_modules/(?!(content-disposition|cookie|typebox|@fastify/type-provider-typebox)/)',
+      ],
     },
   ],
 };

@@ -3,16 +3,15 @@ import path from 'node:path';
 
 import fastifyCors from '@fastify/cors';
 import fastifyMultipart from '@fastify/multipart';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyPluginAsync } from 'fastify';
 
 import { installAuth } from './auth';
 import { consoleMailer, type Mailer } from './context';
 import { isEmpty, openDatabase } from './db';
 import { installErrorHandling } from './http';
+import { registerModules } from './modules';
+import { installPagingGuard } from './modules/kit';
 import accountRoutes from './routes/account';
-import dashboardRoutes from './routes/dashboard';
-import listRoutes from './routes/lists';
-import userRoutes from './routes/users';
 import { seedDemo } from './seed';
 import { UPLOAD_LIMIT_BYTES } from './settings';
 import { installStaticServing } from './staticFiles';
@@ -32,6 +31,8 @@ export interface ServerOptions {
   dataDir?: string;
   /** Where verification and reset links go; the console by default. */
   mailer?: Mailer;
+  /** API modules beyond the service's own (tests of the module kit). */
+  modules?: FastifyPluginAsync[];
 }
 
 export async function buildServer(opts: ServerOptions): Promise<FastifyInstance> {
@@ -81,10 +82,10 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
 
   await app.register(
     async (api) => {
+      installPagingGuard(api);
       await api.register(accountRoutes);
-      await api.register(listRoutes);
-      await api.register(userRoutes);
-      await api.register(dashboardRoutes);
+      await registerModules(api);
+      for (const module of opts.modules ?? []) await api.register(module);
     },
     { prefix: '/api' },
   );

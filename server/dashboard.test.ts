@@ -1,5 +1,5 @@
 import { signIn, startService, type Session, type TestService } from './testSupport';
-import { percentage } from './routes/dashboard';
+import { percentage } from './modules/dashboard/routes';
 import { DEMO } from './seed';
 
 let svc: TestService;

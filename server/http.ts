@@ -25,16 +25,19 @@ export function installErrorHandling(app: FastifyInstance): void {
   });
 }
 
-/** Query-string schema pieces shared by the list routes. */
-export const pagingProperties = {
-  page: { type: 'integer', minimum: 1, maximum: 1_000_000, default: 1 },
-  limit: { type: 'integer', minimum: 1, maximum: 1000, default: 10 },
-  tenantId: { type: 'string', maxLength: 64 },
-  search: { type: 'string', maxLength: 200 },
-} as const;
+function decoded(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
 
-export const idParams = {
-  type: 'object',
-  required: ['id'],
-  properties: { id: { type: 'integer', minimum: 1 } },
-} as const;
+/**
+ * Whether a request URL is under /api/, read the way the router reads it: without the query,
+ * percent-decoded, with repeated slashes taken as one.
+ */
+export function isApiPath(url: string): boolean {
+  const pathname = decoded(url.split('?')[0]).replace(/\/{2,}/g, '/');
+  return pathname === '/api' || pathname.startsWith('/api/');
+}

@@ -62,8 +62,23 @@ async function list(c: ListCase, query: string, session = demo) {
   return res.json() as Record<string, unknown> & { count: number; filteredCount: number };
 }
 
+/** Every row of the list (and its counts), page by page at the largest page size. */
+async function allPages(c: ListCase, query = '', session = demo) {
+  const rows: Row[] = [];
+  for (let page = 1; ; page++) {
+    const body = await list(
+      c,
+      `page=${page}&limit=100&tenantId=${session.tenantId}${query}`,
+      session,
+    );
+    const got = body[c.key] as Row[];
+    rows.push(...got);
+    if (got.length < 100) return { rows, count: body.count, filteredCount: body.filteredCount };
+  }
+}
+
 async function everything(c: ListCase, session = demo): Promise<Row[]> {
-  return (await list(c, `page=1&limit=1000&tenantId=${session.tenantId}`, session))[c.key] as Row[];
+  return (await allPages(c, '', session)).rows;
 }
 
 describe.each(LISTS)('$path', (c) => {
@@ -132,11 +147,8 @@ describe.each(LISTS)('$path', (c) => {
       const expected = (await everything(c)).filter((r) =>
         c.shown.some((f) => fold(String(r[f] ?? '')).includes(fold(text))),
       );
-      const body = await list(
-        c,
-        `page=1&limit=1000&tenantId=${demo.tenantId}&search=${encodeURIComponent(text)}`,
-      );
-      expect((body[c.key] as Row[]).map((r) => r.id)).toEqual(expected.map((r) => r.id));
+      const body = await allPages(c, `&search=${encodeURIComponent(text)}`);
+      expect(body.rows.map((r) => r.id)).toEqual(expected.map((r) => r.id));
       expect(body.filteredCount).toBe(expected.length);
       expect(body.count).toBe(countRows(svc.app, c.table, demo.tenantId, c.where));
     },

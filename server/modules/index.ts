@@ -1,0 +1,28 @@
+// Every API module, registered under /api/ in this order. A new module is one line here.
+import type { FastifyInstance, FastifyPluginAsync } from 'fastify';
+
+import contacts from './contacts/routes';
+import dashboard from './dashboard/routes';
+import deals from './deals/routes';
+import groups from './groups/routes';
+import organizations from './organizations/routes';
+import roles from './roles/routes';
+import tasks from './tasks/routes';
+import tickets from './tickets/routes';
+import users from './users/routes';
+
+export const MODULES: FastifyPluginAsync[] = [
+  contacts,
+  organizations,
+  deals,
+  tickets,
+  tasks,
+  users,
+  roles,
+  groups,
+  dashboard,
+];
+
+export async function registerModules(api: FastifyInstance): Promise<void> {
+  for (const module of MODULES) await api.register(module);
+}

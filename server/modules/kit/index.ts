@@ -1,0 +1,4 @@
+export * from './repo';
+export * from './routes';
+export * from './schemas';
+export { badRequest, HttpError, notFound } from '../../http';

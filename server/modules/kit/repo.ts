@@ -1,0 +1,202 @@
+// Table access for the modules. Every statement is prepared once per database and built only from
+// constant pieces: table and column names come from the module's own definitions, never from a
+// request; values always go in as parameters.
+import type { Statement } from 'better-sqlite3';
+import type { Static, TObject, TProperties } from 'typebox';
+
+import { fold, now, type Db } from '../../db';
+import { columnsOf } from './schemas';
+
+const statements = new WeakMap<Db, Map<string, Statement>>();
+// Writes prepare one statement per set of sent fields; past this many, they are not kept.
+const CACHE_LIMIT = 500;
+
+/** A prepared statement, kept per database. Only ever call it with SQL built from constants. */
+export function prepared(db: Db, sql: string): Statement {
+  let cache = statements.get(db);
+  if (!cache) statements.set(db, (cache = new Map()));
+  let statement = cache.get(sql);
+  if (!statement) {
+    statement = db.prepare(sql);
+    if (cache.size < CACHE_LIMIT) cache.set(sql, statement);
+  }
+  return statement;
+}
+
+/** A quoted identifier ("desc" is a keyword). Names come from module constants only. */
+export const quoted = (name: string) => `"${name.replace(/"/g, '""')}"`;
+
+export const selectList = (columns: string[]) => columns.map(quoted).join(', ');
+
+export interface ListRequest {
+  page: number;
+  limit: number;
+  search?: string;
+  /** A constant ORDER BY clause, chosen from a whitelist. */
+  orderBy?: string;
+}
+
+export interface ListResult<Row> {
+  rows: Row[];
+  /** Records of the list in the tenant. */
+  count: number;
+  /** Of those, the ones the search matches (the count when there is no search). */
+  filteredCount: number;
+}
+
+/** A paged, searchable list over one table. All SQL pieces here are constants. */
+export interface ListSource {
+  table: string;
+  /** The SELECT list. */
+  columns: string[];
+  /** Columns the search text is matched in: a case-insensitive, literal substring. */
+  searchColumns: string[];
+  /** A constant condition on which rows of the table belong to the list. */
+  where?: string;
+}
+
+export function listPage<Row>(
+  db: Db,
+  source: ListSource,
+  tenantId: number,
+  req: ListRequest,
+): ListResult<Row> {
+  const scope = `FROM ${quoted(source.table)} WHERE tenantId = ?${source.where ? ` AND (${source.where})` : ''}`;
+  const count = (prepared(db, `SELECT COUNT(*) AS n ${scope}`).get(tenantId) as { n: number }).n;
+
+  const params: unknown[] = [tenantId];
+  let filter = '';
+  if (req.search) {
+    // instr() matches the text literally: % _ and quotes are ordinary characters here.
+    // An ASCII needle can use SQLite's own lower(), which is much faster than a JS function.
+    const needle = fold(req.search);
+    const lower = /^[\x00-\x7f]*$/.test(needle) ? 'lower' : 'fold';
+    filter = ` AND (${source.searchColumns.map((c) => `instr(${lower}(${quoted(c)}), ?) > 0`).join(' OR ')})`;
+    source.searchColumns.forEach(() => params.push(needle));
+  }
+  const filteredCount = req.search
+    ? (prepared(db, `SELECT COUNT(*) AS n ${scope}${filter}`).get(...params) as { n: number }).n
+    : count;
+
+  const rows = prepared(
+    db,
+    `SELECT ${selectList(source.columns)} ${scope}${filter} ORDER BY ${req.orderBy ?? 'id ASC'} LIMIT ? OFFSET ?`,
+  ).all(...params, req.limit, (req.page - 1) * req.limit) as Row[];
+  return { rows, count, filteredCount };
+}
+
+export interface TableSpec<R extends TObject<TProperties>> {
+  table: string;
+  /** The record's response schema: its properties are the columns read and shown. */
+  record: R;
+  /** Columns the section list's search looks at. */
+  searchColumns?: string[];
+  /** A constant condition on which rows of the table are this kind of record. */
+  where?: string;
+  /** The order of the list and of `all`, a constant; `id ASC` by default. */
+  orderBy?: string;
+}
+
+/** Values for a write: column name to value, for the columns the caller sent. */
+export type Values = Record<string, unknown>;
+
+/**
+ * A tenant-scoped repository over one table: reads select exactly the record schema's columns,
+ * writes set only the columns that are both in the record and writable in the table.
+ */
+export function tableRepo<R extends TObject<TProperties>>(spec: TableSpec<R>) {
+  type Row = Static<R>;
+  const columns = columnsOf(spec.record);
+  const table = quoted(spec.table);
+  const select = `SELECT ${selectList(columns)} FROM ${table}`;
+  const scope = `tenantId = ?${spec.where ? ` AND (${spec.where})` : ''}`;
+  const orderBy = spec.orderBy ?? 'id ASC';
+  const source: ListSource = {
+    table: spec.table,
+    columns,
+    searchColumns: spec.searchColumns ?? [],
+    where: spec.where,
+  };
+  const writableByDb = new WeakMap<Db, Set<string>>();
+
+  /** Columns a write may set: in the record, stored (not generated), and not the key or tenant. */
+  function writable(db: Db): Set<string> {
+    let set = writableByDb.get(db);
+    if (!set) {
+      const info = db.prepare(`PRAGMA table_xinfo(${table})`).all() as {
+        name: string;
+        hidden: number;
+      }[];
+      const stored = new Set(info.filter((c) => c.hidden === 0).map((c) => c.name));
+      set = new Set(columns.filter((c) => stored.has(c) && c !== 'id' && c !== 'tenantId'));
+      writableByDb.set(db, set);
+    }
+    return set;
+  }
+
+  function pick(db: Db, values: Values): [string, unknown][] {
+    const allowed = writable(db);
+    return Object.entries(values).filter(([k, v]) => allowed.has(k) && v !== undefined);
+  }
+
+  const repo = {
+    table: spec.table,
+    record: spec.record,
+    columns,
+    source,
+
+    page(db: Db, tenantId: number, req: Omit<ListRequest, 'orderBy'>): ListResult<Row> {
+      return listPage<Row>(db, source, tenantId, { ...req, orderBy });
+    },
+
+    /** Every record of the tenant, in list order (the pickers' lists). */
+    all(db: Db, tenantId: number): Row[] {
+      return prepared(db, `${select} WHERE ${scope} ORDER BY ${orderBy}`).all(tenantId) as Row[];
+    },
+
+    get(db: Db, tenantId: number, id: number): Row | undefined {
+      return prepared(db, `${select} WHERE id = ? AND ${scope}`).get(id, tenantId) as
+        Row | undefined;
+    },
+
+    exists(db: Db, tenantId: number, id: number): boolean {
+      return !!prepared(db, `SELECT 1 FROM ${table} WHERE id = ? AND ${scope}`).get(id, tenantId);
+    },
+
+    /** Inserts a record of the tenant, stamped by `userId`; gives the stored record. */
+    insert(db: Db, tenantId: number, values: Values, userId: number | null): Row {
+      const stamp = now();
+      // The stamps are the service's: whatever the body says about them is overwritten.
+      const stamps = { createdBy: userId, updatedBy: userId, createdAt: stamp, updatedAt: stamp };
+      const fields = pick(db, { ...values, ...stamps });
+      const names = ['tenantId', ...fields.map(([k]) => k)];
+      const sql = `INSERT INTO ${table} (${selectList(names)}) VALUES (${names.map(() => '?').join(', ')})`;
+      const id = Number(
+        prepared(db, sql).run(tenantId, ...fields.map(([, v]) => v)).lastInsertRowid,
+      );
+      return repo.get(db, tenantId, id)!;
+    },
+
+    /** Updates the sent columns of a record of the tenant; undefined when there is none. */
+    update(db: Db, tenantId: number, id: number, values: Values, userId: number | null) {
+      const fields = pick(db, { ...values, updatedBy: userId, updatedAt: now() }).filter(
+        ([k]) => k !== 'createdBy' && k !== 'createdAt',
+      );
+      if (fields.length === 0) return repo.get(db, tenantId, id);
+      const sets = fields.map(([k]) => `${quoted(k)} = ?`).join(', ');
+      const sql = `UPDATE ${table} SET ${sets} WHERE id = ? AND ${scope}`;
+      const changed = prepared(db, sql).run(...fields.map(([, v]) => v), id, tenantId).changes;
+      return changed ? repo.get(db, tenantId, id) : undefined;
+    },
+
+    /** Deletes a record of the tenant (its activities go with it); false when there is none. */
+    remove(db: Db, tenantId: number, id: number): boolean {
+      return (
+        prepared(db, `DELETE FROM ${table} WHERE id = ? AND ${scope}`).run(id, tenantId).changes > 0
+      );
+    },
+  };
+  return repo;
+}
+
+export type TableRepo<R extends TObject<TProperties>> = ReturnType<typeof tableRepo<R>>;

@@ -1,0 +1,247 @@
+// Route pieces for the modules: the typed app, the tenant guard, the paging guard, and the
+// factory for the list, detail and create/update/delete routes that most kinds of record share.
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import type { FastifyInstance, FastifyRequest, preValidationHookHandler } from 'fastify';
+import { Type, type Static, type TObject, type TProperties, type TSchema } from 'typebox';
+
+import { callerOf } from '../../auth';
+import { badRequest, notFound } from '../../http';
+import type { Db } from '../../db';
+import type { TableRepo, Values } from './repo';
+import { IdParams, Message, PagedQuery, TenantQuery, SERVICE_OWNED } from './schemas';
+
+/** The app with TypeBox types: a route's schemas type its request and its reply. */
+export const typed = (app: FastifyInstance) => app.withTypeProvider<TypeBoxTypeProvider>();
+
+function tenantField(source: unknown): unknown {
+  return source && typeof source === 'object' && !Array.isArray(source)
+    ? (source as { tenantId?: unknown }).tenantId
+    : undefined;
+}
+
+/**
+ * The caller's tenant id, after checking the `tenantId` of the query and the body: another
+ * tenant's id answers 404, as if nothing were there; an absent or empty one means the caller's.
+ */
+export function tenantOf(request: FastifyRequest): number {
+  const { tenantId } = callerOf(request);
+  for (const sent of [tenantField(request.query), tenantField(request.body)]) {
+    if (sent === undefined || sent === null || sent === '') continue;
+    if (String(sent).trim() !== String(tenantId)) throw notFound('Tenant not found');
+  }
+  return tenantId;
+}
+
+const PAGING_KEYS = ['page', 'limit'];
+const DECIMAL = /^[0-9]{1,10}$/;
+
+// The validator would turn "Infinity" or "1e999" into a number that slips past its range checks,
+// and "1e3" or "0x10" into ones nobody typed: page and limit must be plain decimal digits.
+const checkPaging: preValidationHookHandler = async (request) => {
+  const query = request.query as Record<string, unknown> | undefined;
+  for (const key of PAGING_KEYS) {
+    const value = query?.[key];
+    if (value !== undefined && !(typeof value === 'string' && DECIMAL.test(value))) {
+      throw badRequest(`querystring/${key} must be a positive integer`);
+    }
+  }
+};
+
+/** Every route of `app` whose query has page or limit gets the strict paging check. */
+export function installPagingGuard(app: FastifyInstance): void {
+  app.addHook('onRoute', (route) => {
+    const query = route.schema?.querystring as { properties?: Record<string, unknown> } | undefined;
+    if (!PAGING_KEYS.some((k) => query?.properties?.[k])) return;
+    const existing = route.preValidation;
+    route.preValidation = [
+      checkPaging,
+      ...(Array.isArray(existing) ? existing : existing ? [existing] : []),
+    ];
+  });
+}
+
+/** A route's path, and optionally how its reply wraps the record. */
+export type RouteOption =
+  | string
+  | {
+      path: string;
+      /** The reply's schema, given the record schema; the bare record by default. */
+      response?: (record: TSchema) => TSchema;
+      /** The reply, given the stored record. */
+      reply?: (row: unknown) => unknown;
+    };
+
+export interface WriteContext {
+  db: Db;
+  tenantId: number;
+  userId: number;
+  /** The record's id, on update. */
+  id?: number;
+  request: FastifyRequest;
+}
+
+export interface ResourceOptions<R extends TObject<TProperties>, B extends TObject<TProperties>> {
+  repo: TableRepo<R>;
+  /** The record's name in messages: "Contact" gives "Contact not found", "Contact deleted". */
+  name: string;
+  /** The create and update body; by default every record column but the service's, optional. */
+  body?: B;
+  /** GET `path?page&limit&search&tenantId`: `{ [key]: records, count, filteredCount }`. */
+  list?: { path: string; key: string };
+  /** GET `path?tenantId`: every record of the tenant, `{ [key]: records }` (for pickers). */
+  all?: { path: string; key: string };
+  /** GET `.../:id?tenantId`: the record. */
+  detail?: RouteOption;
+  /** POST `path`, the body: the created record. */
+  create?: RouteOption;
+  /** PUT `.../:id`, the body: the updated record. */
+  update?: RouteOption;
+  /** DELETE `.../:id?tenantId`: `{ message }`. */
+  remove?: string;
+  /**
+   * Checks and completes a create or update body before it is stored, e.g. that linked records
+   * are the tenant's; throw `badRequest(...)` or `notFound(...)` to refuse. Gives the values to
+   * store; the repo keeps only the record's writable columns and sets the stamps itself.
+   */
+  prepare?: (body: Static<B>, ctx: WriteContext) => Values;
+}
+
+function optionOf(option: RouteOption) {
+  return typeof option === 'string' ? { path: option } : option;
+}
+
+/** The default body: every record column but the service's own, each optional. */
+export function bodyOf<R extends TObject<TProperties>>(record: R) {
+  const properties: TProperties = {};
+  for (const [key, schema] of Object.entries(record.properties)) {
+    if (!SERVICE_OWNED.includes(key)) properties[key] = Type.Optional(schema);
+  }
+  return Type.Object(properties);
+}
+
+/** Registers the routes of one kind of record on `app`. */
+export function resourceRoutes<R extends TObject<TProperties>, B extends TObject<TProperties>>(
+  app: FastifyInstance,
+  options: ResourceOptions<R, B>,
+): void {
+  const { repo, name } = options;
+  const { db } = app;
+  const record = repo.record;
+  const body = options.body ?? bodyOf(record);
+  const missing = () => notFound(`${name} not found`);
+
+  if (options.list) {
+    const { path, key } = options.list;
+    app.route({
+      method: 'GET',
+      url: path,
+      schema: {
+        querystring: PagedQuery,
+        response: {
+          200: Type.Object({
+            [key]: Type.Array(record),
+            count: Type.Integer(),
+            filteredCount: Type.Integer(),
+          }),
+        },
+      },
+      handler: async (request) => {
+        const { page, limit, search } = request.query as Static<typeof PagedQuery>;
+        const result = repo.page(db, tenantOf(request), { page, limit, search });
+        return { [key]: result.rows, count: result.count, filteredCount: result.filteredCount };
+      },
+    });
+  }
+
+  if (options.all) {
+    const { path, key } = options.all;
+    app.route({
+      method: 'GET',
+      url: path,
+      schema: {
+        querystring: TenantQuery,
+        response: { 200: Type.Object({ [key]: Type.Array(record) }) },
+      },
+      handler: async (request) => ({ [key]: repo.all(db, tenantOf(request)) }),
+    });
+  }
+
+  const reply = (option: RouteOption) => {
+    const o = optionOf(option);
+    return {
+      path: o.path,
+      response: o.response ? o.response(record) : record,
+      present: o.reply ?? ((row: unknown) => row),
+    };
+  };
+
+  if (options.detail) {
+    const { path, response, present } = reply(options.detail);
+    app.route({
+      method: 'GET',
+      url: path,
+      schema: { params: IdParams, querystring: TenantQuery, response: { 200: response } },
+      handler: async (request) => {
+        const { id } = request.params as Static<typeof IdParams>;
+        const row = repo.get(db, tenantOf(request), id);
+        if (!row) throw missing();
+        return present(row);
+      },
+    });
+  }
+
+  const write = (request: FastifyRequest, id?: number): [number, number, Values] => {
+    const tenantId = tenantOf(request);
+    const { userId } = callerOf(request);
+    const sent = request.body as Static<B>;
+    const values = options.prepare
+      ? options.prepare(sent, { db, tenantId, userId, id, request })
+      : (sent as Values);
+    return [tenantId, userId, values];
+  };
+
+  if (options.create) {
+    const { path, response, present } = reply(options.create);
+    app.route({
+      method: 'POST',
+      url: path,
+      schema: { body, response: { 200: response } },
+      handler: async (request) => {
+        const [tenantId, userId, values] = write(request);
+        return present(repo.insert(db, tenantId, values, userId));
+      },
+    });
+  }
+
+  if (options.update) {
+    const { path, response, present } = reply(options.update);
+    app.route({
+      method: 'PUT',
+      url: path,
+      schema: { params: IdParams, body, response: { 200: response } },
+      handler: async (request) => {
+        const { id } = request.params as Static<typeof IdParams>;
+        // A foreign or unknown id answers 404 before the body is looked at.
+        if (!repo.exists(db, tenantOf(request), id)) throw missing();
+        const [tenantId, userId, values] = write(request, id);
+        const row = repo.update(db, tenantId, id, values, userId);
+        if (!row) throw missing();
+        return present(row);
+      },
+    });
+  }
+
+  if (options.remove) {
+    const path = options.remove;
+    app.route({
+      method: 'DELETE',
+      url: path,
+      schema: { params: IdParams, querystring: TenantQuery, response: { 200: Message } },
+      handler: async (request) => {
+        const { id } = request.params as Static<typeof IdParams>;
+        if (!repo.remove(db, tenantOf(request), id)) throw missing();
+        return { message: `${name} deleted` };
+      },
+    });
+  }
+}
