@@ -63,6 +63,7 @@ const map: Record<string, [Family, string]> = {
   'note-text-outline': [MaterialCommunityIcons as unknown as Family, 'note-text-outline'],
   'add-task': [MaterialIcons as unknown as Family, 'add-task'],
   'event-note': [MaterialIcons as unknown as Family, 'event-note'],
+  event: [MaterialIcons as unknown as Family, 'event'],
   'file-submodule': [Octicons as unknown as Family, 'file-submodule'],
   note: [MaterialIcons as unknown as Family, 'note'],
   'calendar-today': [MaterialIcons as unknown as Family, 'calendar-today'],

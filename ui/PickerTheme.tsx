@@ -1,0 +1,18 @@
+import { useMemo, type ReactNode } from 'react';
+import { MD3DarkTheme, MD3LightTheme, ThemeProvider } from 'react-native-paper';
+
+import { useAppTheme } from '@ui/theme';
+
+/**
+ * The day and time pickers of react-native-paper-dates read Material 3 theme keys (elevation
+ * levels, container colours) that the app's MD2 themes lack, and fail without them. Wrap each
+ * picker modal in this: the Material 3 theme of the same brightness, with the app's primary.
+ */
+export function PickerTheme({ children }: { children: ReactNode }) {
+  const app = useAppTheme();
+  const theme = useMemo(() => {
+    const base = app.dark ? MD3DarkTheme : MD3LightTheme;
+    return { ...base, colors: { ...base.colors, primary: app.colors.primary } };
+  }, [app.dark, app.colors.primary]);
+  return <ThemeProvider theme={theme}>{children}</ThemeProvider>;
+}

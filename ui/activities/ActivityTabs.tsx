@@ -1,0 +1,61 @@
+import { useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { TabBar, TabView } from 'react-native-tab-view';
+
+import type { ActivityOwner } from '@service/api/activities';
+import { useAppTheme } from '@ui/theme';
+
+import { ActivityTab } from './ActivityTab';
+import { ACTIVITY_TABS } from './tabs';
+
+const ROUTES = ACTIVITY_TABS.map((t) => ({ key: t.key, title: t.title }));
+const MIN_HEIGHT = 300;
+
+/**
+ * The Notes, Tasks, Events and Files tabs under a record. All four are created at once, so their
+ * lists load together; switching tabs (tap or swipe) reloads nothing. The strip grows with the
+ * selected tab's content, and is never lower than 300.
+ */
+export function ActivityTabs({ owner }: { owner: ActivityOwner }) {
+  const theme = useAppTheme();
+  const window = useWindowDimensions();
+  const [index, setIndex] = useState(0);
+  const [barHeight, setBarHeight] = useState(48);
+  const [heights, setHeights] = useState<Record<string, number>>({});
+  const height = Math.max(MIN_HEIGHT, barHeight + (heights[ROUTES[index].key] ?? 0));
+
+  return (
+    <View style={[styles.strip, { height }]}>
+      <TabView
+        navigationState={{ index, routes: ROUTES }}
+        onIndexChange={setIndex}
+        initialLayout={{ width: window.width }}
+        lazyPreloadDistance={ROUTES.length}
+        renderScene={({ route }) => (
+          <ActivityTab
+            spec={ACTIVITY_TABS.find((t) => t.key === route.key)!}
+            owner={owner}
+            onHeight={(h) =>
+              setHeights((all) => (all[route.key] === h ? all : { ...all, [route.key]: h }))
+            }
+          />
+        )}
+        renderTabBar={(props) => (
+          <View onLayout={(e) => setBarHeight(e.nativeEvent.layout.height)}>
+            <TabBar
+              {...props}
+              style={{ backgroundColor: theme.colors.background }}
+              indicatorStyle={{ backgroundColor: theme.colors.primary }}
+              activeColor={theme.colors.primary}
+              inactiveColor={theme.colors.text}
+            />
+          </View>
+        )}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { width: '100%' },
+});

@@ -1,0 +1,32 @@
+import { StyleSheet, View } from 'react-native';
+import { IconButton, Text } from 'react-native-paper';
+
+import { paperIcon } from '@ui/glyphs';
+import { useAppTheme } from '@ui/theme';
+
+/** A tab dialog's title with its "close" icon at the right, in `deleteRed`. */
+export function DialogTitle({ title, onClose }: { title: string; onClose: () => void }) {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.titleRow}>
+      <Text style={[styles.title, { color: theme.colors.text }]}>{title}</Text>
+      <IconButton
+        icon={paperIcon('close')}
+        iconColor={theme.colors.deleteRed}
+        accessibilityLabel="Close"
+        onPress={onClose}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingLeft: 24,
+    paddingRight: 8,
+  },
+  title: { fontSize: 20, fontWeight: 'bold' },
+});

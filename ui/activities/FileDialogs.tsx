@@ -1,0 +1,128 @@
+import { useImperativeHandle, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { Button, Dialog, Portal, Text } from 'react-native-paper';
+
+import { deleteActivity, uploadActivityFile } from '@service/api/activities';
+import { failureMessage } from '@service/backend';
+import { asText, type JsonObject } from '@service/json';
+import { pickFailureText, type PickedDocument } from '@service/platform/documentTypes';
+import { pickDocument } from '@service/platform/pickDocument';
+import { sessionStore } from '@service/sessionStore';
+import { useAppTheme } from '@ui/theme';
+
+import { DialogTitle } from './DialogTitle';
+import type { TabDialogsProps } from './types';
+
+/**
+ * The Files tab's two dialogs: "Create File" picks a document and uploads it (the picked document
+ * stays picked while the dialog is hidden, and goes after any upload); "Update File" deletes one.
+ */
+export function FileDialogs({ ref, owner, change, show }: TabDialogsProps) {
+  const theme = useAppTheme();
+  const [uploadVisible, setUploadVisible] = useState(false);
+  const [picked, setPicked] = useState<PickedDocument | null>(null);
+  const [chosen, setChosen] = useState<JsonObject | null>(null);
+  const [fileVisible, setFileVisible] = useState(false);
+
+  useImperativeHandle(ref, () => ({
+    open(record) {
+      if (record) {
+        setChosen(record);
+        setFileVisible(true);
+      } else {
+        setUploadVisible(true);
+      }
+    },
+  }));
+
+  const select = async () => {
+    try {
+      const doc = await pickDocument('any');
+      if (doc) setPicked(doc);
+    } catch (error) {
+      show('error', pickFailureText(error));
+    }
+  };
+
+  const submit = async () => {
+    const doc = picked;
+    if (!doc) return;
+    setUploadVisible(false);
+    await change(
+      async () => {
+        try {
+          await uploadActivityFile(owner, doc, await sessionStore.getItem('userId'));
+        } finally {
+          setPicked(null);
+        }
+      },
+      'File uploaded successfully!',
+      (e) => failureMessage(e, 'Failed to upload file'),
+    );
+  };
+
+  const remove = () => {
+    const id = chosen?.id;
+    setFileVisible(false);
+    if (typeof id !== 'string' && typeof id !== 'number') return;
+    void change(
+      () => deleteActivity(owner, 'files', id),
+      'Deleted file successfully!',
+      (e) => failureMessage(e, 'Failed to delete file'),
+    );
+  };
+
+  return (
+    <Portal>
+      <Dialog
+        visible={uploadVisible}
+        onDismiss={() => setUploadVisible(false)}
+        style={styles.dialog}
+      >
+        <DialogTitle title="Create File" onClose={() => setUploadVisible(false)} />
+        <Dialog.Content>
+          {picked ? <Text style={{ color: theme.colors.text }}>{picked.name}</Text> : null}
+        </Dialog.Content>
+        <Dialog.Actions style={styles.actions}>
+          {picked ? (
+            <Button mode="contained" uppercase={false} onPress={() => void submit()}>
+              Submit
+            </Button>
+          ) : null}
+          {picked ? (
+            <Button mode="outlined" uppercase={false} onPress={() => setPicked(null)}>
+              Cancel
+            </Button>
+          ) : null}
+          {picked ? null : (
+            <Button mode="contained" uppercase={false} onPress={() => void select()}>
+              Select File
+            </Button>
+          )}
+        </Dialog.Actions>
+      </Dialog>
+      <Dialog visible={fileVisible} onDismiss={() => setFileVisible(false)} style={styles.dialog}>
+        <DialogTitle title="Update File" onClose={() => setFileVisible(false)} />
+        <Dialog.Content>
+          <Text style={{ color: theme.colors.text }}>{asText(chosen?.originalName)}</Text>
+        </Dialog.Content>
+        <Dialog.Actions style={styles.actions}>
+          <Button
+            mode="contained"
+            uppercase={false}
+            buttonColor={theme.colors.deleteRed}
+            textColor="white"
+            onPress={remove}
+          >
+            Delete
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { borderRadius: 12 },
+  actions: { justifyContent: 'center', gap: 12 },
+});

@@ -1,0 +1,45 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text, TextInput } from 'react-native-paper';
+
+// A dialog field that is not typed into: a day or a time, opened in a picker.
+
+function Message({ text }: { text?: string }) {
+  return text ? <Text style={styles.message}>{text}</Text> : null;
+}
+
+/** A field that shows a picked value and opens its picker when tapped; it cannot be typed into. */
+export function PickerField({
+  label,
+  shown,
+  onOpen,
+  message,
+}: {
+  label: string;
+  shown: string;
+  onOpen: () => void;
+  message?: string;
+}) {
+  return (
+    <View style={styles.container}>
+      <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onOpen}>
+        <View pointerEvents="none">
+          <TextInput
+            mode="outlined"
+            label={label}
+            value={shown}
+            editable={false}
+            error={!!message}
+            importantForAccessibility="no-hide-descendants"
+            accessibilityElementsHidden
+          />
+        </View>
+      </Pressable>
+      <Message text={message} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { marginVertical: 6 },
+  message: { color: 'red', fontSize: 12, marginTop: 2, marginLeft: 4 },
+});

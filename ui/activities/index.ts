@@ -1,0 +1,1 @@
+export { ActivityTabs } from './ActivityTabs';
