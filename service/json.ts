@@ -10,6 +10,9 @@ export const asObject = (v: unknown): JsonObject | null =>
 export const asText = (v: unknown): string =>
   typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
 
+/** A field that must be a string; anything else (numbers included) is empty. */
+export const asString = (v: unknown): string => (typeof v === 'string' ? v : '');
+
 /** A number field: finite numbers and numeric texts; anything else is null. */
 export function asNumber(v: unknown): number | null {
   const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
@@ -45,7 +48,10 @@ function localDay(year: number, month: number, day: number): Date | null {
  * else, empty or not a real day, is null.
  */
 export function asDay(v: unknown): Date | null {
-  if (typeof v === 'number') return Number.isFinite(v) ? new Date(v) : null;
+  if (typeof v === 'number') {
+    const d = new Date(v);
+    return Number.isNaN(d.getTime()) ? null : d;
+  }
   if (typeof v !== 'string') return null;
   const text = v.trim();
   let m = /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/.exec(text);

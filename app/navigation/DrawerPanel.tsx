@@ -9,6 +9,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Avatar, Switch, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { asString } from '@service/json';
 import { useAuth } from '@service/session';
 import { useAppTheme, fixedColors } from '@ui/theme';
 import { sessionStore } from '@service/sessionStore';
@@ -25,8 +26,6 @@ type Session = {
   userId: string;
   userTenantId: string;
 };
-
-const text = (v: string | null | undefined) => (typeof v === 'string' ? v : '');
 
 /** The drawer's content: user header, the section items, Dark Mode switch and the bottom row. */
 export default function DrawerPanel(props: DrawerContentComponentProps) {
@@ -46,11 +45,11 @@ export default function DrawerPanel(props: DrawerContentComponentProps) {
       .then((pairs) => {
         if (!current) return;
         setSession({
-          userName: text(pairs.userName),
-          companyName: text(pairs.companyName),
-          profilePic: text(pairs.profilePic),
-          userId: text(pairs.userId),
-          userTenantId: text(pairs.userTenantId),
+          userName: asString(pairs.userName),
+          companyName: asString(pairs.companyName),
+          profilePic: asString(pairs.profilePic),
+          userId: asString(pairs.userId),
+          userTenantId: asString(pairs.userTenantId),
         });
       })
       .catch(() => undefined);

@@ -2,10 +2,10 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { useAppTheme } from '@ui/theme';
-
+import { asObject, asString } from '@service/json';
 import { Glyph } from '@ui/glyphs';
 import { HeaderBar } from '@ui/HeaderBar';
+import { useAppTheme } from '@ui/theme';
 
 /** Route `ErrorScreen`: opened by the backend client on server errors, with `errorMsg`. */
 export default function ErrorScreen() {
@@ -13,8 +13,7 @@ export default function ErrorScreen() {
   const route = useRoute();
   const theme = useAppTheme();
   const { width } = useWindowDimensions();
-  const raw = (route.params as { errorMsg?: unknown } | undefined)?.errorMsg;
-  const errorMsg = typeof raw === 'string' ? raw : '';
+  const errorMsg = asString(asObject(route.params)?.errorMsg);
 
   return (
     <View style={styles.screen}>

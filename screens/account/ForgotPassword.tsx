@@ -7,6 +7,7 @@ import { Text } from 'react-native-paper';
 
 import type { RootStackParamList } from '@ui/navigation';
 import { useAppTheme } from '@ui/theme';
+import { asObject, asText } from '@service/json';
 import { recover } from '@service/api/account';
 import { accountFailureMessage } from '@service/backend';
 import { ControlledField } from '@ui/ControlledField';
@@ -23,10 +24,7 @@ const rules: Rule<Form>[] = [
 ];
 const resolver = rulesResolver(rules);
 
-const bodyText = (data: unknown): string => {
-  const m = data && typeof data === 'object' ? (data as { message?: unknown }).message : undefined;
-  return typeof m === 'string' ? m : '';
-};
+const bodyText = (data: unknown): string => asText(asObject(data)?.message);
 
 type Dialog = { visible: boolean; outcome: 'success' | 'error'; message: string };
 

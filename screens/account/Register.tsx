@@ -8,6 +8,7 @@ import { Button, Text } from 'react-native-paper';
 
 import type { RootStackParamList } from '@ui/navigation';
 import { useAppTheme } from '@ui/theme';
+import { asObject } from '@service/json';
 import { register, type RegisterBody } from '@service/api/account';
 import { accountFailureMessage } from '@service/backend';
 import { ControlledField } from '@ui/ControlledField';
@@ -106,7 +107,7 @@ export default function Register() {
     try {
       const response = await register(values);
       const data: unknown = response.data;
-      const id = data && typeof data === 'object' ? (data as { id?: unknown }).id : undefined;
+      const id = asObject(data)?.id;
       if (id === undefined || id === null || id === '') throw new Error('Something went wrong');
       setBusy(false);
       setDialog({ visible: true, outcome: 'success', message: SUCCESS });

@@ -1,5 +1,5 @@
 import { apiUrl, backend, query, seg } from '../backend';
-import { asCount, asObject, asObjectList, type JsonObject } from '../json';
+import { asCount, asObject, asObjectList, asString, type JsonObject } from '../json';
 import { SECTIONS, type ListKind } from '../sections';
 
 export type { ListKind };
@@ -59,6 +59,5 @@ export function readListPage(
 /** The stored path of the first file of a files answer, if it has one. */
 export function firstFilePath(data: unknown): string | undefined {
   const first: unknown = Array.isArray(data) ? data[0] : undefined;
-  const path = asObject(first)?.path;
-  return typeof path === 'string' && path !== '' ? path : undefined;
+  return asString(asObject(first)?.path) || undefined;
 }
