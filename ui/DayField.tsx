@@ -1,10 +1,12 @@
 import { useState } from 'react';
 import { Pressable, View } from 'react-native';
+import { MD3DarkTheme, MD3LightTheme, ThemeProvider } from 'react-native-paper';
 import { DatePickerModal } from 'react-native-paper-dates';
 
 import { asDay, dayWireText } from '@service/json';
 
 import { FormField } from './FormField';
+import { useAppTheme } from './theme';
 
 /**
  * A day that cannot be typed: tapping opens a day picker set to the field's day (or today), and
@@ -21,8 +23,17 @@ export function DayField({
   onChange: (day: string) => void;
   placeholder?: string;
 }) {
+  const theme = useAppTheme();
   const [open, setOpen] = useState(false);
   const day = asDay(value) ?? new Date();
+  // The day picker draws with the newer theme's surface levels, which our themes lack.
+  const pickerTheme = {
+    ...theme,
+    colors: {
+      ...theme.colors,
+      elevation: (theme.dark ? MD3DarkTheme : MD3LightTheme).colors.elevation,
+    },
+  };
   return (
     <>
       <Pressable
@@ -41,17 +52,21 @@ export function DayField({
           />
         </View>
       </Pressable>
-      <DatePickerModal
-        locale="en"
-        mode="single"
-        visible={open}
-        date={day}
-        onDismiss={() => setOpen(false)}
-        onConfirm={({ date }) => {
-          setOpen(false);
-          if (date) onChange(dayWireText(date));
-        }}
-      />
+      {open ? (
+        <ThemeProvider theme={pickerTheme}>
+          <DatePickerModal
+            locale="en"
+            mode="single"
+            visible
+            date={day}
+            onDismiss={() => setOpen(false)}
+            onConfirm={({ date }) => {
+              setOpen(false);
+              if (date) onChange(dayWireText(date));
+            }}
+          />
+        </ThemeProvider>
+      ) : null}
     </>
   );
 }

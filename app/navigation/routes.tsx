@@ -2,6 +2,9 @@ import type { ComponentType } from 'react';
 
 import ReportDetails from '@screens/dashboard/ReportDetails';
 import ReportsMenuScreen from '@screens/dashboard/ReportsMenu';
+import CreateTask from '@screens/tasks/CreateTask';
+import EditTask from '@screens/tasks/EditTask';
+import TaskDetails from '@screens/tasks/TaskDetails';
 import type { RecordRouteName, ScreenProps } from '@ui/navigation';
 
 type ScreenOf<K extends RecordRouteName> = ComponentType<ScreenProps<K>>;
@@ -24,9 +27,9 @@ export const recordRoutes: { [K in RecordRouteName]: ScreenOf<K> | null } = {
   DealActivityList: null,
   DealGroupsList: null,
   CreateDealInGroup: null,
-  taskDetails: null,
-  CreateTask: null,
-  EditTask: null,
+  taskDetails: TaskDetails,
+  CreateTask,
+  EditTask,
   ticketDetails: null,
   CreateTicket: null,
   EditTicket: null,

@@ -1,0 +1,198 @@
+import { useState } from 'react';
+import { Controller, useForm, useWatch } from 'react-hook-form';
+import { StyleSheet } from 'react-native';
+import { Snackbar, Text } from 'react-native-paper';
+
+import {
+  createTask,
+  TASK_KINDS,
+  taskCreateBody,
+  type LinkIds,
+  type LinkTexts,
+} from '@service/api/tasks';
+import { failureMessage } from '@service/backend';
+import type { JsonObject } from '@service/json';
+import { sessionStore } from '@service/sessionStore';
+import { ChoiceField } from '@ui/ChoiceField';
+import { ControlledField } from '@ui/ControlledField';
+import { DayField } from '@ui/DayField';
+import { FormButtons } from '@ui/FormButtons';
+import { rulesResolver, shownMessage, type Rule } from '@ui/formRules';
+import { Screen, useSubmit } from '@ui/kit';
+import type { ScreenProps } from '@ui/navigation';
+import { RecordSearchPicker } from '@ui/RecordSearchPicker';
+import { useAppTheme } from '@ui/theme';
+import { useRecordChoices } from '@ui/useRecordChoices';
+
+import {
+  createPickers,
+  labelKind,
+  linkFieldOf,
+  missingLinkMessage,
+  type LinkField,
+} from './taskForm';
+
+type Values = {
+  taskName: string;
+  taskDesc: string;
+  type: string;
+  taskDate: string;
+  taskStatus: string;
+};
+
+const rules: Rule<Values>[] = [
+  {
+    field: 'taskName',
+    ok: (v) => String(v ?? '').trim() !== '',
+    message: 'Task name is required',
+  },
+  { field: 'type', ok: (v) => !!v, message: 'Task type is required' },
+];
+
+const TYPE_CHOICES = TASK_KINDS.map((k) => ({ label: k.label, value: k.label }));
+const STATUS_CHOICES = ['Assigned', 'Complete'].map((s) => ({ label: s, value: s }));
+const ID_FIELD = {
+  contact: 'contactId',
+  organization: 'organizationId',
+  dealTitle: 'dealId',
+} as const;
+
+/** Route `CreateTask`: a new task linked to a contact, an organization or a deal. */
+export default function CreateTask({ navigation, route }: ScreenProps<'CreateTask'>) {
+  const theme = useAppTheme();
+  const listReload = route.params?.reload;
+  const choices = useRecordChoices();
+  const [texts, setTexts] = useState<LinkTexts>({});
+  const [ids, setIds] = useState<LinkIds>({});
+  const [snackbar, setSnackbar] = useState<string | null>(null);
+  const submit = useSubmit();
+
+  const {
+    control,
+    handleSubmit,
+    formState: { isSubmitted },
+  } = useForm<Values>({
+    mode: 'onTouched',
+    resolver: rulesResolver(rules),
+    defaultValues: { taskName: '', taskDesc: '', type: '', taskDate: '', taskStatus: '' },
+  });
+  const type = useWatch({ control, name: 'type' });
+  const field: LinkField | null = Object.hasOwn(labelKind, type)
+    ? linkFieldOf[labelKind[type as keyof typeof labelKind]]
+    : null;
+  const records: Record<LinkField, JsonObject[]> = {
+    contact: choices.contacts,
+    organization: choices.organizations,
+    dealTitle: choices.deals,
+  };
+
+  const send = async (values: Values) => {
+    const missing = missingLinkMessage(values.type, texts);
+    if (missing) {
+      setSnackbar(missing);
+      return;
+    }
+    const tenantId = (await sessionStore.getItem('userTenantId')) ?? '';
+    const userId = (await sessionStore.getItem('userId')) ?? '';
+    await submit.run(() => createTask(taskCreateBody(values, texts, ids, { tenantId, userId })), {
+      success: 'Created task successfully!',
+      failure: (error) => failureMessage(error, 'Failed'),
+      onSuccess: () => {
+        listReload?.();
+        navigation.popTo('Main', { screen: 'Tasks' });
+      },
+    });
+  };
+
+  return (
+    <Screen
+      title="Tasks"
+      busy={submit.busy}
+      contentStyle={styles.page}
+      overlay={
+        <>
+          {submit.dialog}
+          <Snackbar
+            visible={snackbar !== null}
+            onDismiss={() => setSnackbar(null)}
+            action={{ label: 'Ok', onPress: () => setSnackbar(null) }}
+          >
+            {snackbar ?? ''}
+          </Snackbar>
+        </>
+      }
+    >
+      <Text role="heading" style={[styles.heading, { color: theme.colors.text }]}>
+        Create Task
+      </Text>
+      <ControlledField
+        control={control}
+        name="taskName"
+        isSubmitted={isSubmitted}
+        label="Task name"
+        placeholder="Task name"
+      />
+      <ControlledField
+        control={control}
+        name="taskDesc"
+        isSubmitted={isSubmitted}
+        label="Task description"
+        placeholder="Task description"
+      />
+      <Controller
+        control={control}
+        name="type"
+        render={({ field: bound, fieldState }) => (
+          <ChoiceField
+            placeholder="Task type"
+            choices={TYPE_CHOICES}
+            value={bound.value}
+            onChange={(v) => {
+              bound.onChange(v);
+              bound.onBlur();
+            }}
+            message={shownMessage(fieldState, isSubmitted)}
+          />
+        )}
+      />
+      {field ? (
+        <RecordSearchPicker
+          key={field}
+          config={createPickers[field]}
+          records={records[field]}
+          value={texts[field] ?? ''}
+          onChangeText={(text) => setTexts((t) => ({ ...t, [field]: text }))}
+          onPick={({ id }) => setIds((i) => ({ ...i, [ID_FIELD[field]]: id }))}
+        />
+      ) : null}
+      <Controller
+        control={control}
+        name="taskDate"
+        render={({ field: bound }) => (
+          <DayField label="Task Date" value={bound.value} onChange={bound.onChange} />
+        )}
+      />
+      <Controller
+        control={control}
+        name="taskStatus"
+        render={({ field: bound }) => (
+          <ChoiceField
+            placeholder="Task Status"
+            choices={STATUS_CHOICES}
+            value={bound.value}
+            onChange={bound.onChange}
+          />
+        )}
+      />
+      <FormButtons
+        onCancel={() => navigation.popTo('Main', { screen: 'Tasks' })}
+        onSubmit={() => void handleSubmit(send)()}
+      />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { padding: 16 },
+  heading: { fontSize: 22, fontWeight: 'bold', marginBottom: 8 },
+});

@@ -1,0 +1,175 @@
+import { useState } from 'react';
+import { Controller, useForm, useWatch } from 'react-hook-form';
+import { StyleSheet } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import {
+  readTaskLinks,
+  readTaskView,
+  TASK_KINDS,
+  taskUpdateBody,
+  updateTask,
+  type LinkIds,
+  type TaskRecord,
+} from '@service/api/tasks';
+import { failureMessage } from '@service/backend';
+import type { JsonObject } from '@service/json';
+import { sessionStore } from '@service/sessionStore';
+import { ChoiceField } from '@ui/ChoiceField';
+import { ControlledField } from '@ui/ControlledField';
+import { DayField } from '@ui/DayField';
+import { FormButtons } from '@ui/FormButtons';
+import { rulesResolver, shownMessage, type Rule } from '@ui/formRules';
+import { Screen, useSubmit } from '@ui/kit';
+import type { ScreenProps } from '@ui/navigation';
+import { RecordSearchPicker } from '@ui/RecordSearchPicker';
+import { useAppTheme } from '@ui/theme';
+import { useRecordChoices } from '@ui/useRecordChoices';
+
+import { editPickers, editSubmitEnabled, linkFieldOf, type LinkField } from './taskForm';
+
+type Values = { name: string; desc: string; taskDate: string; kind: string; ownType: string };
+
+const rules: Rule<Values>[] = [
+  { field: 'name', ok: (v) => String(v ?? '').trim() !== '', message: 'Task name is required' },
+  // The check looks at the record's own kind, which the picker leaves as it was.
+  { field: 'ownType', ok: (v) => !!v, message: 'Task type is required' },
+];
+
+const KIND_CHOICES = TASK_KINDS.map((k) => ({ label: k.label, value: k.kind }));
+const ID_FIELD = {
+  contact: 'contactId',
+  organization: 'organizationId',
+  dealTitle: 'dealId',
+} as const;
+
+/** Route `EditTask`: changes a task of the Tasks section. */
+export default function EditTask({ navigation, route }: ScreenProps<'EditTask'>) {
+  const theme = useAppTheme();
+  const { id, tenantId, reload, refresh } = route.params;
+  const data: TaskRecord = route.params.data ?? {};
+  const choices = useRecordChoices();
+  const [texts, setTexts] = useState(() => {
+    const links = readTaskLinks(data);
+    return { contact: links.contact, organization: links.organization, dealTitle: links.dealTitle };
+  });
+  const [ids, setIds] = useState<LinkIds>(() => {
+    const links = readTaskLinks(data);
+    return {
+      contactId: links.contactId,
+      organizationId: links.organizationId,
+      dealId: links.dealId,
+    };
+  });
+  const submit = useSubmit();
+
+  const view = readTaskView(data);
+  const {
+    control,
+    handleSubmit,
+    formState: { isSubmitted },
+  } = useForm<Values>({
+    mode: 'onTouched',
+    resolver: rulesResolver(rules),
+    defaultValues: {
+      name: view.name,
+      desc: view.desc,
+      taskDate: view.taskDate,
+      kind: route.params.type ?? '',
+      ownType: view.type,
+    },
+  });
+  const kind = useWatch({ control, name: 'kind' });
+  const field: LinkField | null = Object.hasOwn(linkFieldOf, kind)
+    ? linkFieldOf[kind as keyof typeof linkFieldOf]
+    : null;
+  const records: Record<LinkField, JsonObject[]> = {
+    contact: choices.contacts,
+    organization: choices.organizations,
+    dealTitle: choices.deals,
+  };
+
+  const send = async (values: Values) => {
+    const userId = (await sessionStore.getItem('userId')) ?? '';
+    const body = taskUpdateBody(data, values, texts, ids, tenantId, userId);
+    await submit.run(() => updateTask(id, values.kind, body), {
+      success: 'Update Task successfully!',
+      failure: (error) => failureMessage(error, 'Failed'),
+      onSuccess: () => {
+        reload?.();
+        refresh?.();
+        navigation.navigate('taskDetails');
+      },
+    });
+  };
+
+  return (
+    <Screen busy={submit.busy} contentStyle={styles.page} overlay={submit.dialog}>
+      <Text role="heading" style={[styles.heading, { color: theme.colors.text }]}>
+        Update Task
+      </Text>
+      <ControlledField
+        control={control}
+        name="name"
+        isSubmitted={isSubmitted}
+        label="Task name"
+        placeholder="Task name"
+      />
+      <ControlledField
+        control={control}
+        name="desc"
+        isSubmitted={isSubmitted}
+        label="Task description"
+        placeholder="Task description"
+      />
+      <Controller
+        control={control}
+        name="kind"
+        render={({ field: bound }) => (
+          <ChoiceField
+            placeholder="Task Type"
+            choices={KIND_CHOICES}
+            value={bound.value}
+            onChange={bound.onChange}
+          />
+        )}
+      />
+      <Controller
+        control={control}
+        name="ownType"
+        render={({ fieldState }) => {
+          const message = shownMessage(fieldState, isSubmitted);
+          return message ? <Text style={styles.message}>{message}</Text> : <></>;
+        }}
+      />
+      {field ? (
+        <RecordSearchPicker
+          key={field}
+          config={editPickers[field]}
+          records={records[field]}
+          value={texts[field]}
+          onChangeText={(text) => setTexts((t) => ({ ...t, [field]: text }))}
+          onPick={({ id: picked }) => setIds((i) => ({ ...i, [ID_FIELD[field]]: picked }))}
+        />
+      ) : null}
+      <Controller
+        control={control}
+        name="taskDate"
+        render={({ field: bound }) => (
+          <DayField label="Task Date" value={bound.value} onChange={bound.onChange} />
+        )}
+      />
+      <FormButtons
+        onCancel={() => navigation.navigate('taskDetails')}
+        onSubmit={() => void handleSubmit(send)()}
+        submitDisabled={!editSubmitEnabled(kind, texts)}
+      />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { padding: 16 },
+  heading: { fontSize: 22, fontWeight: 'bold', marginBottom: 8 },
+  message: { color: 'red', fontSize: 12, marginLeft: 4 },
+});

@@ -1,0 +1,138 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { fakeService, sent } from '@test/fakeService';
+import { renderWithProviders } from '@test/render';
+
+import TaskDetails from './TaskDetails';
+
+const API = 'http://localhost:4000/api/';
+const mock = fakeService();
+const Stack = createNativeStackNavigator();
+
+beforeEach(async () => {
+  mock.reset();
+  mock.resetHistory();
+  await AsyncStorage.clear();
+  await AsyncStorage.setItem('userTenantId', '1');
+  await AsyncStorage.setItem('userId', '5');
+});
+
+const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 20)));
+
+/** Shows what a route was opened with. */
+function Probe({ route }: { route: { name: string; params?: Record<string, unknown> } }) {
+  const p = route.params ?? {};
+  return (
+    <Text>
+      {`${route.name}: ${JSON.stringify(p)} callbacks: ${Object.keys(p)
+        .filter((k) => typeof p[k] === 'function')
+        .join(',')}`}
+    </Text>
+  );
+}
+
+async function show(params: object) {
+  await renderWithProviders(
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="taskDetails" component={TaskDetails} initialParams={params} />
+        <Stack.Screen name="EditTask" component={Probe} />
+        <Stack.Screen name="Main" component={Probe} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  await settle();
+}
+
+const task = {
+  id: 7,
+  tenantId: 1,
+  name: 'Prepare contract',
+  type: 'DEAL',
+  desc: 'Draft it.',
+  taskDate: '01/05/2021',
+  dealDetails: { title: 'Big deal' },
+};
+
+describe('task details', () => {
+  test('loads with the kind word and shows the four rows', async () => {
+    mock.onGet(`${API}tasks/taskdetails/7?tenantId=1&type=DEAL`).reply(200, task);
+    await show({ id: 7, tenantId: 1, type: 'DEAL' });
+    for (const text of ['Tasks', 'Task Details', 'Prepare contract', 'DEAL', 'Draft it.']) {
+      expect(screen.getByText(text)).toBeOnTheScreen();
+    }
+    expect(screen.getByText('Jan 05, 2021')).toBeOnTheScreen();
+  });
+
+  test.each<[string, unknown]>([
+    ['no day, no kind', { name: 'A' }],
+    ['a failed load', null],
+    ['a body that is not a record', ['x']],
+  ])('%s: the labels stay, the values are empty', async (_, body) => {
+    const route = mock.onGet(`${API}tasks/taskdetails/7?tenantId=1&type=CONTACT`);
+    if (body === null) route.reply(404, { message: 'Not found' });
+    else route.reply(200, body);
+    await show({ id: 7, tenantId: 1, type: 'CONTACT' });
+    for (const label of ['Name', 'Type', 'Description', 'Date']) {
+      expect(screen.getByText(label)).toBeOnTheScreen();
+    }
+    expect(screen.queryByText('CONTACT')).toBeNull();
+    expect(screen.queryByText(/\d{4}$/)).toBeNull();
+  });
+
+  test.each([
+    ['CONTACT', 'ContactTask'],
+    ['DEAL', 'DealTask'],
+    ['ORGANIZATION', 'OrganizationTask'],
+  ])('a %s task is deleted with taskType=%s, then the list reloads', async (type, word) => {
+    mock.onGet(new RegExp('tasks/taskdetails/')).reply(200, { ...task, type });
+    mock.onDelete(`${API}tasks/7?tenantId=1&taskType=${word}`).reply(200, {});
+    const reload = jest.fn();
+    await show({ id: 7, tenantId: 1, type, reload });
+    await fireEvent.press(screen.getByLabelText('Delete'));
+    await fireEvent.press(screen.getByText('Yes '));
+    await settle();
+    expect(sent(mock).map((r) => r.method)).toEqual(['GET', 'DELETE']);
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(screen.getByText(/^Main: \{"screen":"Tasks"\}/)).toBeOnTheScreen();
+  });
+
+  test('"No " sends nothing; a failed delete says why and stays', async () => {
+    mock.onGet(new RegExp('tasks/taskdetails/')).reply(200, task);
+    mock.onDelete(new RegExp('tasks/7')).networkError();
+    const reload = jest.fn();
+    await show({ id: 7, tenantId: 1, type: 'DEAL', reload });
+    await fireEvent.press(screen.getByLabelText('Delete'));
+    await fireEvent.press(screen.getByText('No '));
+    await settle();
+    expect(sent(mock)).toHaveLength(1);
+    await fireEvent.press(screen.getByLabelText('Delete'));
+    await fireEvent.press(screen.getByText('Yes '));
+    await settle();
+    expect(screen.getByText('Network Error')).toBeOnTheScreen();
+    expect(screen.getByText('Prepare contract')).toBeOnTheScreen();
+    expect(reload).not.toHaveBeenCalled();
+  });
+
+  test('the pencil opens the edit form with the record and both callbacks', async () => {
+    mock.onGet(new RegExp('tasks/taskdetails/')).reply(200, task);
+    await show({ id: 7, tenantId: 1, type: 'DEAL', reload: jest.fn() });
+    await fireEvent.press(screen.getByLabelText('Edit'));
+    await waitFor(() => expect(screen.getByText(/^EditTask:/)).toBeOnTheScreen());
+    const shown = screen.getByText(/^EditTask:/).props.children as string;
+    expect(shown).toContain('"id":7,"tenantId":1,"type":"DEAL"');
+    expect(shown).toContain(`"data":${JSON.stringify(task)}`);
+    expect(shown).toMatch(/callbacks: (reload,refresh|refresh,reload)$/);
+  });
+
+  test('the pencil before the load has finished hands on an empty record', async () => {
+    mock.onGet(new RegExp('tasks/taskdetails/')).reply(() => new Promise(() => undefined));
+    await show({ id: 7, tenantId: 1, type: 'DEAL' });
+    await fireEvent.press(screen.getByLabelText('Edit'));
+    await waitFor(() => expect(screen.getByText(/"data":\{\}/)).toBeOnTheScreen());
+  });
+});
