@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { fakeService, sent } from '@test/fakeService';
@@ -12,6 +13,8 @@ import TaskDetails from './TaskDetails';
 const API = 'http://localhost:4000/api/';
 const mock = fakeService();
 const Stack = createNativeStackNavigator();
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+const asRoute = (c: unknown) => c as ComponentType<any>;
 
 beforeEach(async () => {
   mock.reset();
@@ -39,9 +42,9 @@ async function show(params: object) {
   await renderWithProviders(
     <NavigationContainer>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="taskDetails" component={TaskDetails} initialParams={params} />
-        <Stack.Screen name="EditTask" component={Probe} />
-        <Stack.Screen name="Main" component={Probe} />
+        <Stack.Screen name="taskDetails" component={asRoute(TaskDetails)} initialParams={params} />
+        <Stack.Screen name="EditTask" component={asRoute(Probe)} />
+        <Stack.Screen name="Main" component={asRoute(Probe)} />
       </Stack.Navigator>
     </NavigationContainer>,
   );
