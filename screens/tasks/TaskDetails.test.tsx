@@ -13,7 +13,6 @@ import TaskDetails from './TaskDetails';
 const API = 'http://localhost:4000/api/';
 const mock = fakeService();
 const Stack = createNativeStackNavigator();
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 const asRoute = (c: unknown) => c as ComponentType<any>;
 
 beforeEach(async () => {
