@@ -61,3 +61,19 @@ export function countRows(
     .get(tenantId) as { n: number };
   return row.n;
 }
+
+type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+/**
+ * Calls under /api/ as one signed-in user (no token for null):
+ * `const call = caller(svc.app, demo); const res = await call('GET', 'roles/1?tenantId=1');`
+ */
+export function caller(app: FastifyInstance, session: Session | null) {
+  return (method: Method, path: string, payload?: object) =>
+    app.inject({
+      method,
+      url: `/api/${path}`,
+      headers: session ? session.headers : {},
+      ...(payload === undefined ? {} : { payload }),
+    });
+}
