@@ -1,12 +1,11 @@
 import { useState } from 'react';
 import { Pressable, View } from 'react-native';
-import { MD3DarkTheme, MD3LightTheme, ThemeProvider } from 'react-native-paper';
 import { DatePickerModal } from 'react-native-paper-dates';
 
 import { asDay, dayWireText } from '@service/json';
 
 import { FormField } from './FormField';
-import { useAppTheme } from './theme';
+import { PickerTheme } from './PickerTheme';
 
 /**
  * A day that cannot be typed: tapping opens a day picker set to the field's day (or today), and
@@ -23,17 +22,8 @@ export function DayField({
   onChange: (day: string) => void;
   placeholder?: string;
 }) {
-  const theme = useAppTheme();
   const [open, setOpen] = useState(false);
   const day = asDay(value) ?? new Date();
-  // The day picker draws with the newer theme's surface levels, which our themes lack.
-  const pickerTheme = {
-    ...theme,
-    colors: {
-      ...theme.colors,
-      elevation: (theme.dark ? MD3DarkTheme : MD3LightTheme).colors.elevation,
-    },
-  };
   return (
     <>
       <Pressable
@@ -53,7 +43,7 @@ export function DayField({
         </View>
       </Pressable>
       {open ? (
-        <ThemeProvider theme={pickerTheme}>
+        <PickerTheme>
           <DatePickerModal
             locale="en"
             mode="single"
@@ -65,7 +55,7 @@ export function DayField({
               if (date) onChange(dayWireText(date));
             }}
           />
-        </ThemeProvider>
+        </PickerTheme>
       ) : null}
     </>
   );
