@@ -1,0 +1,32 @@
+import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import { Card } from 'react-native-paper';
+
+import { CardTitleActions } from '@ui/CardTitleActions';
+import { DetailsSkeleton } from '@ui/Skeletons';
+
+/** The raised card of a details screen: title with delete and edit, skeleton while loading. */
+export function DetailsCard({
+  title,
+  loading,
+  onDelete,
+  onEdit,
+  children,
+}: {
+  title: string;
+  loading: boolean;
+  onDelete: () => void;
+  onEdit: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <Card style={styles.card} mode="elevated">
+      <CardTitleActions title={title} onDelete={onDelete} onEdit={onEdit} />
+      {loading ? <DetailsSkeleton /> : children}
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { marginHorizontal: 12, marginTop: 12, paddingBottom: 8 },
+});

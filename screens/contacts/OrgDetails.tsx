@@ -1,0 +1,56 @@
+import { deleteOrganization, loadOrganization } from '@service/api/organizations';
+import { asText } from '@service/json';
+import { ActivityTimeline } from '@ui/ActivityTimeline';
+import { DetailRows, Screen, useDeleteFlow, useLoad } from '@ui/kit';
+import type { ScreenProps } from '@ui/navigation';
+import { ValueChip } from '@ui/ValueChip';
+
+import { DetailsCard } from './DetailsCard';
+
+export function OrgDetails({ navigation, route }: ScreenProps<'orgDetails'>) {
+  const { id = '', tenantId = '', reload } = route.params ?? {};
+  const org = useLoad(() => loadOrganization(id, tenantId), [id, tenantId]);
+  const record = org.data ?? {};
+  const text = (field: string) => asText(record[field]);
+
+  const deletion = useDeleteFlow({
+    remove: () => deleteOrganization(id, tenantId),
+    successMessage: 'Deleted Organization successfully!',
+    fallback: 'Failed',
+    afterDelete: () => reload?.(),
+    section: 'Organizations',
+  });
+
+  const edit = () =>
+    navigation.navigate('EditOrganization', {
+      reload: () => void org.reload(),
+      id,
+      tenantId,
+      data: record,
+      refresh: () => reload?.(),
+    });
+
+  return (
+    <Screen title="Org">
+      <DetailsCard
+        title="Organization Details"
+        loading={org.loading}
+        onDelete={deletion.ask}
+        onEdit={edit}
+      >
+        <DetailRows
+          rows={[
+            { label: 'Name', value: text('name') },
+            { label: 'Organization code', value: text('organizationCode') },
+            { label: 'Owner', value: <ValueChip value={record.owner} color="#8874a3" /> },
+            { label: 'Address', value: text('address') },
+            { label: 'People', value: text('people') },
+            { label: 'Number of deals', value: text('noOfDeals') },
+          ]}
+        />
+      </DetailsCard>
+      <ActivityTimeline kind="organizations" id={id} />
+      {deletion.dialogs}
+    </Screen>
+  );
+}

@@ -1,0 +1,75 @@
+import { StyleSheet, View } from 'react-native';
+import { Avatar } from 'react-native-paper';
+
+import { deleteContact, loadContact } from '@service/api/contacts';
+import { asText } from '@service/json';
+import { ActivityTimeline } from '@ui/ActivityTimeline';
+import { paperIcon } from '@ui/glyphs';
+import { DetailRows, Screen, useDeleteFlow, useLoad } from '@ui/kit';
+import type { ScreenProps } from '@ui/navigation';
+import { ValueChip } from '@ui/ValueChip';
+
+import { DetailsCard } from './DetailsCard';
+
+export function PeopleContactDetails({ navigation, route }: ScreenProps<'PeopleContactDetails'>) {
+  const { id = '', tenantId = '', reload, onRefreshList } = route.params ?? {};
+  const contact = useLoad(() => loadContact(id, tenantId), [id, tenantId]);
+  const record = contact.data ?? {};
+  const text = (field: string) => asText(record[field]);
+
+  const deletion = useDeleteFlow({
+    remove: () => deleteContact(id, tenantId),
+    successMessage: 'Deleted Contact successfully!',
+    fallback: 'Failed to delete contact!',
+    afterDelete: () => {
+      reload?.();
+      onRefreshList?.();
+    },
+    section: 'People',
+  });
+
+  const edit = () =>
+    navigation.navigate('EditContact', {
+      reload: () => void contact.reload(),
+      id,
+      tenantId,
+      data: record,
+      onRefresh: () => onRefreshList?.(),
+    });
+
+  return (
+    <Screen title="Contacts">
+      <View style={styles.avatar}>
+        <Avatar.Icon size={96} icon={paperIcon('user')} color="#ffffff" style={styles.grey} />
+      </View>
+      <DetailsCard
+        title="Contact Details"
+        loading={contact.loading}
+        onDelete={deletion.ask}
+        onEdit={edit}
+      >
+        <DetailRows
+          rows={[
+            { label: 'Name', value: text('name') },
+            {
+              label: 'Organization name',
+              value: <ValueChip value={record.organizationName} color="#a7adba" />,
+            },
+            { label: 'Job title', value: text('jobTitle') },
+            { label: 'Address', value: text('address') },
+            { label: 'Work email', value: text('workEmail') },
+            { label: 'Website', value: text('website') },
+            { label: 'Work phone', value: text('workPhone') },
+          ]}
+        />
+      </DetailsCard>
+      <ActivityTimeline kind="contacts" id={id} />
+      {deletion.dialogs}
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  avatar: { alignItems: 'center', marginTop: 16 },
+  grey: { backgroundColor: '#d3d3d3' },
+});

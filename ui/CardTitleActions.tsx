@@ -1,0 +1,47 @@
+import { StyleSheet, View } from 'react-native';
+import { IconButton, Text } from 'react-native-paper';
+
+import { useAppTheme } from '@ui/theme';
+
+import { paperIcon } from './glyphs';
+
+/** A details card's title with its round "delete" (red) and "pencil" buttons at the right. */
+export function CardTitleActions({
+  title,
+  onDelete,
+  onEdit,
+}: {
+  title: string;
+  onDelete: () => void;
+  onEdit: () => void;
+}) {
+  const { colors } = useAppTheme();
+  return (
+    <View style={styles.row}>
+      <Text style={[styles.title, { color: colors.text }]}>{title}</Text>
+      <IconButton
+        icon={paperIcon('delete')}
+        mode="contained"
+        containerColor={colors.deleteRed}
+        iconColor="#ffffff"
+        size={20}
+        accessibilityLabel="Delete"
+        onPress={onDelete}
+      />
+      <IconButton
+        icon={paperIcon('pencil')}
+        mode="contained"
+        containerColor={colors.blue}
+        iconColor="#ffffff"
+        size={20}
+        accessibilityLabel="Edit"
+        onPress={onEdit}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16, paddingRight: 4 },
+  title: { flex: 1, fontSize: 18, fontWeight: 'bold' },
+});
