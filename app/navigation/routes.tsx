@@ -1,5 +1,11 @@
 import type { ComponentType } from 'react';
 
+import { CreateOrg } from '@screens/contacts/CreateOrg';
+import { CreatePeopleContact } from '@screens/contacts/CreatePeopleContact';
+import { EditContact } from '@screens/contacts/EditContact';
+import { EditOrganization } from '@screens/contacts/EditOrganization';
+import { OrgDetails } from '@screens/contacts/OrgDetails';
+import { PeopleContactDetails } from '@screens/contacts/PeopleContactDetails';
 import ReportDetails from '@screens/dashboard/ReportDetails';
 import ReportsMenuScreen from '@screens/dashboard/ReportsMenu';
 import CreateTask from '@screens/tasks/CreateTask';
@@ -14,12 +20,12 @@ type ScreenOf<K extends RecordRouteName> = ComponentType<ScreenProps<K>>;
  * screen is filled in here; `null` means the screen does not exist yet.
  */
 export const recordRoutes: { [K in RecordRouteName]: ScreenOf<K> | null } = {
-  PeopleContactDetails: null,
-  CreatePeopleContact: null,
-  EditContact: null,
-  orgDetails: null,
-  CreateOrg: null,
-  EditOrganization: null,
+  PeopleContactDetails,
+  CreatePeopleContact,
+  EditContact,
+  orgDetails: OrgDetails,
+  CreateOrg,
+  EditOrganization,
   OrganizationActivityList: null,
   dealDetails: null,
   CreateDeal: null,
