@@ -1,4 +1,9 @@
+import { spawn } from 'node:child_process';
+import { randomBytes, scryptSync } from 'node:crypto';
+import path from 'node:path';
+
 import { DEMO } from './seed';
+import { ACCOUNT_LIMITS, DEFAULT_DEMO_PASSWORD } from './settings';
 import { signIn, startService, type TestService } from './testSupport';
 
 let svc: TestService;
@@ -234,7 +239,7 @@ describe('stored secrets', () => {
       .prepare('SELECT passwordHash FROM users WHERE passwordHash IS NOT NULL')
       .all() as { passwordHash: string }[];
     expect(hashes.length).toBeGreaterThan(0);
-    for (const { passwordHash } of hashes) expect(passwordHash).toMatch(/^scrypt\$\d+\$\d+\$\d+\$/);
+    for (const { passwordHash } of hashes) expect(passwordHash).toMatch(/^scrypt\$131072\$8\$1\$/);
     // Same password, different salts.
     const demoHash = db.prepare('SELECT passwordHash FROM users WHERE email = ?').get(DEMO.email);
     const pendingHash = db
@@ -281,4 +286,252 @@ describe('bearer token', () => {
     expect(res.statusCode).toBeLessThan(300);
     expect(String(res.headers['access-control-allow-headers'])).toMatch(/authorization/i);
   });
+});
+
+/** A registered and verified account of a new tenant. */
+async function verifiedAccount(email: string) {
+  await register(newAccount(email));
+  const mail = svc.mails.find((m) => m.to === email && m.kind === 'verify')!;
+  await svc.app.inject({ url: pathOf(mail.link) });
+  return { email, password: 'long-enough-1' };
+}
+
+const hashOf = (email: string) =>
+  (
+    svc.app.db.prepare('SELECT passwordHash FROM users WHERE email = ?').get(email) as {
+      passwordHash: string;
+    }
+  ).passwordHash;
+
+describe('password hashes', () => {
+  test('an older, cheaper hash still signs in and is replaced by a full-strength one', async () => {
+    const { email, password } = await verifiedAccount('old-hash@newton.test');
+    const salt = randomBytes(16);
+    const key = scryptSync(password, salt, 64, { N: 16384, r: 8, p: 1 });
+    const old = ['scrypt', 16384, 8, 1, salt.toString('base64'), key.toString('base64')].join('$');
+    svc.app.db.prepare('UPDATE users SET passwordHash = ? WHERE email = ?').run(old, email);
+
+    expect((await login(email, 'wrong-password')).statusCode).toBe(401);
+    expect(hashOf(email)).toBe(old);
+    expect((await login(email, password)).json().token).toEqual(expect.any(String));
+    expect(hashOf(email)).toMatch(/^scrypt\$131072\$8\$1\$/);
+    expect((await login(email, password)).json().token).toEqual(expect.any(String));
+  });
+});
+
+describe('sessions', () => {
+  const api = (headers: Record<string, string>, url = '/api/contacts/mobile?page=1&limit=10') =>
+    svc.app.inject({ url, headers });
+  const logout = (headers: Record<string, string> = {}) =>
+    svc.app.inject({ method: 'POST', url: '/api//users/account/logout', headers });
+
+  test('sign-out revokes the token it carries, and only that one', async () => {
+    const first = await signIn(svc.app);
+    const second = await signIn(svc.app);
+    const res = await logout(first.headers);
+    expect(res.statusCode).toBe(200);
+    expect(res.json().message).toEqual(expect.any(String));
+    expect((await api(first.headers)).statusCode).toBe(401);
+    expect((await api(second.headers)).statusCode).toBe(200);
+    expect((await logout(first.headers)).statusCode).toBe(401);
+    expect((await logout()).statusCode).toBe(401);
+  });
+
+  test('a token ends after 30 days without use; each use keeps it alive', async () => {
+    const session = await signIn(svc.app);
+    const daysAgo = (days: number) => new Date(Date.now() - days * 86400_000).toISOString();
+    const setLastUse = (stamp: string) =>
+      svc.app.db.prepare('UPDATE sessions SET lastUsedAt = ?').run(stamp);
+    setLastUse(daysAgo(29.9));
+    expect((await api(session.headers)).statusCode).toBe(200);
+    const row = svc.app.db
+      .prepare('SELECT lastUsedAt FROM sessions WHERE userId = ? ORDER BY lastUsedAt DESC')
+      .get(session.id) as { lastUsedAt: string };
+    expect(Date.now() - Date.parse(row.lastUsedAt)).toBeLessThan(60_000);
+
+    setLastUse(daysAgo(30.1));
+    const expired = await api(session.headers);
+    expect(expired.statusCode).toBe(401);
+    expect(expired.json()).toEqual({ message: 'Invalid or expired token' });
+    // A fresh sign-in clears the expired sessions away.
+    await signIn(svc.app);
+    expect(svc.app.db.prepare('SELECT COUNT(*) AS n FROM sessions').get()).toEqual({ n: 1 });
+  });
+});
+
+describe('routes that need a token are known by the route matched, not the raw path', () => {
+  const badToken = { authorization: 'Bearer not-a-real-token' };
+  let session: Awaited<ReturnType<typeof signIn>>;
+  beforeAll(async () => {
+    session = await signIn(svc.app);
+  });
+  test.each([
+    ['/%61pi/contacts/mobile'],
+    ['/api/contacts/mobile//'],
+    ['/api/%63ontacts/mobile'],
+    ['/api/contacts/%6Dobile'],
+    ['/%61%70%69/contacts/mobile'],
+    ['//api//contacts/mobile'],
+    ['/api/contacts/mobile/'],
+    ['/%61pi//contacts/mobile/'],
+  ])('%s reaches the token check first, and the list with a token', async (url) => {
+    const full = `${url}?page=1&limit=10`;
+    const refused = await svc.app.inject({ url: full, headers: badToken });
+    expect(refused.statusCode).toBe(401);
+    expect(refused.json()).toEqual({ message: 'Invalid or expired token' });
+    expect((await svc.app.inject({ url: full, headers: session.headers })).statusCode).toBe(200);
+  });
+
+  test.each([['/API/contacts/mobile'], ['/api/contacts%2Fmobile'], ['/api/contacts/mobile%00']])(
+    '%s matches nothing and answers 404',
+    async (url) => {
+      const res = await svc.app.inject({ url: `${url}?page=1&limit=10`, headers: badToken });
+      expect(res.statusCode).toBe(404);
+    },
+  );
+
+  test('an account call stays public through an encoded path', async () => {
+    const res = await svc.app.inject({
+      method: 'POST',
+      url: '/%61pi//users/account/%72ecover',
+      payload: { email: 'nobody-here@newton.test' },
+    });
+    expect(res.statusCode).toBe(200);
+  });
+});
+
+describe('rate limits of the account calls', () => {
+  const call = (
+    name: 'login' | 'register' | 'recover' | 'reset',
+    payload: Record<string, unknown>,
+    remoteAddress: string,
+  ) =>
+    svc.app.inject({
+      method: 'POST',
+      url: `/api//users/account/${name}`,
+      payload,
+      remoteAddress,
+    });
+
+  const expectLimited = (res: Awaited<ReturnType<typeof call>>) => {
+    expect(res.statusCode).toBe(429);
+    expect(res.json()).toEqual({ message: expect.stringMatching(/^Too many attempts\. /) });
+    expect(Number(res.headers['retry-after'])).toBeGreaterThan(0);
+  };
+
+  test.each([
+    ['login', { email: 'x@newton.test' }],
+    ['register', { email: 'x@newton.test' }],
+    ['recover', { email: 'not-an-address' }],
+    ['reset', { token: 'x' }],
+  ] as const)('%s: each address has its own allowance', async (name, payload) => {
+    const { max } = ACCOUNT_LIMITS[name].perAddress;
+    const address = `10.9.${Object.keys(ACCOUNT_LIMITS).indexOf(name)}.1`;
+    for (let i = 0; i < max; i += 1) {
+      expect((await call(name, payload, address)).statusCode).toBe(400);
+    }
+    expectLimited(await call(name, payload, address));
+    expect((await call(name, payload, '10.9.9.9')).statusCode).toBe(400);
+  });
+
+  test('sign-in: failures per e-mail are limited from any address; successes are not counted', async () => {
+    const { email, password } = await verifiedAccount('guessed@newton.test');
+    const max = ACCOUNT_LIMITS.login.perEmail!.max;
+    const from = (i: number) => `10.8.0.${i}`;
+    for (let i = 0; i < 3; i += 1) {
+      expect((await call('login', { email, password }, from(100 + i))).statusCode).toBe(200);
+    }
+    const failures = await Promise.all(
+      Array.from({ length: max }, (_, i) => call('login', { email, password: 'guess' }, from(i))),
+    );
+    expect(failures.map((r) => r.statusCode)).toEqual(Array(max).fill(401));
+    expectLimited(await call('login', { email: email.toUpperCase(), password }, from(200)));
+    expect(
+      (await call('login', { email: 'else@newton.test', password }, from(200))).statusCode,
+    ).toBe(401);
+  });
+
+  test.each([
+    ['register', newAccount(DEMO.unverifiedEmail), 409, { phoneNumber: '' }],
+    ['recover', { email: 'priya.natarajan@lakeside.test' }, 200, null],
+  ] as const)(
+    '%s: one e-mail address is limited from any address',
+    async (name, payload, status, refused) => {
+      const max = ACCOUNT_LIMITS[name].perEmail!.max;
+      const from = (i: number) => `10.7.${name.length}.${i}`;
+      const before = svc.mails.length;
+      // Refused forms are not counted.
+      for (let i = 0; refused && i < 3; i += 1) {
+        expect((await call(name, { ...payload, ...refused }, from(50))).statusCode).toBe(400);
+      }
+      for (let i = 0; i < max; i += 1) {
+        expect((await call(name, payload, from(i))).statusCode).toBe(status);
+      }
+      const limited = await call(name, payload, from(99));
+      expectLimited(limited);
+      expect(limited.json().message).not.toContain('Email id already registered');
+      expect(svc.mails.length - before).toBe(name === 'recover' ? max : 0);
+    },
+  );
+});
+
+describe('request log', () => {
+  test('token values in query strings never reach a log line', async () => {
+    const lines: string[] = [];
+    const logged = await startService({ logger: true, logStream: { write: (l) => lines.push(l) } });
+    try {
+      for (const url of [
+        '/api/users/account/verify?token=SECRETA1',
+        '/api/users/account/reset?token=SECRETB2',
+        '/api//users/account/reset?%74oken=SECRETC3',
+        '/api/users/account/verify?x=1&Token=SECRETD4&y=2',
+        '/api/contacts/mobile?access_token=SECRETE5',
+        '/api/users/account/verify?token=SECRETF6%zz',
+      ]) {
+        await logged.app.inject({ url });
+      }
+    } finally {
+      await logged.app.close();
+    }
+    const all = lines.join('');
+    expect(lines.length).toBeGreaterThan(6);
+    expect(all).not.toMatch(/SECRET/);
+    expect(all).toContain('/api/users/account/reset?token=[redacted]');
+    expect(all).toContain('verify?x=1&Token=[redacted]&y=2');
+  });
+});
+
+describe('start banner', () => {
+  const bannerOf = (env: NodeJS.ProcessEnv) =>
+    new Promise<string>((resolve, reject) => {
+      const tsx = path.join(__dirname, '..', 'node_modules', '.bin', 'tsx');
+      const child = spawn(
+        tsx,
+        [path.join(__dirname, 'main.ts'), '--port', '0', '--db', ':memory:'],
+        {
+          env,
+          stdio: ['ignore', 'pipe', 'pipe'],
+        },
+      );
+      let out = '';
+      child.stdout.on('data', (chunk: Buffer) => {
+        out += chunk.toString();
+        if (out.includes('Demo sign-in')) child.kill('SIGTERM');
+      });
+      child.on('error', reject);
+      child.on('exit', () => resolve(out));
+    });
+
+  test('shows the demo password only when it is the documented default', async () => {
+    const env = { ...process.env };
+    delete env.TARNWICK_DEMO_PASSWORD;
+    const [plain, overridden] = await Promise.all([
+      bannerOf(env),
+      bannerOf({ ...env, TARNWICK_DEMO_PASSWORD: 'my-own-secret-99' }),
+    ]);
+    expect(plain).toContain(`Demo sign-in: ${DEMO.email} / ${DEFAULT_DEMO_PASSWORD}`);
+    expect(overridden).toContain('Demo sign-in');
+    expect(overridden).toContain('TARNWICK_DEMO_PASSWORD');
+    expect(overridden).not.toContain('my-own-secret-99');
+  }, 60_000);
 });

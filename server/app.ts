@@ -9,6 +9,7 @@ import { installAuth } from './auth';
 import { consoleMailer, type Mailer } from './context';
 import { isEmpty, openDatabase } from './db';
 import { installErrorHandling } from './http';
+import { loggerOptions, type LogSink } from './logging';
 import { registerModules } from './modules';
 import { installPagingGuard } from './modules/kit';
 import accountRoutes from './routes/account';
@@ -27,6 +28,8 @@ export interface ServerOptions {
   /** Folder of the exported web app, served at "/". */
   web?: string;
   logger?: boolean;
+  /** Where log lines go when `logger` is on; standard output by default. */
+  logStream?: LogSink;
   /** Folder of stored files; beside the database by default, a temporary one for ":memory:". */
   dataDir?: string;
   /** Where verification and reset links go; the console by default. */
@@ -56,7 +59,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   }
 
   const app = Fastify({
-    logger: opts.logger ? { level: 'info' } : false,
+    logger: opts.logger ? loggerOptions(opts.logStream) : false,
     // The account calls arrive as /api//users/account/...; some paths end with "/".
     routerOptions: { ignoreDuplicateSlashes: true, ignoreTrailingSlash: true },
   });

@@ -4,6 +4,11 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { now, type Db } from './db';
 import { HttpError, notFound } from './http';
+import { SESSION_IDLE_DAYS } from './settings';
+
+const DAY = 24 * 3600_000;
+// A session's last use is written at most this often, not on every request.
+const LAST_USE_STEP_MS = 60_000;
 
 export interface Caller {
   userId: number;
@@ -29,12 +34,27 @@ export function tokenHash(token: string): string {
   return createHash('sha256').update(token).digest('hex');
 }
 
+/** The oldest last use a live session may have. */
+function idleCutoff(): string {
+  return new Date(Date.now() - SESSION_IDLE_DAYS * DAY).toISOString();
+}
+
 export function createSession(db: Db, userId: number, tenantId: number): string {
   const token = newToken();
+  const stamp = now();
+  // Sessions idle past their lifetime are dropped here rather than on every request.
+  db.prepare('DELETE FROM sessions WHERE lastUsedAt < ?').run(idleCutoff());
   db.prepare(
-    'INSERT INTO sessions (tokenHash, userId, tenantId, createdAt) VALUES (?, ?, ?, ?)',
-  ).run(tokenHash(token), userId, tenantId, now());
+    'INSERT INTO sessions (tokenHash, userId, tenantId, createdAt, lastUsedAt) VALUES (?, ?, ?, ?, ?)',
+  ).run(tokenHash(token), userId, tenantId, stamp, stamp);
   return token;
+}
+
+/** Ends the session of the request's bearer token; true when there was one. */
+export function revokeSession(db: Db, request: FastifyRequest): boolean {
+  const token = bearerToken(request);
+  if (!token) return false;
+  return db.prepare('DELETE FROM sessions WHERE tokenHash = ?').run(tokenHash(token)).changes > 0;
 }
 
 function bearerToken(request: FastifyRequest): string | null {
@@ -42,11 +62,6 @@ function bearerToken(request: FastifyRequest): string | null {
   if (typeof header !== 'string') return null;
   const match = /^Bearer\s+(\S+)\s*$/i.exec(header);
   return match ? match[1] : null;
-}
-
-function isApiPath(url: string): boolean {
-  const pathname = url.split('?')[0].replace(/\/{2,}/g, '/');
-  return pathname === '/api' || pathname.startsWith('/api/');
 }
 
 /** The signed-in caller of an API route (set by the auth hook). */
@@ -73,24 +88,37 @@ function tenantField(source: unknown): unknown {
   return undefined;
 }
 
-/** Every /api/ route but the account calls needs `Authorization: Bearer <token>`. */
+/**
+ * Every route needs `Authorization: Bearer <token>` unless it is marked public (the account
+ * calls, stored files, the web app). Decided from the route the router matched, so an encoded or
+ * oddly slashed path cannot slip past; no match at all goes to the 404 handler.
+ */
 export function installAuth(app: FastifyInstance, db: Db): void {
   const findSession = db.prepare(
-    `SELECT s.userId AS userId, s.tenantId AS tenantId FROM sessions s
+    `SELECT s.userId AS userId, s.tenantId AS tenantId, s.lastUsedAt AS lastUsedAt FROM sessions s
        JOIN users u ON u.id = s.userId
       WHERE s.tokenHash = ? AND u.crmStatus = 'VERIFIED'`,
   );
+  const dropSession = db.prepare('DELETE FROM sessions WHERE tokenHash = ?');
+  const touchSession = db.prepare('UPDATE sessions SET lastUsedAt = ? WHERE tokenHash = ?');
 
   app.decorateRequest('caller', null);
 
   app.addHook('onRequest', async (request) => {
     // Preflights carry no token; the CORS plugin answers them.
     if (request.method === 'OPTIONS') return;
-    if (!isApiPath(request.url) || request.routeOptions.config?.public) return;
+    const route = request.routeOptions;
+    if (route.url === undefined || route.config?.public) return;
     const token = bearerToken(request);
     if (!token) throw new HttpError(401, 'Authentication required');
-    const row = findSession.get(tokenHash(token)) as Caller | undefined;
+    const hash = tokenHash(token);
+    const row = findSession.get(hash) as (Caller & { lastUsedAt: string }) | undefined;
     if (!row) throw new HttpError(401, 'Invalid or expired token');
+    if (row.lastUsedAt < idleCutoff()) {
+      dropSession.run(hash);
+      throw new HttpError(401, 'Invalid or expired token');
+    }
+    if (Date.now() - Date.parse(row.lastUsedAt) > LAST_USE_STEP_MS) touchSession.run(now(), hash);
     request.caller = { userId: row.userId, tenantId: row.tenantId };
   });
 

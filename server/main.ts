@@ -1,7 +1,7 @@
 import { parseArgs } from 'node:util';
 
 import { buildServer } from './app';
-import { DEMO } from './seed';
+import { demoSignInLine } from './settings';
 
 const USAGE =
   'Usage: tsx server/main.ts [--port 4000] [--db data/tarnwick.db | :memory:] [--seed demo|none]\n' +
@@ -73,7 +73,7 @@ async function main() {
   const address = app.server.address();
   const actualPort = address && typeof address === 'object' ? address.port : port;
   console.log(`tarnwick service listening on http://localhost:${actualPort}`);
-  if (seed === 'demo') console.log(`Demo sign-in: ${DEMO.email} / ${DEMO.password}`);
+  if (seed === 'demo') console.log(demoSignInLine());
 }
 
 main().catch((error: unknown) => {

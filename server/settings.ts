@@ -2,8 +2,10 @@
 // printed at start so a newcomer can sign in.
 const env = process.env;
 
+/** The documented demo password; the start banner shows the password only when it is this one. */
+export const DEFAULT_DEMO_PASSWORD = 'tarnwick-demo';
 export const DEMO_EMAIL = env.TARNWICK_DEMO_EMAIL || 'demo@tarnwick.test';
-export const DEMO_PASSWORD = env.TARNWICK_DEMO_PASSWORD || 'tarnwick-demo';
+export const DEMO_PASSWORD = env.TARNWICK_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD;
 export const OTHER_EMAIL = env.TARNWICK_OTHER_EMAIL || 'other@tarnwick.test';
 export const OTHER_PASSWORD = env.TARNWICK_OTHER_PASSWORD || 'tarnwick-other';
 /** A seeded account of the demo tenant that was never verified (same password as the demo). */
@@ -14,3 +16,47 @@ export const VERIFY_LINK_HOURS = 7 * 24;
 export const RESET_LINK_HOURS = 1;
 /** Upload size limit in bytes. */
 export const UPLOAD_LIMIT_BYTES = 10 * 1024 * 1024;
+
+function positiveNumber(name: string, fallback: number): number {
+  const raw = env[name];
+  if (raw === undefined || raw === '') return fallback;
+  const value = Number(raw);
+  if (!Number.isFinite(value) || value <= 0) throw new Error(`${name} must be a positive number`);
+  return value;
+}
+
+/** A bearer token ends after this many days without use (TARNWICK_SESSION_DAYS). */
+export const SESSION_IDLE_DAYS = positiveNumber('TARNWICK_SESSION_DAYS', 30);
+
+const MINUTE = 60_000;
+const HOUR = 60 * MINUTE;
+
+/** A limit: at most `max` requests in `windowMs`. */
+export interface Limit {
+  max: number;
+  windowMs: number;
+}
+
+/**
+ * Limits of the account calls, per client address (every request) and per e-mail address
+ * (sign-in counts failed attempts only, so the owner of an account is not locked out).
+ */
+export const ACCOUNT_LIMITS: Record<
+  'login' | 'register' | 'recover' | 'reset',
+  { perAddress: Limit; perEmail?: Limit }
+> = {
+  login: {
+    perAddress: { max: 60, windowMs: MINUTE },
+    perEmail: { max: 10, windowMs: 15 * MINUTE },
+  },
+  register: { perAddress: { max: 20, windowMs: HOUR }, perEmail: { max: 5, windowMs: HOUR } },
+  recover: { perAddress: { max: 20, windowMs: HOUR }, perEmail: { max: 5, windowMs: HOUR } },
+  reset: { perAddress: { max: 20, windowMs: HOUR } },
+};
+
+/** The start banner's sign-in line: the password only when it is the documented default. */
+export function demoSignInLine(email = DEMO_EMAIL, password = DEMO_PASSWORD): string {
+  return password === DEFAULT_DEMO_PASSWORD
+    ? `Demo sign-in: ${email} / ${password}`
+    : `Demo sign-in: ${email}, with the password set in TARNWICK_DEMO_PASSWORD`;
+}

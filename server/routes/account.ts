@@ -1,10 +1,11 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
-import { createSession, newToken, tokenHash } from '../auth';
+import { installAccountLimits } from '../accountLimits';
+import { createSession, newToken, revokeSession, tokenHash } from '../auth';
 import { siteAddress } from '../context';
 import { now, type Db } from '../db';
 import { badRequest, HttpError } from '../http';
-import { hashPassword, verifyAgainstNothing, verifyPassword } from '../passwords';
+import { hashPassword, needsRehash, verifyAgainstNothing, verifyPassword } from '../passwords';
 import { currentPicture } from '../pictures';
 import { RESET_LINK_HOURS, VERIFY_LINK_HOURS } from '../settings';
 import { createDefaultPipeline } from '../tenants';
@@ -118,6 +119,7 @@ function answer(reply: FastifyReply, formPosted: boolean, status: number, messag
 export default async function accountRoutes(app: FastifyInstance): Promise<void> {
   const { db } = app;
   const config = { public: true };
+  const guarded = await installAccountLimits(app);
 
   // HTML forms of the reset page post url-encoded.
   app.addContentTypeParser(
@@ -130,6 +132,7 @@ export default async function accountRoutes(app: FastifyInstance): Promise<void>
     '/users/account/login',
     {
       config,
+      ...guarded('login'),
       schema: {
         body: {
           type: 'object',
@@ -145,6 +148,15 @@ export default async function accountRoutes(app: FastifyInstance): Promise<void>
         ? await verifyPassword(password, user.passwordHash)
         : await verifyAgainstNothing(password);
       if (!user || !ok) throw new HttpError(401, INVALID_LOGIN);
+      if (needsRehash(user.passwordHash!)) {
+        const stronger = await hashPassword(password);
+        // Only if the hash is still the one checked: a reset meanwhile wins.
+        db.prepare('UPDATE users SET passwordHash = ? WHERE id = ? AND passwordHash = ?').run(
+          stronger,
+          user.id,
+          user.passwordHash,
+        );
+      }
       if (user.crmStatus !== 'VERIFIED') {
         return { crmStatus: user.crmStatus, message: NOT_VERIFIED };
       }
@@ -167,6 +179,7 @@ export default async function accountRoutes(app: FastifyInstance): Promise<void>
     '/users/account/register',
     {
       config,
+      ...guarded('register'),
       schema: {
         body: {
           type: 'object',
@@ -272,6 +285,7 @@ export default async function accountRoutes(app: FastifyInstance): Promise<void>
     '/users/account/recover',
     {
       config,
+      ...guarded('recover'),
       schema: {
         body: { type: 'object', required: ['email'], properties: { email: text(320) } },
       },
@@ -303,6 +317,7 @@ export default async function accountRoutes(app: FastifyInstance): Promise<void>
     '/users/account/reset',
     {
       config,
+      ...guarded('reset'),
       schema: {
         body: {
           type: 'object',
@@ -339,4 +354,10 @@ export default async function accountRoutes(app: FastifyInstance): Promise<void>
       return answer(reply, !!formPosted, 200, 'Your password has been reset. You can sign in now.');
     },
   );
+
+  // Not public: it ends the session of the token it carries.
+  app.post('/users/account/logout', async (request) => {
+    revokeSession(db, request);
+    return { message: 'Signed out' };
+  });
 }
