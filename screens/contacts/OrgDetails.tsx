@@ -1,6 +1,7 @@
 import { deleteOrganization, loadOrganization } from '@service/api/organizations';
 import { asText } from '@service/json';
 import { ActivityTimeline } from '@ui/ActivityTimeline';
+import { ActivityTabs } from '@ui/activities';
 import { DetailRows, Screen, useDeleteFlow, useLoad } from '@ui/kit';
 import type { ScreenProps } from '@ui/navigation';
 import { ValueChip } from '@ui/ValueChip';
@@ -49,6 +50,7 @@ export function OrgDetails({ navigation, route }: ScreenProps<'orgDetails'>) {
           ]}
         />
       </DetailsCard>
+      <ActivityTabs owner={{ kind: 'organizations', id, tenantId }} />
       <ActivityTimeline kind="organizations" id={id} />
       {deletion.dialogs}
     </Screen>

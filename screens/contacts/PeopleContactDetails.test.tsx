@@ -64,7 +64,14 @@ describe('contact details', () => {
     }
     expect(screen.queryByText('hidden 1')).toBeNull();
     expect(screen.queryByText('hidden 2')).toBeNull();
+    expect(screen.getByRole('tab', { name: 'Notes' })).toBeTruthy();
     expect(screen.getByText('Contact Activity Details')).toBeTruthy();
+    // the tabs ask with the record's tenant
+    await waitFor(() =>
+      expect(sent(service).map((r) => r.url)).toContainEqual(
+        expect.stringMatching(/^.*contacts\/4\/notes.*R1/),
+      ),
+    );
     expect(sent(service).map((r) => r.url)).toContain(
       `${API}contacts/4/activities?page=1&limit=100&tenantId=S1`,
     );

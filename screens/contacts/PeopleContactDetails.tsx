@@ -4,6 +4,7 @@ import { Avatar } from 'react-native-paper';
 import { deleteContact, loadContact } from '@service/api/contacts';
 import { asText } from '@service/json';
 import { ActivityTimeline } from '@ui/ActivityTimeline';
+import { ActivityTabs } from '@ui/activities';
 import { paperIcon } from '@ui/glyphs';
 import { DetailRows, Screen, useDeleteFlow, useLoad } from '@ui/kit';
 import type { ScreenProps } from '@ui/navigation';
@@ -63,6 +64,7 @@ export function PeopleContactDetails({ navigation, route }: ScreenProps<'PeopleC
           ]}
         />
       </DetailsCard>
+      <ActivityTabs owner={{ kind: 'contacts', id, tenantId }} />
       <ActivityTimeline kind="contacts" id={id} />
       {deletion.dialogs}
     </Screen>
