@@ -6,6 +6,7 @@ import dashboard from './dashboard/routes';
 import deals from './deals/routes';
 import groups from './groups/routes';
 import organizations from './organizations/routes';
+import reports from './reports/routes';
 import roles from './roles/routes';
 import tasks from './tasks/routes';
 import tickets from './tickets/routes';
@@ -21,6 +22,7 @@ export const MODULES: FastifyPluginAsync[] = [
   roles,
   groups,
   dashboard,
+  reports,
 ];
 
 export async function registerModules(api: FastifyInstance): Promise<void> {

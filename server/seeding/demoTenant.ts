@@ -23,6 +23,7 @@ import {
   TICKETS,
   UI_COMPONENTS,
 } from './data';
+import { seedReportEntries } from './reportEntries';
 import { at, day, HOUR, textFile, type Seeder } from './seeder';
 
 export function seedUiComponents(s: Seeder): Map<string, number> {
@@ -222,6 +223,7 @@ export function seedDemoTenant(
     deals: dealIds,
     ticket: ticketIds,
   });
+  seedReportEntries(s, { colleagues: userIds.slice(1, 3), deals: dealIds, tickets: ticketIds });
 
   ROLES.forEach(([name, type, description, access, members], i) => {
     const id = s.record('roles', 24 * (350 - i * 10), { name, type, description });
