@@ -2,11 +2,45 @@ import type { AxiosRequestConfig } from 'axios';
 import MockAdapter from 'axios-mock-adapter';
 
 import { backend } from '@service/backend';
+import { ApiBaseUrl } from '@service/settings';
+
+/** The service address the app is built with in tests. */
+export const API = ApiBaseUrl;
 
 /** Fakes the CRM service at the HTTP boundary of the app's one client. */
 export function fakeService() {
   const mock = new MockAdapter(backend, { onNoMatch: 'throwException' });
   return mock;
+}
+
+/**
+ * A fake service for a whole test file: call it at the top level; before each test it forgets
+ * its answers and what was sent.
+ */
+export function setupFakeService() {
+  const mock = fakeService();
+  beforeEach(() => {
+    mock.reset();
+    mock.resetHistory();
+  });
+  afterAll(() => mock.restore());
+  return mock;
+}
+
+/** The full address of one page of a paged list: `path?page=&limit=10&tenantId=` and extras. */
+export function pageUrl(
+  path: string,
+  page: number,
+  tenantId: string | number,
+  extra: [string, string][] = [],
+) {
+  const pairs: [string, string | number][] = [
+    ['page', page],
+    ['limit', 10],
+    ['tenantId', tenantId],
+    ...extra,
+  ];
+  return `${API}${path}?${pairs.map(([k, v]) => `${k}=${encodeURIComponent(String(v))}`).join('&')}`;
 }
 
 /** The requests the app sent, as "METHOD url" lines with parsed bodies. */
@@ -19,6 +53,9 @@ export function sent(mock: MockAdapter) {
     headers: r.headers,
   }));
 }
+
+/** The addresses the app called, relative to the service address, in order. */
+export const sentPaths = (mock: MockAdapter) => sent(mock).map((r) => r.url.replace(API, ''));
 
 function parse(data: unknown): unknown {
   if (typeof data !== 'string') return data;

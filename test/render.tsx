@@ -1,6 +1,12 @@
-import { NavigationContainer } from '@react-navigation/native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
+import type { TestInstance } from 'test-renderer';
 import type { ComponentType, ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -70,4 +76,72 @@ export function renderScreen(
     </NavigationContainer>,
     { dark, auth },
   );
+}
+
+type Params = Record<string, unknown> | undefined;
+/** A route of the test stack: a name alone registers a blank screen there. */
+export type StackRoute = string | [name: string, screen: ComponentType<any>];
+
+/**
+ * Renders screens as routes of one stack in the app's providers and hands back the navigation:
+ * the first route opens first (with `params`); `session` is written to the store beforehand.
+ */
+export async function renderInStack({
+  routes,
+  params,
+  dark,
+  auth,
+  session,
+}: {
+  routes: StackRoute[];
+  params?: object;
+  dark?: boolean;
+  auth?: AuthOperations;
+  session?: Record<string, string>;
+}) {
+  if (session) await AsyncStorage.multiSet(Object.entries(session));
+  const nav = createNavigationContainerRef<ParamListBase>();
+  const Blank = () => null;
+  const view = await renderWithProviders(
+    <NavigationContainer ref={nav}>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        {routes.map((r, i) => {
+          const [name, component] = typeof r === 'string' ? [r, Blank] : r;
+          return (
+            <Stack.Screen
+              key={name}
+              name={name}
+              component={component}
+              initialParams={i === 0 ? params : undefined}
+            />
+          );
+        })}
+      </Stack.Navigator>
+    </NavigationContainer>,
+    { dark, auth },
+  );
+  return {
+    ...view,
+    nav,
+    /** The navigation state of the stack. */
+    state: () => nav.getRootState(),
+    route: () => nav.getCurrentRoute(),
+    params: () => nav.getCurrentRoute()?.params as Params,
+    navigate: (name: string, p?: object) => act(() => nav.navigate(name, p)),
+    goBack: () => act(() => nav.goBack()),
+  };
+}
+
+/**
+ * The props of the refresh indicator inside a list. Its host element carries none in jest and
+ * nothing visible names it, so they are read from the component above the host.
+ */
+export function refreshControlOf(list: TestInstance | undefined) {
+  const host = list?.queryAll((i) => i.type === 'RCTRefreshControl')[0];
+  type Fiber = { memoizedProps?: Record<string, unknown>; return?: Fiber | null };
+  let fiber = host?.unstable_fiber as Fiber | null | undefined;
+  while (fiber && !(fiber.memoizedProps && 'refreshing' in fiber.memoizedProps)) {
+    fiber = fiber.return;
+  }
+  return (fiber?.memoizedProps ?? {}) as { refreshing?: boolean; onRefresh?: () => void };
 }

@@ -1,13 +1,7 @@
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  type ParamListBase,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Button, Text } from 'react-native';
 
-import { renderWithProviders } from '@test/render';
+import { renderInStack, renderWithProviders } from '@test/render';
 
 import { DeleteConfirmation } from './DeleteConfirmation';
 import { useDeleteFlow } from '@ui/kit';
@@ -53,7 +47,6 @@ describe('delete confirmation', () => {
 });
 
 describe('delete flow', () => {
-  const Stack = createNativeStackNavigator();
   const Section = () => <Text>Main</Text>;
 
   async function renderFlow(remove: () => Promise<unknown>) {
@@ -74,16 +67,13 @@ describe('delete flow', () => {
         </>
       );
     }
-    const ref = createNavigationContainerRef<ParamListBase>();
-    await renderWithProviders(
-      <NavigationContainer ref={ref}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Main" component={Section} />
-          <Stack.Screen name="Details" component={Details} />
-        </Stack.Navigator>
-      </NavigationContainer>,
-    );
-    await act(async () => ref.navigate('Details'));
+    const { nav: ref, navigate } = await renderInStack({
+      routes: [
+        ['Main', Section],
+        ['Details', Details],
+      ],
+    });
+    await navigate('Details');
     await fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
     await fireEvent.press(screen.getByText('Yes ', exact));
     return { ref, afterDelete };

@@ -1,16 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createDrawerNavigator } from '@react-navigation/drawer';
-import {
-  createNavigationContainerRef,
-  DrawerActions,
-  NavigationContainer,
-  useRoute,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { DrawerActions, useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { fakeAuth, renderWithProviders } from '@test/render';
+import { fakeAuth, renderInStack, type StackRoute } from '@test/render';
 
 import { initials } from '@ui/initials';
 
@@ -18,7 +12,6 @@ import DrawerPanel from './DrawerPanel';
 
 const hidden = { includeHiddenElements: true };
 const Drawer = createDrawerNavigator();
-const Stack = createNativeStackNavigator();
 
 function Probe() {
   const route = useRoute();
@@ -43,16 +36,11 @@ async function renderDrawer({
   auth = fakeAuth(),
   withUserDetails = true,
 }: { dark?: boolean; auth?: ReturnType<typeof fakeAuth>; withUserDetails?: boolean } = {}) {
-  const ref = createNavigationContainerRef();
-  await renderWithProviders(
-    <NavigationContainer ref={ref}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Main" component={Main} />
-        {withUserDetails ? <Stack.Screen name="userDetails" component={Probe} /> : null}
-      </Stack.Navigator>
-    </NavigationContainer>,
-    { dark, auth },
-  );
+  const { nav: ref } = await renderInStack({
+    routes: [['Main', Main], ...(withUserDetails ? [['userDetails', Probe] as StackRoute] : [])],
+    dark,
+    auth,
+  });
   return { ref, auth };
 }
 

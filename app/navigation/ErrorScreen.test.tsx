@@ -1,19 +1,11 @@
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  type ParamListBase,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { useState, type ComponentType } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { renderWithProviders } from '@test/render';
+import { renderInStack } from '@test/render';
 
 import ErrorScreen from './ErrorScreen';
 import { HeaderBar } from '@ui/HeaderBar';
-
-const Stack = createNativeStackNavigator();
 
 // The screen beneath keeps a counter, so a test can see it is still the one it was.
 function Below() {
@@ -27,18 +19,15 @@ function Below() {
 
 /** Opens `Top` above a screen that was used, the way a server error opens over a form. */
 async function renderOver(Top: ComponentType, params?: object) {
-  const ref = createNavigationContainerRef<ParamListBase>();
-  await renderWithProviders(
-    <NavigationContainer ref={ref}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Below" component={Below} />
-        <Stack.Screen name="Top" component={Top} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  const { nav, navigate } = await renderInStack({
+    routes: [
+      ['Below', Below],
+      ['Top', Top],
+    ],
+  });
   await fireEvent.press(screen.getByText('Below 0'));
-  await act(async () => ref.navigate('Top', params));
-  return ref;
+  await navigate('Top', params);
+  return nav;
 }
 
 describe('error screen', () => {

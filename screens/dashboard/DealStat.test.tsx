@@ -1,19 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { fakeService, sent } from '@test/fakeService';
-import { renderWithProviders } from '@test/render';
+import { API, sentPaths, setupFakeService } from '@test/fakeService';
+import { renderInStack } from '@test/render';
 
 import DealStat from './DealStat';
 
-const API = 'http://localhost:4000/api/';
 const STATS = 'dealStatistics/dealStats?tenantId=t1';
 const RECENT = 'deals/allDeals/?page=1&limit=5&tenantId=t1';
-const mock = fakeService();
-const Stack = createNativeStackNavigator();
-const Blank = () => null;
+const mock = setupFakeService();
 const hidden = { includeHiddenElements: true };
 
 const stats = {
@@ -31,39 +26,22 @@ const recent = [
 ];
 
 beforeEach(async () => {
-  mock.reset();
-  mock.resetHistory();
   await AsyncStorage.clear();
   await AsyncStorage.setItem('userTenantId', 't1');
 });
 
-const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 20)));
-const urls = () => sent(mock).map((r) => r.url.replace(API, ''));
+const urls = () => sentPaths(mock);
 
 function serve(s: unknown = stats, deals: unknown = { deal: recent }) {
   mock.onGet(API + STATS).reply(200, s);
   mock.onGet(API + RECENT).reply(200, deals);
 }
 
+/** The dashboard in a stack with the routes it may open; waits until both loads are done. */
 async function show(routes: string[] = []) {
-  const nav = createNavigationContainerRef<Record<string, object | undefined>>();
-  await renderWithProviders(
-    <NavigationContainer ref={nav}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="DealStat" component={DealStat} />
-        <Stack.Screen name="Other" component={Blank} />
-        {routes.map((r) => (
-          <Stack.Screen key={r} name={r} component={Blank} />
-        ))}
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-  await settle();
-  return {
-    route: () => nav.getCurrentRoute(),
-    navigate: (name: string) => act(() => nav.navigate(name as never)),
-    goBack: () => act(() => nav.goBack()),
-  };
+  const view = await renderInStack({ routes: [['DealStat', DealStat], 'Other', ...routes] });
+  await waitFor(() => expect(screen.queryAllByRole('progressbar')).toHaveLength(0));
+  return view;
 }
 
 /** The card whose caption is `title`, found even when the carousel hides it from readers. */
@@ -153,11 +131,10 @@ describe('loading', () => {
     let releaseStats!: () => void;
     mock.onGet(API + STATS).reply(() => new Promise((r) => (releaseStats = () => r([200, stats]))));
     mock.onGet(API + RECENT).reply(() => new Promise(() => undefined));
-    await show();
-    expect(screen.getAllByRole('progressbar')).toHaveLength(2);
+    await renderInStack({ routes: [['DealStat', DealStat]] });
+    await waitFor(() => expect(screen.getAllByRole('progressbar')).toHaveLength(2));
     await act(async () => releaseStats());
-    await settle();
-    expect(screen.getAllByRole('progressbar')).toHaveLength(1);
+    await waitFor(() => expect(screen.getAllByRole('progressbar')).toHaveLength(1));
     expect(card('DEALS WON')).toBeTruthy();
   });
 
@@ -168,8 +145,7 @@ describe('loading', () => {
 
     await view.navigate('Other');
     await view.goBack();
-    await settle();
-    expect(urls()).toEqual([STATS, RECENT, STATS]);
+    await waitFor(() => expect(urls()).toEqual([STATS, RECENT, STATS]));
 
     // The callback handed to an opened route runs both loads.
     await fireEvent.press(screen.getByText('Big one'));
@@ -177,11 +153,9 @@ describe('loading', () => {
     serve({ ...stats, dealsWon: 4 }, { deal: [] });
     mock.resetHistory();
     await act(() => reload());
-    await settle();
-    expect(urls()).toEqual([STATS, RECENT]);
+    await waitFor(() => expect(urls()).toEqual([STATS, RECENT]));
     await view.goBack();
-    await settle();
-    expect(card('DEALS WON')).toHaveTextContent(/^DEALS WON4/);
+    await waitFor(() => expect(card('DEALS WON')).toHaveTextContent(/^DEALS WON4/));
     expect(screen.getByText('No Data Available')).toBeTruthy();
   });
 
@@ -205,13 +179,11 @@ describe('loading', () => {
 
     await view.navigate('Other');
     await view.goBack();
-    await settle();
-    expect(card('DEALS WON')).toHaveTextContent('DEALS WON360% of all deals');
+    await waitFor(() => expect(card('DEALS WON')).toHaveTextContent('DEALS WON360% of all deals'));
 
     await view.navigate('Other');
     await view.goBack();
-    await settle();
-    expect(card('DEALS WON')).toHaveTextContent('DEALS WON360% of all deals');
+    await waitFor(() => expect(card('DEALS WON')).toHaveTextContent('DEALS WON360% of all deals'));
     expect(urls()).toEqual([STATS, RECENT, STATS, STATS]);
   });
 });

@@ -1,24 +1,20 @@
 // Test helper: the record list as the section stack shows it, with a search text the test can
 // set, a blank route to leave to (for focus) and optional target routes that record their params.
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 
 import type { ListKind } from '@service/sections';
-import { renderWithProviders } from '@test/render';
+import { refreshControlOf, renderInStack, type StackRoute } from '@test/render';
 
 import RecordList from './RecordList';
 
 /** Lets pending responses and the lists' render batches run. */
 export const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 50)));
 
-type AnyParams = Record<string, unknown> | undefined;
-const Stack = createNativeStackNavigator();
-const Blank = () => null;
-
-export async function renderList(kind: ListKind, { routes = [] as string[], twin = false } = {}) {
-  const nav = createNavigationContainerRef<Record<string, AnyParams>>();
+export async function renderList(
+  kind: ListKind,
+  { routes: extraRoutes = [] as string[], twin = false } = {},
+) {
   const setters: ((s: string | undefined) => void)[] = [];
 
   function Section({ slot }: { slot: number }) {
@@ -31,31 +27,13 @@ export async function renderList(kind: ListKind, { routes = [] as string[], twin
   const First = () => <Section slot={0} />;
   const Second = () => <Section slot={1} />;
 
-  const view = await renderWithProviders(
-    <NavigationContainer ref={nav}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="List" component={First} />
-        {twin ? <Stack.Screen name="Twin" component={Second} /> : null}
-        <Stack.Screen name="Other" component={Blank} />
-        {routes.map((r) => (
-          <Stack.Screen key={r} name={r} component={Blank} />
-        ))}
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  const routes: StackRoute[] = [['List', First]];
+  if (twin) routes.push(['Twin', Second]);
+  const view = await renderInStack({ routes: [...routes, 'Other', ...extraRoutes] });
 
   // Host elements that nothing visible names: the lists' scroll views and refresh indicators.
   const lists = () => screen.container.queryAll((i) => typeof i.props.onEndReached === 'function');
-  // The refresh indicator's host element carries no props in jest; its component's do.
-  const indicator = (index = 0) => {
-    const host = lists()[index].queryAll((i) => i.type === 'RCTRefreshControl')[0];
-    type Fiber = { memoizedProps?: Record<string, unknown>; return?: Fiber | null };
-    let fiber = host?.unstable_fiber as Fiber | null | undefined;
-    while (fiber && !(fiber.memoizedProps && 'refreshing' in fiber.memoizedProps)) {
-      fiber = fiber.return;
-    }
-    return (fiber?.memoizedProps ?? {}) as { refreshing?: boolean; onRefresh?: () => void };
-  };
+  const indicator = (index = 0) => refreshControlOf(lists()[index]);
 
   // A tall viewport over taller content: every row of a few pages renders, and the list itself
   // never reports its end (the tests do).
@@ -71,10 +49,7 @@ export async function renderList(kind: ListKind, { routes = [] as string[], twin
   return {
     ...view,
     measure,
-    route: () => nav.getCurrentRoute(),
-    params: () => nav.getCurrentRoute()?.params as Record<string, unknown>,
-    navigate: (name: string) => act(() => nav.navigate(name as never)),
-    goBack: () => act(() => nav.goBack()),
+    params: () => view.params() as Record<string, unknown>,
     search: (text: string | undefined, slot = 0) => act(() => setters[slot](text)),
     /** The list reports that its end is reached. */
     reachEnd: async (distanceFromEnd = 0, index = 0) => {
