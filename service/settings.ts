@@ -23,3 +23,6 @@ export const FooterLinkedInUrl =
   process.env.EXPO_PUBLIC_FOOTER_LINKEDIN_URL || 'https://www.linkedin.com/';
 export const FooterVideoUrl =
   process.env.EXPO_PUBLIC_FOOTER_VIDEO_URL || 'https://www.youtube.com/';
+
+/** The company given to users created by someone whose session names none. */
+export const DefaultCompanyName = process.env.EXPO_PUBLIC_DEFAULT_COMPANY_NAME || 'Orchardine';

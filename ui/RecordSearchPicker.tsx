@@ -22,6 +22,8 @@ export type PickerConfig = {
   variant: 'free' | 'matching';
   /** Shown under the field when it is left empty. */
   requiredMessage?: string;
+  /** Typing leaves the required message shown; only leaving the field with text hides it. */
+  keepRequiredWhileTyping?: boolean;
   /** Whether focusing the field hides its suggestions until the next keystroke. */
   hideOnFocus: boolean;
 };
@@ -67,6 +69,7 @@ export function RecordSearchPicker({
   onChangeText,
   onPick,
   onFocus,
+  message,
   ref,
 }: {
   config: PickerConfig;
@@ -75,6 +78,8 @@ export function RecordSearchPicker({
   onChangeText: (text: string) => void;
   onPick?: (picked: { id: string; text: string }) => void;
   onFocus?: () => void;
+  /** A message of the form's own, shown under the field when the required message is not. */
+  message?: string;
   ref?: Ref<PickerHandle>;
 }) {
   const { colors } = useAppTheme();
@@ -98,7 +103,7 @@ export function RecordSearchPicker({
       onChangeText('');
       return;
     }
-    setRequired(false);
+    if (!config.keepRequiredWhileTyping) setRequired(false);
     const found = matchRecords(config.display, records, text);
     setSuggestions(found);
     setOpen(true);
@@ -124,7 +129,7 @@ export function RecordSearchPicker({
           onFocus?.();
         }}
         onBlur={() => setRequired(value.length === 0)}
-        message={required ? config.requiredMessage : undefined}
+        message={required ? config.requiredMessage : message}
         autoCapitalize="none"
         autoCorrect={false}
       />

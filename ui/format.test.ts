@@ -35,6 +35,7 @@ test.each<[unknown, string]>([
   ['2021-02-30T12:00:00Z', ''],
   [{}, ''],
   [Number.NaN, ''],
+  [5e20, ''],
 ])('day %p shows as %p', (value, text) => {
   expect(dayText(value)).toBe(text);
 });

@@ -8,6 +8,10 @@ import { OrgDetails } from '@screens/contacts/OrgDetails';
 import { PeopleContactDetails } from '@screens/contacts/PeopleContactDetails';
 import ReportDetails from '@screens/dashboard/ReportDetails';
 import ReportsMenuScreen from '@screens/dashboard/ReportsMenu';
+import CreateDeal from '@screens/deals/CreateDeal';
+import CreateDealInGroup from '@screens/deals/CreateDealInGroup';
+import DealDetails from '@screens/deals/DealDetails';
+import EditDeal from '@screens/deals/EditDeal';
 import CreateTask from '@screens/tasks/CreateTask';
 import EditTask from '@screens/tasks/EditTask';
 import TaskDetails from '@screens/tasks/TaskDetails';
@@ -27,12 +31,12 @@ export const recordRoutes: { [K in RecordRouteName]: ScreenOf<K> | null } = {
   CreateOrg,
   EditOrganization,
   OrganizationActivityList: null,
-  dealDetails: null,
-  CreateDeal: null,
-  EditDeal: null,
+  dealDetails: DealDetails,
+  CreateDeal: CreateDeal,
+  EditDeal: EditDeal,
   DealActivityList: null,
   DealGroupsList: null,
-  CreateDealInGroup: null,
+  CreateDealInGroup: CreateDealInGroup,
   taskDetails: TaskDetails,
   CreateTask,
   EditTask,

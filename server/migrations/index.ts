@@ -1,10 +1,11 @@
 import type { Db } from '../db';
 import initial from './001_initial';
 import sessionLastUse from './002_session_last_use';
+import searchText from './003_search_text';
 import type { Migration } from './types';
 
 /** Every migration, in order. Add a new one at the end; never change one that has shipped. */
-export const MIGRATIONS: Migration[] = [initial, sessionLastUse];
+export const MIGRATIONS: Migration[] = [initial, sessionLastUse, searchText];
 
 export const LATEST_VERSION = MIGRATIONS.length;
 

@@ -1,10 +1,11 @@
-import { Fragment } from 'react';
+import { Fragment, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
 import { useAppTheme } from '@ui/theme';
 
-export type DetailRow = { label: string; value: string };
+/** A value is a text, or an element of its own (a chip, say). */
+export type DetailRow = { label: string; value: string | ReactElement };
 
 /** Label on the left, value on the right, a divider under each row. */
 export function DetailRows({ rows }: { rows: DetailRow[] }) {
@@ -15,9 +16,13 @@ export function DetailRows({ rows }: { rows: DetailRow[] }) {
         <Fragment key={`${row.label}-${i}`}>
           <View style={styles.row}>
             <Text style={[styles.label, { color: theme.colors.text }]}>{row.label}</Text>
-            <Text style={[styles.value, { color: theme.colors.text }]} selectable>
-              {row.value}
-            </Text>
+            {typeof row.value === 'string' ? (
+              <Text style={[styles.value, { color: theme.colors.text }]} selectable>
+                {row.value}
+              </Text>
+            ) : (
+              row.value
+            )}
           </View>
           <Divider />
         </Fragment>

@@ -5,6 +5,7 @@ import type { Statement } from 'better-sqlite3';
 import type { Static, TObject, TProperties } from 'typebox';
 
 import { fold, now, type Db } from '../../db';
+import { SEARCH_SEPARATOR, SEARCH_TEXT_COLUMNS } from '../../migrations/003_search_text';
 import { columnsOf } from './schemas';
 
 const statements = new WeakMap<Db, Map<string, Statement>>();
@@ -55,6 +56,12 @@ export interface ListSource {
   where?: string;
 }
 
+/** Whether the table keeps exactly these columns folded in its `searchText`. */
+function hasSearchText(source: ListSource): boolean {
+  const kept = SEARCH_TEXT_COLUMNS[source.table];
+  return !!kept && kept.join() === source.searchColumns.join();
+}
+
 export function listPage<Row>(
   db: Db,
   source: ListSource,
@@ -68,20 +75,27 @@ export function listPage<Row>(
   let filter = '';
   if (req.search) {
     // instr() matches the text literally: % _ and quotes are ordinary characters here.
-    // An ASCII needle can use SQLite's own lower(), which is much faster than a JS function.
     const needle = fold(req.search);
-    const lower = /^[\x00-\x7f]*$/.test(needle) ? 'lower' : 'fold';
-    filter = ` AND (${source.searchColumns.map((c) => `instr(${lower}(${quoted(c)}), ?) > 0`).join(' OR ')})`;
-    source.searchColumns.forEach(() => params.push(needle));
+    if (hasSearchText(source) && !needle.includes(SEARCH_SEPARATOR)) {
+      filter = ' AND instr(searchText, ?) > 0';
+      params.push(needle);
+    } else {
+      filter = ` AND (${source.searchColumns.map((c) => `instr(fold(${quoted(c)}), ?) > 0`).join(' OR ')})`;
+      source.searchColumns.forEach(() => params.push(needle));
+    }
   }
-  const filteredCount = req.search
-    ? (prepared(db, `SELECT COUNT(*) AS n ${scope}${filter}`).get(...params) as { n: number }).n
-    : count;
-
+  const offset = (req.page - 1) * req.limit;
   const rows = prepared(
     db,
     `SELECT ${selectList(source.columns)} ${scope}${filter} ORDER BY ${req.orderBy ?? 'id ASC'} LIMIT ? OFFSET ?`,
-  ).all(...params, req.limit, (req.page - 1) * req.limit) as Row[];
+  ).all(...params, req.limit, offset) as Row[];
+  // A short page that is not past the end tells the number of matches without counting them.
+  const counted = rows.length < req.limit && (rows.length > 0 || offset === 0);
+  const filteredCount = !req.search
+    ? count
+    : counted
+      ? offset + rows.length
+      : (prepared(db, `SELECT COUNT(*) AS n ${scope}${filter}`).get(...params) as { n: number }).n;
   return { rows, count, filteredCount };
 }
 

@@ -17,3 +17,38 @@ export const RoleBody = Type.Object({
   type: Type.Optional(Type.String({ maxLength: 200 })),
   description: Type.Optional(Type.String({ maxLength: 2000 })),
 });
+
+/** An entry of a user's role list or a role's screen list: switched on or off. */
+export const SwitchEntry = Type.Object({ id: Id, name: Text, isEnabled: Type.Boolean() });
+export type SwitchEntryRow = Static<typeof SwitchEntry>;
+
+/** The answer of a switch-off: `code` 200 when an assignment was removed. */
+export const SwitchOff = Type.Object({ code: Type.Integer(), message: Text });
+
+const IdValue = Type.Union([
+  Type.Integer({ minimum: 1 }),
+  Type.String({ pattern: '^[0-9]{1,12}$' }),
+]);
+const TenantValue = Type.Optional(Type.Union([Type.String({ maxLength: 64 }), Type.Number()]));
+
+export const EnabledRolesQuery = Type.Object({
+  page: Type.Integer({ minimum: 1, maximum: 1_000_000, default: 1 }),
+  limit: Type.Integer({ minimum: 1, maximum: 100, default: 100 }),
+  userId: IdValue,
+  tenantId: TenantValue,
+});
+
+export const EnabledAccessQuery = Type.Object({
+  page: Type.Integer({ minimum: 1, maximum: 1_000_000, default: 1 }),
+  limit: Type.Integer({ minimum: 1, maximum: 100, default: 100 }),
+  roleId: IdValue,
+  tenantId: TenantValue,
+});
+
+export const AccessBody = Type.Object({
+  uiComponentId: IdValue,
+  tenantId: TenantValue,
+  roleId: Type.Optional(IdValue),
+});
+
+export const AccessParams = Type.Object({ id: Id, componentId: Id });

@@ -1,13 +1,69 @@
 import type { FastifyInstance } from 'fastify';
 
-import { listPage, tenantOf, typed } from '../kit';
-import { sectionTasks } from './repo';
-import { TASK_SORT_COLUMNS, TaskList, TaskListQuery, type TaskRow } from './schemas';
+import { logActivity } from '../../activityLog';
+import { callerOf } from '../../auth';
+import { IdParams, Message, badRequest, listPage, notFound, tenantOf, typed } from '../kit';
+import { LINKS, linkedId, linkOfType, linkOfWord, sectionTasks, withLinkedName } from './repo';
+import {
+  TASK_SORT_COLUMNS,
+  TaskCreateBody,
+  TaskDeleteQuery,
+  TaskDetails,
+  TaskDetailsQuery,
+  TaskList,
+  TaskListQuery,
+  TaskUpdateBody,
+  TaskUpdateQuery,
+  type TaskRow,
+} from './schemas';
+
+const STATUSES = ['Assigned', 'Complete'];
+
+/** A day as the forms send it: empty, or a real "MM/dd/yyyy" day. */
+function checkDay(value: string | undefined): string {
+  const text = value ?? '';
+  if (text === '') return '';
+  const m = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(text);
+  const d = m ? new Date(Date.UTC(Number(m[3]), Number(m[1]) - 1, Number(m[2]))) : null;
+  if (!m || !d || d.getUTCMonth() !== Number(m[1]) - 1 || d.getUTCDate() !== Number(m[2])) {
+    throw badRequest('taskDate must be a day as MM/dd/yyyy');
+  }
+  return text;
+}
+
+function checkStatus(value: string | undefined): string | undefined {
+  if (value === undefined || value === '') return value;
+  if (!STATUSES.includes(value)) throw badRequest('taskStatus must be Assigned or Complete');
+  return value;
+}
+
+function checkName(value: string | undefined): string {
+  if (!value || value.trim() === '') throw badRequest('Task name is required');
+  return value;
+}
 
 export default async function taskRoutes(app: FastifyInstance): Promise<void> {
   const { db } = app;
+  const api = typed(app);
 
-  typed(app).get(
+  /** A section task of the tenant, else 404. */
+  const find = (tenantId: number, id: number): TaskRow => {
+    const task = sectionTasks.get(db, tenantId, id);
+    if (!task) throw notFound('Task not found');
+    return task;
+  };
+
+  const log = (task: TaskRow, userId: number, what: string) =>
+    logActivity(db, {
+      tenantId: task.tenantId,
+      userId,
+      ownerKind: task.ownerKind as 'contacts' | 'organizations' | 'deals',
+      ownerId: task.ownerId,
+      name: `${what} task ${task.name}`,
+      type: 'TASK',
+    });
+
+  api.get(
     '/tasks/allTaskswithQueryforMobile',
     { schema: { querystring: TaskListQuery, response: { 200: TaskList } } },
     async (request) => {
@@ -29,6 +85,93 @@ export default async function taskRoutes(app: FastifyInstance): Promise<void> {
         filteredCount: result.filteredCount,
         totalCount: search ? result.filteredCount : result.count,
       };
+    },
+  );
+
+  api.get(
+    '/tasks/taskdetails/:id',
+    { schema: { params: IdParams, querystring: TaskDetailsQuery, response: { 200: TaskDetails } } },
+    async (request) => {
+      const task = find(tenantOf(request), request.params.id);
+      // The kind word comes from the list row; a task of another kind is not the one asked for.
+      if (request.query.type && request.query.type !== task.type) throw notFound('Task not found');
+      return withLinkedName(db, task);
+    },
+  );
+
+  api.post(
+    '/tasks',
+    { schema: { body: TaskCreateBody, response: { 200: TaskDetails } } },
+    async (request) => {
+      const tenantId = tenantOf(request);
+      const { userId } = callerOf(request);
+      const body = request.body;
+      const kind = linkOfWord(body.type);
+      if (!kind) throw badRequest('type must be Contact, Organization or Deal');
+      const values = {
+        name: checkName(body.taskName),
+        desc: body.taskDesc ?? '',
+        description: body.taskDesc ?? '',
+        taskDate: checkDay(body.taskDate),
+        taskStatus: checkStatus(body.taskStatus) ?? '',
+        ownerKind: LINKS[kind].ownerKind,
+        ownerId: linkedId(db, tenantId, kind, body),
+      };
+      const task = sectionTasks.insert(db, tenantId, values, userId);
+      log(task, userId, 'Added');
+      return withLinkedName(db, task);
+    },
+  );
+
+  api.put(
+    '/tasks/:id',
+    {
+      schema: {
+        params: IdParams,
+        querystring: TaskUpdateQuery,
+        body: TaskUpdateBody,
+        response: { 200: TaskDetails },
+      },
+    },
+    async (request) => {
+      const tenantId = tenantOf(request);
+      const { userId } = callerOf(request);
+      find(tenantId, request.params.id);
+      const body = request.body;
+      const kind = linkOfWord(request.query.taskType);
+      if (!kind) throw badRequest('taskType must be Contact, Organization or Deal');
+      const desc = body.desc ?? body.taskDesc;
+      const values = {
+        name: checkName(body.name ?? body.taskName),
+        desc,
+        description: desc,
+        taskDate: body.taskDate === undefined ? undefined : checkDay(body.taskDate),
+        taskStatus: checkStatus(body.taskStatus),
+        ownerKind: LINKS[kind].ownerKind,
+        ownerId: linkedId(db, tenantId, kind, body),
+      };
+      const task = sectionTasks.update(db, tenantId, request.params.id, values, userId)!;
+      log(task, userId, 'Updated');
+      return withLinkedName(db, task);
+    },
+  );
+
+  api.delete(
+    '/tasks/:id',
+    { schema: { params: IdParams, querystring: TaskDeleteQuery, response: { 200: Message } } },
+    async (request) => {
+      const tenantId = tenantOf(request);
+      const { userId } = callerOf(request);
+      const task = find(tenantId, request.params.id);
+      const { taskType } = request.query;
+      if (taskType !== undefined) {
+        const kind = linkOfWord(taskType, 'task');
+        if (!kind) throw badRequest('taskType must be ContactTask, OrganizationTask or DealTask');
+        if (linkOfType(task.type) !== kind) throw notFound('Task not found');
+      }
+      sectionTasks.remove(db, tenantId, task.id);
+      log(task, userId, 'Deleted');
+      return { message: 'Task deleted' };
     },
   );
 }

@@ -1,4 +1,4 @@
-import { Id, Nullable, PagingProperties, Stamps, Text, Type, type Static } from '../kit';
+import { Id, Nullable, PagingProperties, Stamps, TenantId, Text, Type, type Static } from '../kit';
 
 const OwnerRef = Nullable(Type.Integer());
 
@@ -51,3 +51,58 @@ export const TaskList = Type.Object({
   filteredCount: Type.Integer(),
   totalCount: Type.Integer(),
 });
+
+/** The linked record's name, added to a task's details. */
+export const TaskDetails = Type.Object({
+  ...Task.properties,
+  contactUserDetails: Type.Optional(Type.Object({ name: Text })),
+  organizationDetails: Type.Optional(Type.Object({ name: Text })),
+  dealDetails: Type.Optional(Type.Object({ title: Text })),
+});
+export type TaskDetailsRow = Static<typeof TaskDetails>;
+
+/** An id as the forms send it: a number, its decimal text, or nothing. */
+const LinkId = Type.Optional(
+  Type.Union([
+    Type.Integer({ minimum: 1 }),
+    Type.String({ pattern: '^[0-9]{1,15}$' }),
+    Type.Null(),
+  ]),
+);
+const Line = (maxLength: number) => Type.Optional(Type.String({ maxLength }));
+
+const Links = {
+  contact: Line(500),
+  organization: Line(500),
+  dealTitle: Line(500),
+  contactId: LinkId,
+  organizationId: LinkId,
+  dealId: LinkId,
+  taskDate: Line(20),
+  taskStatus: Line(20),
+  tenantId: TenantId,
+};
+
+export const TaskCreateBody = Type.Object({
+  taskName: Type.String({ maxLength: 500 }),
+  taskDesc: Line(5000),
+  type: Type.String({ maxLength: 20 }),
+  ...Links,
+});
+export type TaskCreate = Static<typeof TaskCreateBody>;
+
+/** The task as the edit form loaded it, with its new values; other fields are ignored. */
+export const TaskUpdateBody = Type.Object({
+  name: Line(500),
+  taskName: Line(500),
+  desc: Line(5000),
+  taskDesc: Line(5000),
+  ...Links,
+});
+export type TaskUpdate = Static<typeof TaskUpdateBody>;
+
+const Word = Type.Optional(Type.String({ maxLength: 30 }));
+
+export const TaskDetailsQuery = Type.Object({ tenantId: TenantId, type: Word });
+export const TaskUpdateQuery = Type.Object({ tenantId: TenantId, taskType: Word });
+export const TaskDeleteQuery = Type.Object({ tenantId: TenantId, taskType: Word });
