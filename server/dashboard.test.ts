@@ -136,3 +136,28 @@ describe('all deals', () => {
     },
   );
 });
+
+describe('all deals paging', () => {
+  test.each([
+    ['page=Infinity&limit=5'],
+    ['page=-Infinity&limit=5'],
+    ['page=1e999&limit=5'],
+    ['page=1.5&limit=5'],
+    ['page=abc&limit=5'],
+    ['page=1&limit=Infinity'],
+    ['page=1&limit=1e999'],
+    ['page=1&limit=101'],
+    ['page=1&limit=0'],
+    ['limit=1e1'],
+  ])('%s answers 400 with a message', async (query) => {
+    const res = await get(`deals/allDeals/?${query}&tenantId=${demo.tenantId}`);
+    expect(res.statusCode).toBe(400);
+    expect(res.json().message).toEqual(expect.any(String));
+  });
+
+  test('a page of 100 is served', async () => {
+    const res = await get(`deals/allDeals/?page=1&limit=100&tenantId=${demo.tenantId}`);
+    expect(res.statusCode).toBe(200);
+    expect(res.json().deal).toHaveLength(21);
+  });
+});

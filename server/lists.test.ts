@@ -154,14 +154,61 @@ describe.each(LISTS)('$path', (c) => {
     },
   );
 
-  test.each([['page=0'], ['page=abc'], ['limit=0'], ['limit=100000']])(
-    'a bad query (%s) answers 400 with a message',
-    async (query) => {
-      const res = await get(`${c.path}?${query}&tenantId=${demo.tenantId}`);
-      expect(res.statusCode).toBe(400);
-      expect(res.json().message).toEqual(expect.any(String));
-    },
-  );
+  test('a row shows exactly the stored columns of the record, with their stored values', async () => {
+    const stored = svc.app.db
+      .prepare(
+        `SELECT * FROM ${c.table} WHERE tenantId = ? AND (${c.where ?? '1'}) ORDER BY id LIMIT 100`,
+      )
+      .all(demo.tenantId) as Row[];
+    const hidden = ['searchText', 'passwordHash'];
+    const expected = stored.map((row) =>
+      Object.fromEntries(Object.entries(row).filter(([k]) => !hidden.includes(k))),
+    );
+    const body = await list(c, 'page=1&limit=100');
+    expect(body[c.key]).toEqual(expected);
+    expect(JSON.stringify(body)).not.toMatch(/searchText|passwordHash/);
+  });
+
+  test('a search keeps its filteredCount on every page, past the end included', async () => {
+    const all = await allPages(c, '&search=e');
+    expect(all.filteredCount).toBeGreaterThan(2);
+    const last = Math.ceil(all.filteredCount / 2);
+    for (const page of [1, last, last + 1, last + 5]) {
+      const body = await list(c, `page=${page}&limit=2&search=e`);
+      expect(body.filteredCount).toBe(all.filteredCount);
+    }
+  });
+
+  test('limit 100 is the largest page', async () => {
+    expect((await get(`${c.path}?page=1&limit=100`)).statusCode).toBe(200);
+  });
+
+  test.each([
+    ['page=0'],
+    ['page=abc'],
+    ['page=Infinity'],
+    ['page=-Infinity'],
+    ['page=1e999'],
+    ['page=1.5'],
+    ['page=-1'],
+    ['page=1e3'],
+    ['page=0x10'],
+    ['page=2000000'],
+    ['page='],
+    ['limit=0'],
+    ['limit=abc'],
+    ['limit=Infinity'],
+    ['limit=-Infinity'],
+    ['limit=1e999'],
+    ['limit=1.5'],
+    ['limit=101'],
+    ['limit=1000'],
+    ['limit=100000'],
+  ])('a bad query (%s) answers 400 with a message', async (query) => {
+    const res = await get(`${c.path}?${query}&tenantId=${demo.tenantId}`);
+    expect(res.statusCode).toBe(400);
+    expect(res.json().message).toEqual(expect.any(String));
+  });
 });
 
 describe('search text is matched literally', () => {
@@ -191,6 +238,63 @@ describe('search text is matched literally', () => {
     expect((body.contact as Row[]).map((r) => r.name)).toEqual(names);
     expect(body.filteredCount).toBe(names.length);
     expect(countRows(svc.app, 'contacts', demo.tenantId)).toBeGreaterThan(30);
+  });
+});
+
+describe('search text kept for the search', () => {
+  const contacts = LISTS[0];
+  const names = async (text: string) =>
+    (
+      (await list(contacts, `page=1&limit=100&search=${encodeURIComponent(text)}`)).contact as Row[]
+    ).map((r) => r.name);
+
+  test('follows every write, whoever writes', async () => {
+    const id = Number(
+      svc.app.db
+        .prepare(
+          `INSERT INTO contacts (tenantId, name, organizationName, createdAt, updatedAt)
+           VALUES (?, 'Zoë Quillfeather', 'Ørsted Ålesund', 'x', 'x')`,
+        )
+        .run(demo.tenantId).lastInsertRowid,
+    );
+    expect(await names('ZOË QUILL')).toEqual(['Zoë Quillfeather']);
+    expect(await names('ørsted å')).toEqual(['Zoë Quillfeather']);
+    svc.app.db.prepare("UPDATE contacts SET name = 'Zed Renamed' WHERE id = ?").run(id);
+    expect(await names('quillfeather')).toEqual([]);
+    expect(await names('zed ren')).toEqual(['Zed Renamed']);
+    expect(await names('ålesund')).toEqual(['Zed Renamed']);
+    svc.app.db.prepare('DELETE FROM contacts WHERE id = ?').run(id);
+  });
+
+  test('a match never spans two fields', async () => {
+    svc.app.db
+      .prepare(
+        `INSERT INTO contacts (tenantId, name, organizationName, createdAt, updatedAt)
+         VALUES (?, 'Split Endxy', 'Yzstart Co', 'x', 'x')`,
+      )
+      .run(demo.tenantId);
+    expect(await names('endxy')).toEqual(['Split Endxy']);
+    expect(await names('xy yz')).toEqual([]);
+    expect(await names('xy\u001fyz')).toEqual([]);
+    expect(await names('endxyyz')).toEqual([]);
+  });
+
+  test('a task follows its owner kind, which its type comes from', async () => {
+    const tasks = LISTS[4];
+    const task = svc.app.db
+      .prepare(
+        "SELECT id, ownerId FROM tasks WHERE tenantId = ? AND ownerKind = 'contacts' LIMIT 1",
+      )
+      .get(demo.tenantId) as { id: number; ownerId: number };
+    const found = async () =>
+      ((await list(tasks, 'page=1&limit=100&search=organization')).data as Row[]).map((t) => t.id);
+    expect(await found()).not.toContain(task.id);
+    svc.app.db.prepare("UPDATE tasks SET ownerKind = 'organizations' WHERE id = ?").run(task.id);
+    try {
+      expect(await found()).toContain(task.id);
+    } finally {
+      svc.app.db.prepare("UPDATE tasks SET ownerKind = 'contacts' WHERE id = ?").run(task.id);
+    }
   });
 });
 

@@ -50,6 +50,10 @@ describe('migrations', () => {
     try {
       expect(schemaVersion(upgraded)).toBe(LATEST_VERSION);
       expect(upgraded.prepare('SELECT name FROM contacts').all()).toEqual([{ name: 'Élodie Old' }]);
+      // The search column is filled for rows that were there before it.
+      expect(upgraded.prepare('SELECT searchText FROM contacts').get()).toEqual({
+        searchText: 'élodie old\u001foldco',
+      });
       const fresh = openDatabase(':memory:');
       expect(shape(upgraded)).toEqual(shape(fresh));
       fresh.close();
