@@ -1,4 +1,5 @@
 import type { Db } from './db';
+import { markAdministratorRoles } from './modules/roles/admin';
 import { hashPassword } from './passwords';
 import {
   COLLEAGUES,
@@ -17,7 +18,15 @@ import {
 import { seedDemoTenant, seedExtraContacts, seedUiComponents } from './seeding/demoTenant';
 import { seedOtherTenant } from './seeding/otherTenant';
 import { Seeder } from './seeding/seeder';
-import { DEMO_EMAIL, DEMO_PASSWORD, OTHER_EMAIL, OTHER_PASSWORD, PENDING_EMAIL } from './settings';
+import {
+  DEMO_EMAIL,
+  DEMO_PASSWORD,
+  MEMBER_EMAIL,
+  MEMBER_PASSWORD,
+  OTHER_EMAIL,
+  OTHER_PASSWORD,
+  PENDING_EMAIL,
+} from './settings';
 
 /** The seeded accounts, for tests and browser tests. */
 export const DEMO = {
@@ -30,6 +39,8 @@ export const DEMO = {
   other: { email: OTHER_EMAIL, password: OTHER_PASSWORD, companyName: OTHER_COMPANY },
   /** An account of the demo tenant that was never verified; the demo password. */
   unverifiedEmail: PENDING_EMAIL,
+  /** A colleague of the demo tenant without the administrator role. */
+  member: { email: MEMBER_EMAIL, password: MEMBER_PASSWORD },
 };
 
 /** What the demo seed puts into the demo tenant (the second tenant is small and separate). */
@@ -56,10 +67,11 @@ export interface SeedOptions {
 
 /** Fills an empty database with the demo tenant, a second tenant and their stored files. */
 export async function seedDemo(db: Db, opts: SeedOptions): Promise<void> {
-  const [demo, other, pending] = await Promise.all([
+  const [demo, other, pending, member] = await Promise.all([
     hashPassword(DEMO_PASSWORD),
     hashPassword(OTHER_PASSWORD),
     hashPassword(DEMO_PASSWORD),
+    hashPassword(MEMBER_PASSWORD),
   ]);
   const hashes = { demo, other, pending };
   const s = new Seeder(db, opts.dataDir);
@@ -68,5 +80,10 @@ export async function seedDemo(db: Db, opts: SeedOptions): Promise<void> {
     const demo = seedDemoTenant(s, hashes, components);
     seedOtherTenant(s, hashes, components);
     if (opts.extraContacts) seedExtraContacts(s, demo.tenantId, demo.userId, opts.extraContacts);
+    markAdministratorRoles(db);
+    db.prepare('UPDATE users SET passwordHash = ? WHERE lower(email) = lower(?)').run(
+      member,
+      MEMBER_EMAIL,
+    );
   })();
 }

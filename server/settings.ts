@@ -8,6 +8,9 @@ export const DEMO_EMAIL = env.TARNWICK_DEMO_EMAIL || 'demo@tarnwick.test';
 export const DEMO_PASSWORD = env.TARNWICK_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD;
 export const OTHER_EMAIL = env.TARNWICK_OTHER_EMAIL || 'other@tarnwick.test';
 export const OTHER_PASSWORD = env.TARNWICK_OTHER_PASSWORD || 'tarnwick-other';
+/** A seeded colleague of the demo tenant who may sign in but is no administrator. */
+export const MEMBER_EMAIL = 'aisha.bello@lakeside.test';
+export const MEMBER_PASSWORD = env.TARNWICK_MEMBER_PASSWORD || 'tarnwick-member';
 /** A seeded account of the demo tenant that was never verified (same password as the demo). */
 export const PENDING_EMAIL = env.TARNWICK_PENDING_EMAIL || 'pending@tarnwick.test';
 

@@ -2,10 +2,11 @@ import type { Db } from '../db';
 import initial from './001_initial';
 import sessionLastUse from './002_session_last_use';
 import searchText from './003_search_text';
+import administratorRole from './004_administrator_role';
 import type { Migration } from './types';
 
 /** Every migration, in order. Add a new one at the end; never change one that has shipped. */
-export const MIGRATIONS: Migration[] = [initial, sessionLastUse, searchText];
+export const MIGRATIONS: Migration[] = [initial, sessionLastUse, searchText, administratorRole];
 
 export const LATEST_VERSION = MIGRATIONS.length;
 

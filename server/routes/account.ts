@@ -8,6 +8,7 @@ import { badRequest, HttpError } from '../http';
 import { hashPassword, needsRehash, verifyAgainstNothing, verifyPassword } from '../passwords';
 import { currentPicture } from '../pictures';
 import { RESET_LINK_HOURS, VERIFY_LINK_HOURS } from '../settings';
+import { createAdministratorRole } from '../modules/roles/admin';
 import { createDefaultPipeline } from '../tenants';
 
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -243,6 +244,7 @@ export default async function accountRoutes(app: FastifyInstance): Promise<void>
             userId,
           );
           createDefaultPipeline(db, tenantId, userId, stamp);
+          createAdministratorRole(db, tenantId, userId, stamp);
           return { userId, token: issueAccountToken(db, userId, 'verify') };
         })();
       } catch (error) {

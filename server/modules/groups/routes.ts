@@ -1,12 +1,142 @@
 import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 
-import { resourceRoutes } from '../kit';
+import { logActivity } from '../../activityLog';
+import { now } from '../../db';
+import {
+  badRequest,
+  HttpError,
+  IdParams,
+  Message,
+  notFound,
+  prepared,
+  resourceRoutes,
+  quoted,
+  TenantQuery,
+  tenantOf,
+  typed,
+  columnsOf,
+  type Values,
+} from '../kit';
+import { adminWrites } from '../roles/admin';
 import { groups } from './repo';
+import { Group, GroupBody, Member, MembershipAnswer, MembershipBody } from './schemas';
+
+const MEMBER_COLUMNS = columnsOf(Member)
+  .map((c) => `u.${quoted(c)}`)
+  .join(', ');
 
 export default async function groupRoutes(app: FastifyInstance): Promise<void> {
+  const { db } = app;
+  const api = typed(app);
+  adminWrites(app);
+
   resourceRoutes(app, {
     repo: groups,
     name: 'Group',
     list: { path: '/groups/mobile', key: 'groups' },
+    detail: '/groups/:id',
   });
+
+  const named = (name: unknown) => typeof name === 'string' && name.trim() !== '';
+  const log = (tenantId: number, userId: number, name: string) =>
+    logActivity(db, { tenantId, userId, ownerKind: null, ownerId: null, name, type: 'GROUP' });
+
+  api.post(
+    '/groups',
+    { schema: { body: GroupBody, response: { 200: Group } } },
+    async (request) => {
+      const tenantId = tenantOf(request);
+      const { userId } = request.caller!;
+      if (!named(request.body.name)) throw badRequest('Group name is required');
+      const group = groups.insert(db, tenantId, { ...request.body, userId } as Values, userId);
+      log(tenantId, userId, `Created group ${group.name}`);
+      return group;
+    },
+  );
+
+  api.put(
+    '/groups/:id',
+    { schema: { params: IdParams, body: GroupBody, response: { 200: Group } } },
+    async (request) => {
+      const tenantId = tenantOf(request);
+      const { userId } = request.caller!;
+      if (!groups.exists(db, tenantId, request.params.id)) throw notFound('Group not found');
+      if (request.body.name !== undefined && !named(request.body.name)) {
+        throw badRequest('Group name is required');
+      }
+      const group = groups.update(db, tenantId, request.params.id, request.body as Values, userId);
+      if (!group) throw notFound('Group not found');
+      log(tenantId, userId, `Updated group ${group.name}`);
+      return group;
+    },
+  );
+
+  api.delete(
+    '/groups/:id',
+    { schema: { params: IdParams, querystring: TenantQuery, response: { 200: Message } } },
+    async (request) => {
+      const tenantId = tenantOf(request);
+      const { userId } = request.caller!;
+      const group = groups.get(db, tenantId, request.params.id);
+      if (!group) throw notFound('Group not found');
+      groups.remove(db, tenantId, group.id);
+      log(tenantId, userId, `Deleted group ${group.name}`);
+      return { message: 'Group deleted' };
+    },
+  );
+
+  api.get(
+    '/groups/:id/loadUsers',
+    {
+      schema: { params: IdParams, querystring: TenantQuery, response: { 200: Type.Array(Member) } },
+    },
+    async (request) => {
+      const tenantId = tenantOf(request);
+      if (!groups.exists(db, tenantId, request.params.id)) throw notFound('Group not found');
+      return prepared(
+        db,
+        `SELECT ${MEMBER_COLUMNS} FROM group_users gu JOIN users u ON u.id = gu.userId
+          WHERE gu.tenantId = ? AND gu.groupId = ? AND u.tenantId = gu.tenantId
+          ORDER BY gu.id`,
+      ).all(tenantId, request.params.id) as never;
+    },
+  );
+
+  api.post(
+    '/users/:id/groups',
+    { schema: { params: IdParams, body: MembershipBody, response: { 200: MembershipAnswer } } },
+    async (request) => {
+      const tenantId = tenantOf(request);
+      const { userId } = request.caller!;
+      const { id } = request.params;
+      if (request.body.userId !== undefined && Number(request.body.userId) !== id) {
+        throw badRequest('userId does not match the address');
+      }
+      const user = prepared(
+        db,
+        'SELECT firstName, lastName FROM users WHERE id = ? AND tenantId = ?',
+      ).get(id, tenantId) as { firstName: string; lastName: string } | undefined;
+      if (!user) throw notFound('User not found');
+      const group = groups.get(db, tenantId, Number(request.body.groupId));
+      if (!group) throw notFound('Group not found');
+      let membership: number;
+      try {
+        membership = Number(
+          prepared(
+            db,
+            `INSERT INTO group_users (tenantId, groupId, userId, createdBy, updatedBy, createdAt)
+             VALUES (?, ?, ?, ?, ?, ?)`,
+          ).run(tenantId, group.id, id, userId, userId, now()).lastInsertRowid,
+        );
+      } catch (error) {
+        if ((error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') {
+          throw new HttpError(409, 'The user is already in this group');
+        }
+        throw error;
+      }
+      log(tenantId, userId, `Added ${user.firstName} ${user.lastName} to group ${group.name}`);
+      return { id: membership, groupId: group.id, userId: id, message: 'User added to group' };
+    },
+  );
 }

@@ -11,3 +11,41 @@ export const Group = Type.Object({
   ...Stamps,
 });
 export type GroupRow = Static<typeof Group>;
+
+/** What a create or update may send; other fields of the body are ignored. */
+export const GroupBody = Type.Object({
+  name: Type.Optional(Type.String({ maxLength: 200 })),
+  type: Type.Optional(Type.String({ maxLength: 200 })),
+  desc: Type.Optional(Type.String({ maxLength: 2000 })),
+});
+
+/** A member of a group: the user's own fields, never a password hash. */
+export const Member = Type.Object({
+  id: Id,
+  tenantId: Id,
+  firstName: Text,
+  lastName: Text,
+  email: Text,
+  phoneNumber: Text,
+  companyName: Text,
+});
+
+const IdValue = Type.Union([
+  Type.Integer({ minimum: 1 }),
+  Type.String({ pattern: '^[0-9]{1,12}$' }),
+]);
+
+/** Adds a user to a group; `updateddBy` is the app's spelling and, like the stamps, ignored. */
+export const MembershipBody = Type.Object({
+  users: Type.Optional(Type.String({ maxLength: 500 })),
+  userId: Type.Optional(IdValue),
+  groupId: IdValue,
+  tenantId: Type.Optional(Type.Union([Type.String({ maxLength: 64 }), Type.Number()])),
+});
+
+export const MembershipAnswer = Type.Object({
+  id: Id,
+  groupId: Id,
+  userId: Id,
+  message: Text,
+});

@@ -1,20 +1,201 @@
+import type { MultipartFile, MultipartValue } from '@fastify/multipart';
 import type { FastifyInstance } from 'fastify';
 import { Type } from 'typebox';
 
+import { logActivity } from '../../activityLog';
+import { now } from '../../db';
+import { hashPassword } from '../../passwords';
 import { userFiles } from '../../pictures';
-import { IdParams, notFound, resourceRoutes, TenantQuery, tenantOf, typed } from '../kit';
+import { removeStoredFile, storeUpload } from '../../storage';
+import {
+  badRequest,
+  HttpError,
+  IdParams,
+  Message,
+  notFound,
+  prepared,
+  resourceRoutes,
+  TenantQuery,
+  tenantOf,
+  typed,
+  type Values,
+} from '../kit';
+import { adminWrites } from '../roles/admin';
+import { roles } from '../roles/repo';
+import { pictureKind, storedPictureName } from './pictures';
 import { users } from './repo';
-import { UserFile, type UserFileRow } from './schemas';
+import {
+  NewUserBody,
+  Outcome,
+  PictureUpload,
+  RoleAssignmentBody,
+  User,
+  UserFile,
+  UserRoleParams,
+  UserUpdateBody,
+  type UserFileRow,
+} from './schemas';
+
+const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+/** The sign-in screen refuses shorter passwords. */
+const MIN_PASSWORD = 8;
+
+const filled = (v: unknown): v is string => typeof v === 'string' && v.trim() !== '';
+
+/** Names, when sent, may not be blank; an e-mail address, when sent, must be one. */
+function checkProfile(
+  body: { firstName?: string; lastName?: string; email?: string },
+  all: boolean,
+) {
+  if ((all || body.firstName !== undefined) && !filled(body.firstName)) {
+    throw badRequest('First Name is required');
+  }
+  if ((all || body.lastName !== undefined) && !filled(body.lastName)) {
+    throw badRequest('Last Name is required');
+  }
+  if (all || body.email !== undefined) {
+    if (!filled(body.email)) throw badRequest('Work Email is required');
+    if (!EMAIL_PATTERN.test(body.email.trim())) throw badRequest('Please enter valid email');
+  }
+}
 
 export default async function userRoutes(app: FastifyInstance): Promise<void> {
   const { db } = app;
+  const api = typed(app);
+  // Anyone may change their own picture; every other change is an administrator's.
+  adminWrites(
+    app,
+    (request) =>
+      request.routeOptions.url?.endsWith('/users/:id/files') === true &&
+      String((request.params as { id?: unknown }).id) === String(request.caller?.userId),
+  );
+
   resourceRoutes(app, {
     repo: users,
     name: 'User',
     list: { path: '/users/mobile', key: 'user' },
   });
+  // The add-user picker's list: the same page and envelope under the plain path.
+  resourceRoutes(app, {
+    repo: users,
+    name: 'User',
+    list: { path: '/users', key: 'user' },
+    detail: '/users/:id',
+  });
 
-  typed(app).get(
+  const log = (tenantId: number, userId: number, name: string) =>
+    logActivity(db, { tenantId, userId, ownerKind: null, ownerId: null, name, type: 'USER' });
+  const emailTaken = (email: string, except = 0) =>
+    !!prepared(db, 'SELECT 1 FROM users WHERE lower(email) = lower(?) AND id <> ?').get(
+      email.trim(),
+      except,
+    );
+  const taken = (email: string) => new HttpError(409, `Email id already registered: ${email}`);
+
+  api.post(
+    '/users',
+    { schema: { body: NewUserBody, response: { 200: User } } },
+    async (request) => {
+      const tenantId = tenantOf(request);
+      const { userId } = request.caller!;
+      const body = request.body;
+      checkProfile(body, true);
+      const password = body.password ?? '';
+      if (password === '') throw badRequest('Password is required');
+      if (password.length < MIN_PASSWORD) {
+        throw badRequest(`Password must be at least ${MIN_PASSWORD} characters`);
+      }
+      if (body.repeatPassword !== undefined && body.repeatPassword !== password) {
+        throw badRequest('Passwords do not match');
+      }
+      const email = body.email!.trim();
+      if (emailTaken(email)) throw taken(email);
+      const passwordHash = await hashPassword(password);
+      const values: Values = {
+        firstName: body.firstName,
+        lastName: body.lastName,
+        email,
+        phoneNumber: body.phoneNumber ?? '',
+        companyName: body.companyName ?? '',
+        lastAccessedPipelineId: body.lastAccessedPipelineId ?? 0,
+      };
+      let id: number;
+      try {
+        const stamp = now();
+        id = Number(
+          prepared(
+            db,
+            `INSERT INTO users (tenantId, firstName, lastName, email, phoneNumber, companyName,
+               lastAccessedPipelineId, passwordHash, crmStatus, createdBy, updatedBy, createdAt, updatedAt)
+             VALUES (?, ?, ?, ?, ?, ?, ?, ?, 'VERIFIED', ?, ?, ?, ?)`,
+          ).run(
+            tenantId,
+            values.firstName,
+            values.lastName,
+            values.email,
+            values.phoneNumber,
+            values.companyName,
+            values.lastAccessedPipelineId,
+            passwordHash,
+            userId,
+            userId,
+            stamp,
+            stamp,
+          ).lastInsertRowid,
+        );
+      } catch (error) {
+        // Two creations of one address at once: the unique index decides.
+        if ((error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') throw taken(email);
+        throw error;
+      }
+      const user = users.get(db, tenantId, id)!;
+      log(tenantId, userId, `Created user ${user.firstName} ${user.lastName}`);
+      return user;
+    },
+  );
+
+  api.put(
+    '/users/:id',
+    { schema: { params: IdParams, body: UserUpdateBody, response: { 200: User } } },
+    async (request) => {
+      const tenantId = tenantOf(request);
+      const { userId } = request.caller!;
+      const { id } = request.params;
+      if (!users.exists(db, tenantId, id)) throw notFound('User not found');
+      const body = request.body;
+      checkProfile(body, false);
+      const values: Values = { ...body };
+      delete values.tenantId;
+      if (body.email !== undefined) {
+        values.email = body.email.trim();
+        if (emailTaken(body.email, id)) throw taken(body.email.trim());
+      }
+      const user = users.update(db, tenantId, id, values, userId);
+      if (!user) throw notFound('User not found');
+      log(tenantId, userId, `Updated user ${user.firstName} ${user.lastName}`);
+      return user;
+    },
+  );
+
+  api.delete(
+    '/users/:id',
+    { schema: { params: IdParams, querystring: TenantQuery, response: { 200: Message } } },
+    async (request) => {
+      const tenantId = tenantOf(request);
+      const { userId } = request.caller!;
+      const { id } = request.params;
+      const user = users.get(db, tenantId, id);
+      if (!user) throw notFound('User not found');
+      if (id === userId) throw badRequest('You cannot delete your own account');
+      const pictures = userFiles(db, tenantId, id).map((f) => f.path);
+      users.remove(db, tenantId, id);
+      for (const path of pictures) await removeStoredFile(app.dataDir, path);
+      log(tenantId, userId, `Deleted user ${user.firstName} ${user.lastName}`);
+      return { message: 'User deleted' };
+    },
+  );
+
+  api.get(
     '/users/:id/files',
     {
       schema: {
@@ -27,6 +208,124 @@ export default async function userRoutes(app: FastifyInstance): Promise<void> {
       const tenantId = tenantOf(request);
       if (!users.exists(db, tenantId, request.params.id)) throw notFound('User not found');
       return userFiles(db, tenantId, request.params.id) as UserFileRow[];
+    },
+  );
+
+  api.post(
+    '/users/:id/files',
+    { schema: { params: IdParams, response: { 200: PictureUpload } } },
+    async (request) => {
+      const tenantId = tenantOf(request);
+      const { userId } = request.caller!;
+      const { id } = request.params;
+      if (!request.isMultipart()) throw badRequest('Send the picture as multipart form data');
+      let picture: { name: string; data: Buffer } | null = null;
+      let description = '';
+      for await (const part of request.parts()) {
+        if (part.type === 'file') {
+          const file = part as MultipartFile;
+          // Only the picture part is read; any other file is drained and dropped.
+          if (file.fieldname === 'userFile' && !picture) {
+            picture = { name: file.filename, data: await file.toBuffer() };
+          } else {
+            await file.toBuffer();
+          }
+        } else {
+          const field = part as MultipartValue<unknown>;
+          const value = typeof field.value === 'string' ? field.value : '';
+          if (field.fieldname === 'tenantId' && value !== '' && value.trim() !== String(tenantId)) {
+            throw notFound('Tenant not found');
+          }
+          if (field.fieldname === 'description') description = value.slice(0, 500);
+        }
+      }
+      if (!users.exists(db, tenantId, id)) throw notFound('User not found');
+      if (!picture || picture.data.length === 0) throw badRequest('userFile is required');
+      const kind = pictureKind(picture.data);
+      if (!kind) throw badRequest('Only PNG, JPEG, GIF or WebP pictures can be uploaded');
+      const stored = await storeUpload(
+        app.dataDir,
+        storedPictureName(picture.name, kind),
+        picture.data,
+        'profile',
+      );
+      const stamp = now();
+      const fileId = Number(
+        prepared(
+          db,
+          `INSERT INTO files (tenantId, ownerKind, ownerId, originalName, fileName, path, mimeType, size,
+             createdBy, updatedBy, createdAt, updatedAt)
+           VALUES (?, 'users', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        ).run(
+          tenantId,
+          id,
+          String(picture.name).slice(0, 255),
+          stored.fileName,
+          stored.path,
+          stored.mimeType,
+          stored.size,
+          userId,
+          userId,
+          stamp,
+          stamp,
+        ).lastInsertRowid,
+      );
+      log(tenantId, userId, description || 'Uploaded a display picture');
+      return {
+        userFile: {
+          description,
+          files: {
+            id: fileId,
+            originalName: String(picture.name).slice(0, 255),
+            path: stored.path,
+            mimeType: stored.mimeType,
+            size: stored.size,
+          },
+        },
+      };
+    },
+  );
+
+  api.post(
+    '/users/:id/roles',
+    { schema: { params: IdParams, body: RoleAssignmentBody, response: { 200: Outcome } } },
+    async (request) => {
+      const tenantId = tenantOf(request);
+      const { userId } = request.caller!;
+      const { id } = request.params;
+      const user = users.get(db, tenantId, id);
+      if (!user) throw notFound('User not found');
+      if (request.body.userId !== undefined && Number(request.body.userId) !== id) {
+        throw badRequest('userId does not match the address');
+      }
+      const role = roles.get(db, tenantId, Number(request.body.roleId));
+      if (!role) throw notFound('Role not found');
+      prepared(
+        db,
+        'INSERT OR IGNORE INTO user_roles (tenantId, userId, roleId, createdAt) VALUES (?, ?, ?, ?)',
+      ).run(tenantId, id, role.id, now());
+      log(tenantId, userId, `Gave ${user.firstName} ${user.lastName} the role ${role.name}`);
+      return { code: 200, message: 'Role enabled' };
+    },
+  );
+
+  api.delete(
+    '/users/:id/roles/:roleId',
+    { schema: { params: UserRoleParams, querystring: TenantQuery, response: { 200: Outcome } } },
+    async (request) => {
+      const tenantId = tenantOf(request);
+      const { userId } = request.caller!;
+      const user = users.get(db, tenantId, request.params.id);
+      if (!user) throw notFound('User not found');
+      const role = roles.get(db, tenantId, request.params.roleId);
+      if (!role) throw notFound('Role not found');
+      const removed = prepared(
+        db,
+        'DELETE FROM user_roles WHERE tenantId = ? AND userId = ? AND roleId = ?',
+      ).run(tenantId, user.id, role.id).changes;
+      if (!removed) return { code: 404, message: 'The user did not hold this role' };
+      log(tenantId, userId, `Took the role ${role.name} from ${user.firstName} ${user.lastName}`);
+      return { code: 200, message: 'Role disabled' };
     },
   );
 }

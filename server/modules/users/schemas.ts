@@ -31,3 +31,58 @@ export const UserFile = Type.Object({
   updatedAt: Text,
 });
 export type UserFileRow = Static<typeof UserFile>;
+
+const IdValue = Type.Union([
+  Type.Integer({ minimum: 1 }),
+  Type.String({ pattern: '^[0-9]{1,12}$' }),
+]);
+const TenantValue = Type.Optional(Type.Union([Type.String({ maxLength: 64 }), Type.Number()]));
+const Field = (max: number) => Type.Optional(Type.String({ maxLength: max }));
+
+/** A new user as the creation form sends it; stamps and other fields are the service's. */
+export const NewUserBody = Type.Object({
+  firstName: Field(200),
+  lastName: Field(200),
+  email: Field(320),
+  phoneNumber: Field(100),
+  password: Field(1024),
+  repeatPassword: Field(1024),
+  tenantId: TenantValue,
+  companyName: Field(200),
+  lastAccessedPipelineId: Type.Optional(Type.Integer({ minimum: 0 })),
+});
+
+/** What an edit may change; a password is never changed here. */
+export const UserUpdateBody = Type.Object({
+  firstName: Field(200),
+  lastName: Field(200),
+  email: Field(320),
+  phoneNumber: Field(100),
+  tenantId: TenantValue,
+  companyName: Field(200),
+  lastAccessedPipelineId: Type.Optional(Type.Integer({ minimum: 0 })),
+});
+
+export const RoleAssignmentBody = Type.Object({
+  roleId: IdValue,
+  tenantId: TenantValue,
+  userId: Type.Optional(IdValue),
+});
+
+export const UserRoleParams = Type.Object({ id: Id, roleId: Id });
+
+/** The upload answer: where the stored picture is. */
+export const PictureUpload = Type.Object({
+  userFile: Type.Object({
+    description: Text,
+    files: Type.Object({
+      id: Id,
+      originalName: Text,
+      path: Text,
+      mimeType: Text,
+      size: Type.Integer(),
+    }),
+  }),
+});
+
+export const Outcome = Type.Object({ code: Type.Integer(), message: Text });
