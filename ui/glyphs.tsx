@@ -59,6 +59,8 @@ const map: Record<string, [Family, string]> = {
   delete: [MaterialCommunityIcons as unknown as Family, 'delete'],
   download: [MaterialCommunityIcons as unknown as Family, 'download'],
   'add-circle': [Ionicons as unknown as Family, 'add-circle'],
+  account: [MaterialCommunityIcons as unknown as Family, 'account'],
+  'account-edit': [MaterialCommunityIcons as unknown as Family, 'account-edit'],
   activity: [Feather as unknown as Family, 'activity'],
   'note-text-outline': [MaterialCommunityIcons as unknown as Family, 'note-text-outline'],
   'add-task': [MaterialIcons as unknown as Family, 'add-task'],

@@ -4,6 +4,7 @@ import {
   useDrawerStatus,
   type DrawerContentComponentProps,
 } from '@react-navigation/drawer';
+import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Avatar, Switch, Text } from 'react-native-paper';
@@ -34,6 +35,8 @@ export default function DrawerPanel(props: DrawerContentComponentProps) {
   const { signOut, toggleTheme } = useAuth();
   const insets = useSafeAreaInsets();
   const status = useDrawerStatus();
+  // Focus comes back to the drawer's screen when a screen above it (the profile) closes.
+  const focused = useIsFocused();
   const [session, setSession] = useState<Session | null>(null);
   const focusedKey = state.routes[state.index]?.key;
 
@@ -56,7 +59,7 @@ export default function DrawerPanel(props: DrawerContentComponentProps) {
     return () => {
       current = false;
     };
-  }, [status, focusedKey, theme.dark]);
+  }, [status, focusedKey, theme.dark, focused]);
 
   const openProfile = () => {
     if (!session) return;

@@ -1,5 +1,16 @@
 import type { ComponentType } from 'react';
 
+import CreateGroup from '@screens/admin/CreateGroup';
+import CreateRole from '@screens/admin/CreateRole';
+import CreateUser from '@screens/admin/CreateUser';
+import CreateUsersInGroup from '@screens/admin/CreateUsersInGroup';
+import EditGroup from '@screens/admin/EditGroup';
+import EditRole from '@screens/admin/EditRole';
+import EditUser from '@screens/admin/EditUser';
+import GroupDetails from '@screens/admin/GroupDetails';
+import GroupUsersList from '@screens/admin/GroupUsersList';
+import RoleDetails from '@screens/admin/RoleDetails';
+import UserDetails from '@screens/admin/UserDetails';
 import { CreateOrg } from '@screens/contacts/CreateOrg';
 import { CreatePeopleContact } from '@screens/contacts/CreatePeopleContact';
 import { EditContact } from '@screens/contacts/EditContact';
@@ -45,17 +56,17 @@ export const recordRoutes: { [K in RecordRouteName]: ScreenOf<K> | null } = {
   EditTicket: null,
   TicketCommentsList: null,
   CreateTicketComments: null,
-  userDetails: null,
-  CreateUser: null,
-  EditUser: null,
-  roleDetails: null,
-  CreateRole: null,
-  EditRole: null,
-  groupDetails: null,
-  CreateGroup: null,
-  EditGroup: null,
-  GroupUsersList: null,
-  CreateUsersInGroup: null,
+  userDetails: UserDetails,
+  CreateUser,
+  EditUser,
+  roleDetails: RoleDetails,
+  CreateRole,
+  EditRole,
+  groupDetails: GroupDetails,
+  CreateGroup,
+  EditGroup,
+  GroupUsersList,
+  CreateUsersInGroup,
   ReportDetails,
 };
 

@@ -1,0 +1,37 @@
+import { createGroup } from '@service/api/groups';
+import { errorBodyMessage } from '@service/backend';
+import { sessionStore } from '@service/sessionStore';
+import type { ScreenProps } from '@ui/navigation';
+
+import { NamedForm } from './NamedForm';
+
+/** Route `CreateGroup`: a new group of the tenant. */
+export default function CreateGroup({ navigation, route }: ScreenProps<'CreateGroup'>) {
+  const reload = route.params?.reload;
+  const toGroups = () => navigation.popTo('Main', { screen: 'Groups' });
+  return (
+    <NamedForm
+      headerTitle="Groups"
+      title="Create Group"
+      descKey="desc"
+      nameMessage="Group Name is required"
+      initial={{ name: '', type: '', desc: '' }}
+      send={async (values) => {
+        const [tenantId, userId] = await Promise.all([
+          sessionStore.getItem('userTenantId'),
+          sessionStore.getItem('userId'),
+        ]);
+        return createGroup(values, { tenantId: tenantId ?? '', userId: userId ?? '' });
+      }}
+      texts={{
+        success: 'Created group successfully!',
+        failure: (error) => errorBodyMessage(error, 'Failed'),
+        onSuccess: () => {
+          reload?.();
+          toGroups();
+        },
+      }}
+      onCancel={toGroups}
+    />
+  );
+}

@@ -1,0 +1,58 @@
+import { deleteGroup, loadGroup, readGroup } from '@service/api/groups';
+import { asObject } from '@service/json';
+import { DetailRows, Screen, useDeleteFlow, useLoad } from '@ui/kit';
+import type { ScreenProps } from '@ui/navigation';
+import { DetailsSkeleton } from '@ui/Skeletons';
+
+import { GroupUsers } from './GroupUsersList';
+import { AdminCardTitle, GreyChip } from './parts';
+
+/** Route `groupDetails`: one group and its members. */
+export default function GroupDetails({ navigation, route }: ScreenProps<'groupDetails'>) {
+  const id = route.params?.id ?? '';
+  const tenantId = route.params?.tenantId ?? '';
+  const userId = route.params?.userId;
+  const listReload = route.params?.reload;
+
+  const { data, loading, reload } = useLoad(
+    async () => (await loadGroup(id, tenantId)).data,
+    [id, tenantId],
+  );
+  const group = readGroup(data);
+
+  const { ask, dialogs } = useDeleteFlow({
+    remove: () => deleteGroup(id, tenantId),
+    successMessage: 'Deleted Groups successfully!',
+    fallback: 'Failed',
+    afterDelete: () => listReload?.(),
+    section: 'Groups',
+  });
+
+  const edit = () =>
+    navigation.navigate('EditGroup', {
+      reload: () => void reload(),
+      id,
+      userId,
+      tenantId,
+      data: asObject(data) ?? {},
+      refresh: () => listReload?.(),
+    });
+
+  return (
+    <Screen title="Groups" overlay={dialogs}>
+      <AdminCardTitle title="Group Details" onDelete={ask} onEdit={edit} />
+      {loading ? (
+        <DetailsSkeleton />
+      ) : (
+        <DetailRows
+          rows={[
+            { label: 'Name', value: group.name },
+            { label: 'Type', value: <GreyChip text={group.type} /> },
+            { label: 'Description', value: group.desc },
+          ]}
+        />
+      )}
+      <GroupUsers groupId={id} />
+    </Screen>
+  );
+}

@@ -1,0 +1,79 @@
+import {
+  deleteRole,
+  grantAccess,
+  loadEnabledAccess,
+  loadRole,
+  readRole,
+  revokeAccess,
+} from '@service/api/roles';
+import { asObject } from '@service/json';
+import { AssignmentToggles } from '@ui/AssignmentToggles';
+import { DetailRows, Screen, useDeleteFlow, useLoad } from '@ui/kit';
+import type { ScreenProps } from '@ui/navigation';
+import { DetailsSkeleton } from '@ui/Skeletons';
+
+import { AdminCardTitle, Caption, GreyChip } from './parts';
+
+/** Route `roleDetails`: one role and the screens it may use. */
+export default function RoleDetails({ navigation, route }: ScreenProps<'roleDetails'>) {
+  const id = route.params?.id ?? '';
+  const tenantId = route.params?.tenantId ?? '';
+  const listReload = route.params?.reload;
+  const listRefresh = route.params?.onRefresh;
+
+  const { data, loading, reload } = useLoad(
+    async () => (await loadRole(id, tenantId)).data,
+    [id, tenantId],
+  );
+  const role = readRole(data);
+
+  const { ask, dialogs } = useDeleteFlow({
+    remove: () => deleteRole(id, tenantId),
+    successMessage: 'Deleted Role successfully!',
+    fallback: 'Failed',
+    afterDelete: () => {
+      listReload?.();
+      listRefresh?.();
+    },
+    section: 'Roles',
+  });
+
+  const edit = () =>
+    navigation.navigate('EditRole', {
+      reload: () => void reload(),
+      id,
+      tenantId,
+      data: asObject(data) ?? {},
+      onRefresh: () => listRefresh?.(),
+    });
+
+  const header = (
+    <>
+      <AdminCardTitle title="Role Details" onDelete={ask} onEdit={edit} />
+      {loading ? (
+        <DetailsSkeleton />
+      ) : (
+        <DetailRows
+          rows={[
+            { label: 'Role name', value: role.name },
+            { label: 'Type', value: role.type },
+            { label: 'Description', value: <GreyChip text={role.description} /> },
+          ]}
+        />
+      )}
+      <Caption text="Access Role Assignment" />
+    </>
+  );
+
+  return (
+    <Screen title="Roles" scroll={false} overlay={dialogs}>
+      <AssignmentToggles
+        deps={[id, tenantId]}
+        header={header}
+        load={async () => (await loadEnabledAccess(id, tenantId)).data}
+        enable={(componentId) => grantAccess(id, componentId, tenantId)}
+        disable={async (componentId) => (await revokeAccess(id, componentId, tenantId)).data}
+      />
+    </Screen>
+  );
+}

@@ -1,0 +1,199 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Avatar, IconButton } from 'react-native-paper';
+
+import { failureMessage } from '@service/backend';
+import {
+  assignRole,
+  deleteUser,
+  loadEnabledRoles,
+  loadUser,
+  loadUserFiles,
+  pictureFormParts,
+  readUser,
+  unassignRole,
+  uploadedPicturePath,
+  uploadUserPicture,
+  type UserRecord,
+} from '@service/api/users';
+import { firstFilePath } from '@service/api/lists';
+import { pickFailureText } from '@service/platform/documentTypes';
+import { pickDocument } from '@service/platform/pickDocument';
+import { uploadForm } from '@service/platform/uploadForm';
+import { sessionStore } from '@service/sessionStore';
+import { SiteBaseUrl } from '@service/settings';
+import { AssignmentToggles } from '@ui/AssignmentToggles';
+import { paperIcon } from '@ui/glyphs';
+import { DetailRows, Screen, useDeleteFlow, useLoad, useSubmit } from '@ui/kit';
+import type { ScreenProps } from '@ui/navigation';
+import { DetailsSkeleton } from '@ui/Skeletons';
+import { useAppTheme } from '@ui/theme';
+
+import { AdminCardTitle, Caption, GreyChip } from './parts';
+import { PictureViewer } from './PictureViewer';
+
+const same = (a: unknown, b: unknown) => a !== null && a !== undefined && String(a) === String(b);
+
+/** Route `userDetails`: one user, the picture, and the roles switched on and off. */
+export default function UserDetails({ navigation, route }: ScreenProps<'userDetails'>) {
+  const theme = useAppTheme();
+  const id = route.params?.id ?? '';
+  const tenantId = route.params?.tenantId ?? '';
+  const sidebar = route.params?.sidebar === true;
+  const listRefresh = route.params?.refresh;
+  const refreshList = () => {
+    if (!sidebar) listRefresh?.();
+  };
+
+  const [user, setUser] = useState<UserRecord | null>(null);
+  const [picture, setPicture] = useState<string | undefined>(route.params?.profilePic);
+  const [session, setSession] = useState<{ userId: string | null; tenantId: string | null }>({
+    userId: null,
+    tenantId: null,
+  });
+  const [viewing, setViewing] = useState(false);
+
+  // Each step keeps what it got, so a later failure leaves the earlier steps shown.
+  const { loading, reload } = useLoad(async () => {
+    const [userId, userTenantId] = await Promise.all([
+      sessionStore.getItem('userId'),
+      sessionStore.getItem('userTenantId'),
+    ]);
+    setSession({ userId, tenantId: userTenantId });
+    const record = readUser((await loadUser(id, tenantId)).data);
+    setUser(record);
+    if (record.id === undefined || record.id === null) return;
+    const path = firstFilePath((await loadUserFiles(String(record.id), tenantId)).data);
+    if (path) setPicture(`${SiteBaseUrl}${path}`);
+  }, [id, tenantId]);
+
+  const self = same(session.userId, id) && same(session.tenantId, tenantId);
+  const submit = useSubmit();
+
+  const { ask, dialogs } = useDeleteFlow({
+    remove: () => deleteUser(id, tenantId),
+    successMessage: 'Deleted Users successfully!',
+    fallback: 'Failed',
+    afterDelete: refreshList,
+    section: 'Users',
+  });
+
+  const changePicture = async () => {
+    let doc;
+    try {
+      doc = await pickDocument('images');
+    } catch (error) {
+      submit.show('error', pickFailureText(error));
+      return;
+    }
+    if (!doc) return;
+    const picked = doc;
+    await submit.run(
+      async () => {
+        const userId = (await sessionStore.getItem('userId')) ?? '';
+        const form = uploadForm([['userFile', picked], ...pictureFormParts(tenantId, userId)]);
+        const path = uploadedPicturePath((await uploadUserPicture(id, form)).data);
+        refreshList();
+        if (path && same(userId, id)) {
+          await sessionStore.setItem('profilePic', `${SiteBaseUrl}${path}`);
+        }
+      },
+      {
+        success: 'Profile Picture uploaded successfully!',
+        failure: (error) => failureMessage(error, 'Failed to upload file'),
+        onSuccess: () => void reload(),
+      },
+    );
+  };
+
+  const edit = () =>
+    navigation.navigate('EditUser', {
+      reload: () => void reload(),
+      id,
+      tenantId,
+      data: user ?? {},
+      refresh: refreshList,
+    });
+
+  const rows = user ?? readUser(null);
+  const header = (
+    <>
+      <View style={styles.pictureBox}>
+        <Pressable
+          onPress={() => setViewing(true)}
+          disabled={!picture}
+          accessibilityRole={picture ? 'imagebutton' : 'image'}
+          accessibilityLabel="Profile picture"
+        >
+          {picture ? (
+            <Avatar.Image size={100} source={{ uri: picture }} style={styles.white} />
+          ) : (
+            <Avatar.Icon
+              size={100}
+              icon={paperIcon('account')}
+              color="#ffffff"
+              style={styles.grey}
+            />
+          )}
+        </Pressable>
+        <IconButton
+          icon={paperIcon('account-edit')}
+          size={16}
+          mode="contained"
+          containerColor={theme.colors.blue}
+          iconColor="#ffffff"
+          accessibilityLabel="Change picture"
+          onPress={() => void changePicture()}
+          style={styles.badge}
+        />
+      </View>
+      <AdminCardTitle title="User Details" onDelete={self ? undefined : ask} onEdit={edit} />
+      {loading ? (
+        <DetailsSkeleton />
+      ) : (
+        <DetailRows
+          rows={[
+            { label: 'First name', value: rows.firstName },
+            { label: 'Last name', value: rows.lastName },
+            { label: 'Email', value: <GreyChip text={rows.email} /> },
+            { label: 'Phone number', value: rows.phoneNumber },
+            { label: 'Comapny name', value: rows.companyName },
+          ]}
+        />
+      )}
+      <Caption text="Role Assignment" />
+    </>
+  );
+
+  return (
+    <Screen
+      title="Users"
+      scroll={false}
+      busy={submit.busy}
+      overlay={
+        <>
+          {dialogs}
+          {submit.dialog}
+          {picture ? (
+            <PictureViewer uri={picture} visible={viewing} onClose={() => setViewing(false)} />
+          ) : null}
+        </>
+      }
+    >
+      <AssignmentToggles
+        deps={[id, tenantId]}
+        header={header}
+        load={async () => (await loadEnabledRoles(id, tenantId)).data}
+        enable={(roleId) => assignRole(id, roleId, tenantId)}
+        disable={async (roleId) => (await unassignRole(id, roleId, tenantId)).data}
+      />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  pictureBox: { alignSelf: 'center', marginTop: 20, marginBottom: 8 },
+  white: { backgroundColor: '#ffffff' },
+  grey: { backgroundColor: '#d3d3d3' },
+  badge: { position: 'absolute', right: -6, bottom: -6, margin: 0 },
+});

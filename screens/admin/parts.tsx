@@ -1,0 +1,139 @@
+import { StyleSheet, View } from 'react-native';
+import { Button, IconButton, Text } from 'react-native-paper';
+
+import { paperIcon } from '@ui/glyphs';
+import { useAppTheme } from '@ui/theme';
+
+/** A details card's title with its round "delete" (red, when offered) and "pencil" buttons. */
+export function AdminCardTitle({
+  title,
+  onDelete,
+  onEdit,
+}: {
+  title: string;
+  onDelete?: () => void;
+  onEdit: () => void;
+}) {
+  const { colors } = useAppTheme();
+  return (
+    <View style={styles.titleRow}>
+      <Text style={[styles.title, { color: colors.text }]}>{title}</Text>
+      {onDelete ? (
+        <IconButton
+          icon={paperIcon('delete')}
+          mode="contained"
+          containerColor={colors.deleteRed}
+          iconColor="#ffffff"
+          size={20}
+          accessibilityLabel="Delete"
+          onPress={onDelete}
+        />
+      ) : null}
+      <IconButton
+        icon={paperIcon('pencil')}
+        mode="contained"
+        containerColor={colors.blue}
+        iconColor="#ffffff"
+        size={20}
+        accessibilityLabel="Edit"
+        onPress={onEdit}
+      />
+    </View>
+  );
+}
+
+/** A small grey lozenge for a row's value; nothing when the value is empty. */
+export function GreyChip({ text }: { text: string }) {
+  if (!text) return <View />;
+  return (
+    <Text numberOfLines={1} style={styles.chip}>
+      {text}
+    </Text>
+  );
+}
+
+/** A section caption inside a details page. */
+export function Caption({ text }: { text: string }) {
+  const { colors } = useAppTheme();
+  return <Text style={[styles.caption, { color: colors.text }]}>{text}</Text>;
+}
+
+const styles = StyleSheet.create({
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 16,
+    paddingRight: 4,
+    paddingTop: 8,
+  },
+  title: { flex: 1, fontSize: 18, fontWeight: 'bold' },
+  chip: {
+    flexShrink: 1,
+    height: 25,
+    lineHeight: 25,
+    paddingHorizontal: 10,
+    borderRadius: 12.5,
+    overflow: 'hidden',
+    color: '#ffffff',
+    backgroundColor: '#a9a9a9',
+    fontSize: 12,
+  },
+  buttons: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 24 },
+  button: { minWidth: 110 },
+  formTitle: { fontSize: 20, fontWeight: 'bold', marginBottom: 12 },
+  caption: {
+    fontSize: 16,
+    fontWeight: 'bold',
+    paddingHorizontal: 16,
+    paddingTop: 20,
+    paddingBottom: 8,
+  },
+});
+
+/** "Cancel" (red) and "Submit" (blue) under a form. */
+export function FormButtons({
+  onCancel,
+  onSubmit,
+  busy,
+}: {
+  onCancel: () => void;
+  onSubmit: () => void;
+  busy: boolean;
+}) {
+  const { colors } = useAppTheme();
+  return (
+    <View style={styles.buttons}>
+      <Button
+        mode="contained"
+        uppercase={false}
+        buttonColor={colors.deleteRed}
+        textColor="#ffffff"
+        onPress={onCancel}
+        style={styles.button}
+      >
+        Cancel
+      </Button>
+      <Button
+        mode="contained"
+        uppercase={false}
+        buttonColor={colors.blue}
+        textColor="#ffffff"
+        disabled={busy}
+        onPress={onSubmit}
+        style={styles.button}
+      >
+        Submit
+      </Button>
+    </View>
+  );
+}
+
+/** A form's title under the header bar. */
+export function FormTitle({ text }: { text: string }) {
+  const { colors } = useAppTheme();
+  return <Text style={[styles.formTitle, { color: colors.text }]}>{text}</Text>;
+}
+
+export const formStyles = StyleSheet.create({
+  page: { padding: 16 },
+});
