@@ -3,9 +3,11 @@ import type { FastifyInstance, FastifyPluginAsync } from 'fastify';
 
 import contacts from './contacts/routes';
 import dashboard from './dashboard/routes';
+import dealGroups from './deal-groups/routes';
 import deals from './deals/routes';
 import groups from './groups/routes';
 import organizations from './organizations/routes';
+import pipelines from './pipelines/routes';
 import reports from './reports/routes';
 import roles from './roles/routes';
 import tasks from './tasks/routes';
@@ -16,6 +18,8 @@ export const MODULES: FastifyPluginAsync[] = [
   contacts,
   organizations,
   deals,
+  pipelines,
+  dealGroups,
   tickets,
   tasks,
   users,

@@ -1,0 +1,370 @@
+import { useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Snackbar, Text } from 'react-native-paper';
+
+import {
+  createDeal,
+  dealBody,
+  emptyDealValues,
+  readDeal,
+  updateDeal,
+  type Deal,
+  type DealValues,
+} from '@service/api/deals';
+import { PIPELINE_STAGES, samePipeline } from '@service/api/pipelines';
+import { errorBodyMessage, failureMessage } from '@service/backend';
+import { asText } from '@service/json';
+import { sessionStore } from '@service/sessionStore';
+import { ChoiceField } from '@ui/ChoiceField';
+import { DayField } from '@ui/DayField';
+import { dayText } from '@ui/format';
+import { FormField } from '@ui/FormField';
+import { Screen, useSubmit } from '@ui/kit';
+import type { ScreenProps } from '@ui/navigation';
+import { RecordSearchPicker, type PickerHandle } from '@ui/RecordSearchPicker';
+import { StepCard } from '@ui/StepCard';
+import { StepDialog } from '@ui/StepDialog';
+import { useAppTheme } from '@ui/theme';
+
+import {
+  CLOSE_DATE_MESSAGE,
+  CONTACT_PICKER,
+  ORGANIZATION_PICKER,
+  closesBeforeStart,
+} from './dealForm';
+import { useDealChoices } from './useDealChoices';
+
+type Step = 'details' | 'dates' | 'pipeline' | 'other';
+type Filled = Record<Step, boolean>;
+
+const CONTACT = { ...CONTACT_PICKER, requiredMessage: 'Contact name is required' };
+const ORGANIZATION = { ...ORGANIZATION_PICKER, requiredMessage: 'Organization is required' };
+const STAGES = PIPELINE_STAGES.map((s) => ({ label: s, value: s }));
+
+const session = async () => ({
+  tenantId: (await sessionStore.getItem('userTenantId')) ?? '',
+  userId: (await sessionStore.getItem('userId')) ?? '',
+});
+
+const idOf = (record: Deal): string | number | null => {
+  const id = record.id;
+  return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '')
+    ? id
+    : null;
+};
+
+/**
+ * Route `CreateDeal`: a deal in four steps. The first creates it; the dates, the pipeline and
+ * the probability then update it one by one, and the last of those closes the screen.
+ */
+export default function CreateDeal({ navigation, route }: ScreenProps<'CreateDeal'>) {
+  const theme = useAppTheme();
+  const reload = route.params?.reload;
+  const { contacts, organizations, pipelines } = useDealChoices();
+  const { busy, run, dialog } = useSubmit();
+
+  const [values, setValues] = useState<DealValues>(emptyDealValues);
+  const set = <K extends keyof DealValues>(key: K, value: DealValues[K]) =>
+    setValues((v) => ({ ...v, [key]: value }));
+  const [contactText, setContactText] = useState('');
+  const [orgText, setOrgText] = useState('');
+  const contactPicker = useRef<PickerHandle>(null);
+  const orgPicker = useRef<PickerHandle>(null);
+  const closeLists = () => {
+    contactPicker.current?.close();
+    orgPicker.current?.close();
+  };
+
+  const [held, setHeld] = useState<{ id: string | number; record: Deal } | null>(null);
+  const [editMode, setEditMode] = useState(false);
+  const [open, setOpen] = useState<Step | null>(null);
+  const [filled, setFilled] = useState<Filled>({
+    details: false,
+    dates: false,
+    pipeline: false,
+    other: false,
+  });
+  const [pipelineName, setPipelineName] = useState('');
+  const [snack, setSnack] = useState(false);
+  const [titleLeft, setTitleLeft] = useState(false);
+  const titleMessage = titleLeft && values.title.trim() === '' ? 'Title is required' : undefined;
+
+  const update = async (step: Step, from: DealValues, id: string | number) => {
+    setOpen(null);
+    const { userId } = await session();
+    const next = { ...from, updatedBy: userId };
+    setValues(next);
+    await run(
+      async () => {
+        const record = readDeal((await updateDeal(id, dealBody(next))).data);
+        setHeld({ id, record });
+        const chosen = pipelines?.find((p) => samePipeline(p.id, next.pipeLineId));
+        if (chosen) setPipelineName(chosen.name);
+      },
+      {
+        success: 'Updated deal successfully!',
+        failure: (error) => failureMessage(error, 'Failed to update deal'),
+        onSuccess: () => {
+          if (step !== 'details') setFilled((f) => ({ ...f, [step]: true }));
+          reload?.();
+          if (step === 'other') navigation.popTo('Main', { screen: 'Deals' });
+        },
+      },
+    );
+  };
+
+  const submitDetails = async () => {
+    closeLists();
+    if (values.title === '') {
+      setTitleLeft(true);
+      return;
+    }
+    const { tenantId, userId } = await session();
+    const next: DealValues = {
+      ...values,
+      contactPerson: contactText,
+      organization: orgText,
+      dealStatus: 'INPROGRESS',
+      tenantId,
+    };
+    if (editMode && held) {
+      await update('details', next, held.id);
+      return;
+    }
+    const created = { ...next, createdBy: userId, updatedBy: userId };
+    setValues(created);
+    setOpen(null);
+    await run(
+      async () => {
+        const record = readDeal((await createDeal(dealBody(created))).data);
+        const id = idOf(record);
+        // Without an id the later steps could not name the deal.
+        if (id === null) throw new Error('Failed');
+        setHeld({ id, record });
+      },
+      {
+        success: 'Created deal successfully!',
+        failure: (error) => errorBodyMessage(error, 'Failed'),
+        onSuccess: () => {
+          setFilled((f) => ({ ...f, details: true }));
+          reload?.();
+        },
+      },
+    );
+  };
+
+  const later = (step: Step) => () => {
+    if (held) void update(step, values, held.id);
+  };
+
+  const record = held?.record ?? {};
+  const created = held !== null;
+  const blocked = () => setSnack(true);
+  const dateProblem = closesBeforeStart(values.startDate, values.expectedCloseDate);
+  const pipelineChoices = (pipelines ?? []).map((p) => ({ label: p.name, value: String(p.id) }));
+  const pipelineValue =
+    pipelines?.find((p) => samePipeline(p.id, values.pipeLineId)) !== undefined
+      ? String(values.pipeLineId)
+      : '';
+
+  return (
+    <Screen
+      title="Deals"
+      busy={busy}
+      overlay={
+        <>
+          <StepDialog
+            visible={open === 'details'}
+            title="Deal Details"
+            onClose={() => setOpen(null)}
+          >
+            <FormField
+              label="TItle"
+              placeholder="TItle"
+              value={values.title}
+              onChangeText={(t) => set('title', t)}
+              onFocus={closeLists}
+              onBlur={() => setTitleLeft(true)}
+              message={titleMessage}
+            />
+            <FormField
+              label="Description"
+              placeholder="Description"
+              value={values.description}
+              onChangeText={(t) => set('description', t)}
+              onFocus={closeLists}
+            />
+            <RecordSearchPicker
+              ref={contactPicker}
+              config={CONTACT}
+              records={contacts}
+              value={contactText}
+              onChangeText={setContactText}
+              onFocus={() => orgPicker.current?.close()}
+            />
+            <RecordSearchPicker
+              ref={orgPicker}
+              config={ORGANIZATION}
+              records={organizations}
+              value={orgText}
+              onChangeText={setOrgText}
+              onFocus={() => contactPicker.current?.close()}
+            />
+            <FormField
+              label="Value"
+              placeholder="Value"
+              keyboardType="numeric"
+              value={values.value}
+              onChangeText={(t) => set('value', t)}
+              onFocus={closeLists}
+            />
+            <SubmitButton onPress={() => void submitDetails()} />
+          </StepDialog>
+
+          <StepDialog visible={open === 'dates'} title="Deal Date" onClose={() => setOpen(null)}>
+            <DayField
+              label="Start Date"
+              value={values.startDate}
+              onChange={(d) => set('startDate', d)}
+            />
+            <DayField
+              label="Expected Close Date"
+              value={values.expectedCloseDate}
+              onChange={(d) => set('expectedCloseDate', d)}
+            />
+            {dateProblem ? <Text style={styles.problem}>{CLOSE_DATE_MESSAGE}</Text> : null}
+            <SubmitButton
+              onPress={later('dates')}
+              disabled={
+                busy || dateProblem || (values.startDate === '' && values.expectedCloseDate === '')
+              }
+            />
+          </StepDialog>
+
+          <StepDialog
+            visible={open === 'pipeline'}
+            title="Pipeline Details"
+            onClose={() => setOpen(null)}
+          >
+            <ChoiceField
+              placeholder="Pipeline name"
+              choices={pipelineChoices}
+              value={pipelineValue}
+              onChange={(v) =>
+                set('pipeLineId', pipelines?.find((p) => String(p.id) === v)?.id ?? v)
+              }
+            />
+            <ChoiceField
+              placeholder="Pipeline stage"
+              choices={STAGES}
+              value={values.pipeLineStage}
+              onChange={(v) => set('pipeLineStage', v)}
+            />
+            <SubmitButton
+              onPress={later('pipeline')}
+              disabled={busy || pipelineValue === '' || values.pipeLineStage === ''}
+            />
+          </StepDialog>
+
+          <StepDialog
+            visible={open === 'other'}
+            title="Other Details"
+            onClose={() => setOpen(null)}
+          >
+            <FormField
+              label="Probability"
+              placeholder="Probability"
+              value={values.probability}
+              onChangeText={(t) => set('probability', t)}
+            />
+            <SubmitButton onPress={later('other')} disabled={busy || values.probability === ''} />
+          </StepDialog>
+
+          <Snackbar
+            visible={snack}
+            onDismiss={() => setSnack(false)}
+            action={{ label: 'Ok', onPress: () => setSnack(false) }}
+          >
+            Please fill the Deal Details first
+          </Snackbar>
+          {dialog}
+        </>
+      }
+    >
+      <Text style={[styles.pageTitle, { color: theme.colors.text }]}>Create Deal</Text>
+      <StepCard
+        filled={filled.details}
+        addLabel="Add Deal Details"
+        title="Deal Details"
+        rows={[
+          { label: 'Deal title', value: asText(record.title) },
+          { label: 'Description', value: asText(record.description) },
+          { label: 'Contact', value: asText(record.contactPerson) },
+          { label: 'Organization', value: asText(record.organization) },
+          { label: 'Value', value: asText(record.value) },
+        ]}
+        onOpen={() => {
+          if (filled.details) setEditMode(true);
+          setOpen('details');
+        }}
+      />
+      <StepCard
+        filled={filled.dates}
+        addLabel="Add Date Info"
+        title="Date Info"
+        enabled={created}
+        onBlocked={blocked}
+        rows={[
+          { label: 'Start date', value: dayText(record.startDate) },
+          { label: 'Expected close date', value: dayText(record.expectedCloseDate) },
+        ]}
+        onOpen={() => setOpen('dates')}
+      />
+      <StepCard
+        filled={filled.pipeline}
+        addLabel="Add Pipeline Info"
+        title="Pipeline Info"
+        enabled={created}
+        onBlocked={blocked}
+        rows={[
+          { label: 'Pipeline name', value: pipelineName },
+          { label: 'Pipeline stage', value: values.pipeLineStage },
+        ]}
+        onOpen={() => setOpen('pipeline')}
+      />
+      <StepCard
+        filled={filled.other}
+        addLabel="Add Other Info"
+        title="Other Info"
+        enabled={created}
+        onBlocked={blocked}
+        rows={[{ label: 'Probability', value: values.probability }]}
+        onOpen={() => setOpen('other')}
+      />
+    </Screen>
+  );
+}
+
+function SubmitButton({ onPress, disabled }: { onPress: () => void; disabled?: boolean }) {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.submit}>
+      <Button
+        mode="contained"
+        uppercase={false}
+        buttonColor={theme.colors.blue}
+        textColor="#ffffff"
+        disabled={disabled}
+        onPress={onPress}
+      >
+        Submit
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pageTitle: { fontSize: 22, fontWeight: 'bold', marginHorizontal: 16, marginVertical: 12 },
+  problem: { color: 'red', fontSize: 12, marginTop: 2, marginLeft: 4 },
+  submit: { marginTop: 16, alignItems: 'flex-end' },
+});

@@ -1,0 +1,76 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Button, Card, IconButton, Text } from 'react-native-paper';
+
+import { paperIcon } from './glyphs';
+import { DetailRows, type DetailRow } from './kit';
+import { useAppTheme } from './theme';
+
+const plusIcon = paperIcon('plus');
+const pencilIcon = paperIcon('pencil');
+
+/**
+ * One step of a creation form as a card: an add button until the step is saved, then the
+ * step's title with a "pencil" that reopens it, over the saved values. A step that cannot be
+ * taken yet shows its button disabled, and a tap on the card calls `onBlocked`.
+ */
+export function StepCard({
+  filled,
+  addLabel,
+  title,
+  rows,
+  enabled = true,
+  onOpen,
+  onBlocked,
+}: {
+  filled: boolean;
+  addLabel: string;
+  title: string;
+  rows: DetailRow[];
+  enabled?: boolean;
+  onOpen: () => void;
+  onBlocked?: () => void;
+}) {
+  const { colors } = useAppTheme();
+  if (!filled) {
+    return (
+      <Pressable disabled={enabled} onPress={onBlocked} style={styles.card}>
+        <Card style={{ backgroundColor: colors.background }}>
+          <Card.Content>
+            <Button
+              icon={plusIcon}
+              mode="outlined"
+              uppercase={false}
+              disabled={!enabled}
+              onPress={onOpen}
+            >
+              {addLabel}
+            </Button>
+          </Card.Content>
+        </Card>
+      </Pressable>
+    );
+  }
+  return (
+    <Card style={[styles.card, { backgroundColor: colors.background }]}>
+      <View style={styles.head}>
+        <Text style={[styles.title, { color: colors.text }]}>{title}</Text>
+        <IconButton
+          icon={pencilIcon}
+          mode="contained"
+          containerColor={colors.blue}
+          iconColor="#ffffff"
+          size={20}
+          accessibilityLabel="Edit"
+          onPress={onOpen}
+        />
+      </View>
+      <DetailRows rows={rows} />
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { marginHorizontal: 12, marginVertical: 8 },
+  head: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16, paddingRight: 4 },
+  title: { flex: 1, fontSize: 18, fontWeight: 'bold' },
+});

@@ -1,0 +1,52 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Dialog, IconButton, Portal, Text } from 'react-native-paper';
+
+import { paperIcon } from './glyphs';
+import { useAppTheme } from './theme';
+
+const closeIcon = paperIcon('close');
+
+/**
+ * One step of a creation form in a dialog: its title at the left, a "close" glyph at the right.
+ * The glyph and a tap outside close it; the form's values live outside, so they stay.
+ */
+export function StepDialog({
+  visible,
+  title,
+  onClose,
+  children,
+}: {
+  visible: boolean;
+  title: string;
+  onClose: () => void;
+  children: ReactNode;
+}) {
+  const { colors } = useAppTheme();
+  return (
+    <Portal>
+      <Dialog visible={visible} onDismiss={onClose} style={styles.dialog}>
+        <View style={styles.head}>
+          <Text style={[styles.title, { color: colors.text }]}>{title}</Text>
+          <IconButton
+            icon={closeIcon}
+            iconColor={colors.deleteRed}
+            accessibilityLabel="Close"
+            onPress={onClose}
+          />
+        </View>
+        <Dialog.ScrollArea style={styles.area}>
+          <Dialog.Content style={styles.content}>{children}</Dialog.Content>
+        </Dialog.ScrollArea>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { maxHeight: '90%' },
+  head: { flexDirection: 'row', alignItems: 'center', paddingLeft: 24, paddingRight: 8 },
+  title: { flex: 1, fontSize: 20, fontWeight: 'bold' },
+  area: { paddingHorizontal: 0, borderTopWidth: 0, borderBottomWidth: 0 },
+  content: { paddingTop: 4, paddingBottom: 16 },
+});
