@@ -1,6 +1,7 @@
 // Every API module, registered under /api/ in this order. A new module is one line here.
 import type { FastifyInstance, FastifyPluginAsync } from 'fastify';
 
+import activities from './activities/routes';
 import contacts from './contacts/routes';
 import dashboard from './dashboard/routes';
 import dealGroups from './deal-groups/routes';
@@ -27,6 +28,7 @@ export const MODULES: FastifyPluginAsync[] = [
   groups,
   dashboard,
   reports,
+  activities,
 ];
 
 export async function registerModules(api: FastifyInstance): Promise<void> {
