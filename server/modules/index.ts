@@ -12,6 +12,7 @@ import pipelines from './pipelines/routes';
 import reports from './reports/routes';
 import roles from './roles/routes';
 import tasks from './tasks/routes';
+import ticketComments from './ticket-comments/routes';
 import tickets from './tickets/routes';
 import users from './users/routes';
 
@@ -22,6 +23,7 @@ export const MODULES: FastifyPluginAsync[] = [
   pipelines,
   dealGroups,
   tickets,
+  ticketComments,
   tasks,
   users,
   roles,

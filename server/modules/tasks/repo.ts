@@ -1,4 +1,5 @@
 import type { Db } from '../../db';
+import { readLinkId } from '../../linkedIds';
 import { badRequest, notFound, prepared, tableRepo } from '../kit';
 import { Task, type TaskDetailsRow, type TaskRow } from './schemas';
 
@@ -71,9 +72,8 @@ export function linkedId(
   body: Record<string, unknown>,
 ): number {
   const link = LINKS[kind];
-  const sent = body[link.idField];
-  if (sent !== undefined && sent !== null && sent !== '') {
-    const id = Number(sent);
+  const id = readLinkId(body[link.idField], link.idField);
+  if (id) {
     const found = prepared(db, `SELECT id FROM ${link.table} WHERE id = ? AND tenantId = ?`).get(
       id,
       tenantId,

@@ -1,3 +1,4 @@
+import { LinkId } from '../../linkedIds';
 import { Id, Nullable, PagingProperties, Stamps, TenantId, Text, Type, type Static } from '../kit';
 
 const OwnerRef = Nullable(Type.Integer());
@@ -61,14 +62,6 @@ export const TaskDetails = Type.Object({
 });
 export type TaskDetailsRow = Static<typeof TaskDetails>;
 
-/** An id as the forms send it: a number, its decimal text, or nothing. */
-const LinkId = Type.Optional(
-  Type.Union([
-    Type.Integer({ minimum: 1 }),
-    Type.String({ pattern: '^[0-9]{1,15}$' }),
-    Type.Null(),
-  ]),
-);
 const Line = (maxLength: number) => Type.Optional(Type.String({ maxLength }));
 
 const Links = {

@@ -114,6 +114,14 @@ describe('section tasks', () => {
     );
     expect(res.statusCode).toBe(200);
     expect(res.json()).toMatchObject({ type: 'ORGANIZATION', organizationId: org.id });
+
+    // The edit form sends the record back with its empty ids as null.
+    const contact = firstOf('contacts', demo.tenantId);
+    const moved = await call('PUT', `tasks/${res.json().id}/?taskType=Contact`, {
+      ...res.json(),
+      contact: contact.text,
+    });
+    expect(moved.json()).toMatchObject({ type: 'CONTACT', contactId: contact.id });
   });
 
   test.each<[string, object, number]>([
