@@ -71,7 +71,7 @@ export async function seedDemo(db: Db, opts: SeedOptions): Promise<void> {
     hashPassword(DEMO_PASSWORD),
     hashPassword(OTHER_PASSWORD),
     hashPassword(DEMO_PASSWORD),
-    hashPassword(MEMBER_PASSWORD),
+    MEMBER_PASSWORD === DEMO_PASSWORD ? null : hashPassword(MEMBER_PASSWORD),
   ]);
   const hashes = { demo, other, pending };
   const s = new Seeder(db, opts.dataDir);
@@ -82,7 +82,7 @@ export async function seedDemo(db: Db, opts: SeedOptions): Promise<void> {
     if (opts.extraContacts) seedExtraContacts(s, demo.tenantId, demo.userId, opts.extraContacts);
     markAdministratorRoles(db);
     db.prepare('UPDATE users SET passwordHash = ? WHERE lower(email) = lower(?)').run(
-      member,
+      member ?? hashes.demo,
       MEMBER_EMAIL,
     );
   })();

@@ -10,7 +10,8 @@ export const OTHER_EMAIL = env.TARNWICK_OTHER_EMAIL || 'other@tarnwick.test';
 export const OTHER_PASSWORD = env.TARNWICK_OTHER_PASSWORD || 'tarnwick-other';
 /** A seeded colleague of the demo tenant who may sign in but is no administrator. */
 export const MEMBER_EMAIL = 'aisha.bello@lakeside.test';
-export const MEMBER_PASSWORD = env.TARNWICK_MEMBER_PASSWORD || 'tarnwick-member';
+/** The demo password unless set: the seed then hashes no extra password. */
+export const MEMBER_PASSWORD = env.TARNWICK_MEMBER_PASSWORD || DEMO_PASSWORD;
 /** A seeded account of the demo tenant that was never verified (same password as the demo). */
 export const PENDING_EMAIL = env.TARNWICK_PENDING_EMAIL || 'pending@tarnwick.test';
 
