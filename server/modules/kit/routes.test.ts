@@ -1,7 +1,48 @@
+import type { FastifyInstance } from 'fastify';
+
 import { caller, signIn, startService, type Session, type TestService } from '../../testSupport';
 import { DEMO } from '../../seed';
+import { badRequest, Id, resourceRoutes, Stamps, tableRepo, Text, Type } from '.';
 
-// The roles module is the factory's worked example: detail, create, update and delete.
+// A module made only of the factory, over the roles table, at paths of its own.
+const Thing = Type.Object({
+  id: Id,
+  tenantId: Id,
+  name: Text,
+  type: Text,
+  description: Text,
+  ...Stamps,
+});
+const things = tableRepo({
+  table: 'roles',
+  record: Thing,
+  searchColumns: ['name', 'description'],
+});
+const ThingBody = Type.Object({
+  name: Type.Optional(Type.String({ maxLength: 200 })),
+  type: Type.Optional(Type.String({ maxLength: 200 })),
+  description: Type.Optional(Type.String({ maxLength: 2000 })),
+});
+
+async function thingRoutes(app: FastifyInstance) {
+  resourceRoutes(app, {
+    repo: things,
+    name: 'Role',
+    body: ThingBody,
+    list: { path: '/things/mobile', key: 'roles' },
+    detail: '/things/:id',
+    create: '/things',
+    update: '/things/:id',
+    remove: '/things/:id',
+    prepare: (body, { id }) => {
+      if (id === undefined ? !body.name?.trim() : body.name?.trim() === '') {
+        throw badRequest('Role name is required');
+      }
+      return body;
+    },
+  });
+}
+
 let svc: TestService;
 let demo: Session;
 let other: Session;
@@ -9,7 +50,7 @@ let call: ReturnType<typeof caller>;
 let theirRole: number;
 
 beforeAll(async () => {
-  svc = await startService();
+  svc = await startService({ modules: [thingRoutes] });
   demo = await signIn(svc.app);
   other = await signIn(svc.app, DEMO.other.email, DEMO.other.password);
   call = caller(svc.app, demo);
@@ -35,7 +76,7 @@ const ROLE_KEYS = [
 
 describe('resource routes', () => {
   test('create, read, update and delete a record of the caller', async () => {
-    const created = await call('POST', 'roles', {
+    const created = await call('POST', 'things', {
       name: 'Auditor',
       type: 'Custom',
       description: 'Reads the books',
@@ -58,9 +99,9 @@ describe('resource routes', () => {
     expect(role.id).not.toBe(9999);
     expect(role.createdAt).not.toBe('1999-01-01');
 
-    expect((await call('GET', `roles/${role.id}?tenantId=${demo.tenantId}`)).json()).toEqual(role);
+    expect((await call('GET', `things/${role.id}?tenantId=${demo.tenantId}`)).json()).toEqual(role);
 
-    const updated = await call('PUT', `roles/${role.id}`, {
+    const updated = await call('PUT', `things/${role.id}`, {
       ...role,
       description: 'Reads and signs',
       tenantId: String(demo.tenantId),
@@ -69,10 +110,10 @@ describe('resource routes', () => {
     expect(updated.json()).toMatchObject({ name: 'Auditor', description: 'Reads and signs' });
     expect(updated.json().createdAt).toBe(role.createdAt);
 
-    const removed = await call('DELETE', `roles/${role.id}?tenantId=${demo.tenantId}`);
+    const removed = await call('DELETE', `things/${role.id}?tenantId=${demo.tenantId}`);
     expect(removed.statusCode).toBe(200);
     expect(removed.json()).toEqual({ message: 'Role deleted' });
-    const gone = await call('GET', `roles/${role.id}`);
+    const gone = await call('GET', `things/${role.id}`);
     expect(gone.statusCode).toBe(404);
     expect(gone.json()).toEqual({ message: 'Role not found' });
   });
@@ -80,9 +121,9 @@ describe('resource routes', () => {
   test("another tenant's record id answers 404 and changes nothing", async () => {
     const before = svc.app.db.prepare('SELECT * FROM roles WHERE id = ?').get(theirRole);
     for (const res of [
-      await call('GET', `roles/${theirRole}`),
-      await call('PUT', `roles/${theirRole}`, { name: 'Taken' }),
-      await call('DELETE', `roles/${theirRole}`),
+      await call('GET', `things/${theirRole}`),
+      await call('PUT', `things/${theirRole}`, { name: 'Taken' }),
+      await call('DELETE', `things/${theirRole}`),
     ]) {
       expect(res.statusCode).toBe(404);
       expect(res.json().message).toEqual(expect.any(String));
@@ -91,19 +132,19 @@ describe('resource routes', () => {
   });
 
   test("another tenant's tenantId, in the query or the body, answers 404", async () => {
-    const mine = (await call('GET', 'roles/mobile')).json().roles[0];
+    const mine = (await call('GET', 'things/mobile')).json().roles[0];
     const count = () => svc.app.db.prepare('SELECT COUNT(*) AS n FROM roles').get();
     const before = count();
     for (const res of [
-      await call('GET', `roles/${mine.id}?tenantId=${other.tenantId}`),
-      await call('POST', 'roles', { name: 'Spy', tenantId: other.tenantId }),
-      await call('PUT', `roles/${mine.id}`, { name: 'Spy', tenantId: other.tenantId }),
-      await call('DELETE', `roles/${mine.id}?tenantId=${other.tenantId}`),
+      await call('GET', `things/${mine.id}?tenantId=${other.tenantId}`),
+      await call('POST', 'things', { name: 'Spy', tenantId: other.tenantId }),
+      await call('PUT', `things/${mine.id}`, { name: 'Spy', tenantId: other.tenantId }),
+      await call('DELETE', `things/${mine.id}?tenantId=${other.tenantId}`),
     ]) {
       expect(res.statusCode).toBe(404);
     }
     expect(count()).toEqual(before);
-    expect((await call('GET', `roles/${mine.id}`)).json().name).toBe(mine.name);
+    expect((await call('GET', `things/${mine.id}`)).json().name).toBe(mine.name);
   });
 
   test.each([
@@ -113,12 +154,12 @@ describe('resource routes', () => {
     ['a blank name (the module rule)', { name: '  ' }],
     ['a name over the limit', { name: 'x'.repeat(201) }],
   ])('a create with %s answers 400 with a message', async (_, body) => {
-    const res = await call('POST', 'roles', body as object | undefined);
+    const res = await call('POST', 'things', body as object | undefined);
     expect(res.statusCode).toBe(400);
     expect(res.json().message).toEqual(expect.any(String));
   });
 
-  test.each([['roles/abc'], ['roles/0'], ['roles/1.5']])(
+  test.each([['things/abc'], ['things/0'], ['things/1.5']])(
     'a malformed id (%s) answers 400',
     async (path) => {
       expect((await call('GET', path)).statusCode).toBe(400);
@@ -126,7 +167,7 @@ describe('resource routes', () => {
   );
 
   test('no token: 401', async () => {
-    const res = await caller(svc.app, null)('GET', 'roles/1');
+    const res = await caller(svc.app, null)('GET', 'things/1');
     expect(res.statusCode).toBe(401);
   });
 });
