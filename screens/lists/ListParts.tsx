@@ -1,6 +1,9 @@
 import type { CellRendererProps } from '@react-native/virtualized-lists';
 import { memo } from 'react';
-import { RefreshControl, View, type RefreshControlProps } from 'react-native';
+import { RefreshControl, StyleSheet, View, type RefreshControlProps } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { drawsRefreshIndicator } from '@service/platform/refreshIndicator';
 
 import { EmptyView } from '@ui/EmptyView';
 
@@ -16,6 +19,17 @@ export function LoadingIndicator({
 }: Omit<RefreshControlProps, 'refreshing'> & { loading: Flag }) {
   const refreshing = useFlag(loading);
   return <RefreshControl {...rest} refreshing={refreshing} onRefresh={noRefresh} />;
+}
+
+/** Where the refresh control draws nothing (web): a spinner over the top of the list. */
+export function TopLoadingIndicator({ loading }: { loading: Flag }) {
+  const shown = useFlag(loading);
+  if (drawsRefreshIndicator || !shown) return null;
+  return (
+    <View pointerEvents="none" style={styles.top}>
+      <ActivityIndicator accessibilityLabel="Loading" />
+    </View>
+  );
 }
 
 /** The full empty view, unless a load is running. */
@@ -41,3 +55,7 @@ export const Cell = memo(
   },
   (before, after) => before.children === after.children && before.style === after.style,
 );
+
+const styles = StyleSheet.create({
+  top: { position: 'absolute', top: 8, left: 0, right: 0, alignItems: 'center' },
+});

@@ -132,6 +132,51 @@ describe('paging', () => {
   });
 });
 
+describe('end reports that no user made', () => {
+  test('a hidden list (height 0) reports nothing; shown again, it pages only when scrolled', async () => {
+    serve('groups/mobile', 'groups', () => named(30, 'Group'));
+    const list = await renderList('Groups');
+    await settle();
+    await list.measure(0, 0);
+    await list.reachEnd();
+    expect(listUrls('groups/')).toHaveLength(1);
+    await list.measure();
+    await list.reachEnd();
+    expect(listUrls('groups/')).toHaveLength(2);
+  });
+
+  test('rows that leave nothing to scroll are the end of the list, once', async () => {
+    serve('roles/mobile', 'roles', () => named(5, 'Role'));
+    const list = await renderList('Roles');
+    await list.measure(600, 600);
+    await settle();
+    expect(listUrls('roles/').map((u) => new URL(API + u).searchParams.get('page'))).toEqual([
+      '1',
+      '2',
+    ]);
+    expect(screen.getByText(END)).toBeTruthy();
+    await list.measure(600, 600);
+    await list.measure(500, 500);
+    await list.reachEnd();
+    await settle();
+    expect(listUrls('roles/')).toHaveLength(2);
+  });
+
+  test('one shown list gets one end load, however many reports come', async () => {
+    serve('contacts/mobile', 'contact', () => named(20));
+    const list = await renderList('People');
+    await settle();
+    await list.reachEnd();
+    await list.reachEnd();
+    await list.reachEnd();
+    await list.scrollToEnd();
+    const pages = listUrls('contacts/').map((u) => new URL(API + u).searchParams.get('page'));
+    // Page 3 brings nothing: the list stays the one page 3 was asked for.
+    expect(pages).toEqual(['1', '2', '3']);
+    expect(screen.getByText(END)).toBeTruthy();
+  });
+});
+
 describe('end of the list by scrolling', () => {
   test('each scroll to the end after a page came loads the next one', async () => {
     serve('deals/mobile', 'deal', () => named(30, 'Deal'), 'title');
@@ -410,14 +455,24 @@ describe('Users pictures', () => {
     expect(screen.getByText('AB')).toBeTruthy();
   });
 
-  test('a failed picture call fails the whole load', async () => {
-    mock.onGet(/users\/u1\/files/).reply(200, []);
-    mock.onGet(/users\/u%202\/files/).networkError();
-    mock.onGet(/users\/mobile/).reply(200, { user: users, count: 2 });
+  test('a failed picture call gives that user letters and keeps the page', async () => {
+    mock.onGet(/users\/u1\/files/).reply(404, { message: 'gone' });
+    mock.onGet(/users\/u%202\/files/).reply(200, [{ path: '/public/bo.png' }]);
+    mock.onGet(/users\/mobile/).reply(200, {
+      user: [...users, { tenantId: 't1', firstName: 'No', lastName: 'Id', email: 'n@x.io' }],
+      count: 3,
+    });
     const list = await renderList('Users');
     await settle();
-    expect(screen.queryByText('Ada Byron')).toBeNull();
-    expect(screen.getByText('No Data Available')).toBeTruthy();
+    expect(screen.getByText('Ada Byron')).toBeTruthy();
+    expect(screen.getByText('AB')).toBeTruthy();
+    expect(screen.getByText('NI')).toBeTruthy();
+    expect(list.pictures()).toEqual(['http://localhost:4000/public/bo.png']);
+    // A user without an id gets no picture call.
+    expect(urls().filter((u) => u.includes('/files'))).toEqual([
+      'users/u1/files?tenantId=t1',
+      'users/u%202/files?tenantId=t1',
+    ]);
     expect(list.refreshing()).toBe(false);
   });
 });

@@ -4,6 +4,7 @@ import {
   FlatList,
   StyleSheet,
   View,
+  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type ViewStyle,
@@ -19,7 +20,7 @@ import { navigateIfRegistered } from '@ui/navigateIfRegistered';
 
 import { kinds, targetParams } from './kinds';
 import { cellBuilder, type ListItem } from './layout';
-import { Cell, EmptyUnlessLoading, LoadingIndicator } from './ListParts';
+import { Cell, EmptyUnlessLoading, LoadingIndicator, TopLoadingIndicator } from './ListParts';
 import { cellRenderer } from './RecordRow';
 import { usePagedList } from './usePagedList';
 
@@ -44,10 +45,8 @@ export default function RecordList({ kind, searchText }: { kind: ListKind; searc
   const settings = kinds[kind];
   const theme = useAppTheme();
   const navigation = useNavigation();
-  const { records, loading, snackbar, hideSnackbar, onEndReached, callbacks } = usePagedList(
-    kind,
-    searchText,
-  );
+  const { records, loaded, loading, snackbar, hideSnackbar, onEndReached, callbacks } =
+    usePagedList(kind, searchText);
   const people = settings.letterSections;
 
   const onOpen = useCallback(
@@ -74,8 +73,13 @@ export default function RecordList({ kind, searchText }: { kind: ListKind; searc
   // that window lags, and a page of names the People list hides leaves the length as it was:
   // no report would come. The scroll events say how far the end is: report it once per list.
   const scroll = useRef({ atEnd: false, distance: 0, reportedFor: null as unknown });
+  // The list's own height and its content's. A hidden list (height 0, web) or one not yet
+  // measured reports ends that no user reached: those are dropped.
+  const size = useRef({ height: 0, content: 0 });
+  const measured = () => size.current.height > 0 && size.current.content > 0;
   const onScroll = useCallback(
     ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (!measured()) return;
       const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
       const s = scroll.current;
       s.distance = contentSize.height - layoutMeasurement.height - contentOffset.y;
@@ -91,10 +95,36 @@ export default function RecordList({ kind, searchText }: { kind: ListKind; searc
   // The list's own reports count too, so that one list is reported once whoever saw the end.
   const onListEnd = useCallback(
     (info: { distanceFromEnd: number }) => {
+      if (!measured()) return;
       scroll.current.reportedFor = records;
       onEndReached(info);
     },
     [onEndReached, records],
+  );
+
+  // Rows that leave nothing to scroll never bring a scroll to the end: once a load has shown
+  // them, that is the end of this list (reported once, like any other end).
+  const checkShort = useCallback(() => {
+    const { height, content } = size.current;
+    if (!measured() || content > height + 1 || loaded.current !== records) return;
+    if (scroll.current.reportedFor === records) return;
+    scroll.current.reportedFor = records;
+    onEndReached({ distanceFromEnd: 0 });
+  }, [loaded, records, onEndReached]);
+  useEffect(checkShort, [checkShort]);
+  const onLayout = useCallback(
+    (e: LayoutChangeEvent) => {
+      size.current.height = e.nativeEvent.layout.height;
+      checkShort();
+    },
+    [checkShort],
+  );
+  const onContentSizeChange = useCallback(
+    (_: number, height: number) => {
+      size.current.content = height;
+      checkShort();
+    },
+    [checkShort],
   );
 
   // One pass over the shown list: sections (People), keys and the offset of every cell.
@@ -109,7 +139,7 @@ export default function RecordList({ kind, searchText }: { kind: ListKind; searc
     const before = counted.current;
     counted.current = { records: records.length, cells: cells.items.length };
     const hiddenOnly = records.length > before.records && cells.items.length === before.cells;
-    if (hiddenOnly && scroll.current.atEnd) {
+    if (hiddenOnly && scroll.current.atEnd && measured()) {
       scroll.current.reportedFor = records;
       onEndReached({ distanceFromEnd: scroll.current.distance });
     }
@@ -145,24 +175,29 @@ export default function RecordList({ kind, searchText }: { kind: ListKind; searc
       >
         {settings.title}
       </Text>
-      <FlatList
-        {...virtualization}
-        data={cells.items}
-        getItemLayout={cells.getItemLayout}
-        keyExtractor={cellKey}
-        renderItem={renderCell}
-        CellRendererComponent={Cell}
-        style={[styles.list, noScrollAnchoring]}
-        contentContainerStyle={styles.content}
-        onEndReached={onListEnd}
-        onEndReachedThreshold={settings.endThreshold}
-        onScroll={onScroll}
-        scrollEventThrottle={50}
-        refreshControl={refreshControl}
-        ListEmptyComponent={empty}
-        ListFooterComponent={footer}
-        ListFooterComponentStyle={styles.footer}
-      />
+      <View style={styles.list}>
+        <FlatList
+          {...virtualization}
+          data={cells.items}
+          getItemLayout={cells.getItemLayout}
+          keyExtractor={cellKey}
+          renderItem={renderCell}
+          CellRendererComponent={Cell}
+          style={[styles.list, noScrollAnchoring]}
+          contentContainerStyle={styles.content}
+          onEndReached={onListEnd}
+          onEndReachedThreshold={settings.endThreshold}
+          onScroll={onScroll}
+          onLayout={onLayout}
+          onContentSizeChange={onContentSizeChange}
+          scrollEventThrottle={50}
+          refreshControl={refreshControl}
+          ListEmptyComponent={empty}
+          ListFooterComponent={footer}
+          ListFooterComponentStyle={styles.footer}
+        />
+        <TopLoadingIndicator loading={loading} />
+      </View>
       {fab}
       {endSnackbar}
     </View>

@@ -37,17 +37,19 @@ export async function renderList(
 
   // A tall viewport over taller content: every row of a few pages renders, and the list itself
   // never reports its end (the tests do).
-  const measure = async () => {
-    for (const l of lists()) {
-      const layout = { x: 0, y: 0, width: 390, height: 8000 };
+  const measure = async (height = 8000, content = 100000, index?: number) => {
+    for (const [i, l] of lists().entries()) {
+      if (index !== undefined && i !== index) continue;
+      const layout = { x: 0, y: 0, width: 390, height };
       await fireEvent(l, 'layout', { nativeEvent: { layout } });
-      await fireEvent(l, 'contentSizeChange', 390, 100000);
+      await fireEvent(l, 'contentSizeChange', 390, content);
     }
   };
   await measure();
 
   return {
     ...view,
+    /** Gives the lists (or one) a height and a content height; 0 is how a hidden list measures. */
     measure,
     params: () => view.params() as Record<string, unknown>,
     search: (text: string | undefined, slot = 0) => act(() => setters[slot](text)),

@@ -24,16 +24,24 @@ const pageCounters: Record<ListKind, number> = perListKind(() => 1);
 
 type LoadMode = 'plain' | 'search';
 
-/** Sets each user's `profilePic` from its first file, one call after another. */
+/**
+ * Sets each user's `profilePic` from its first file, one call after another. A user without an
+ * id gets no call, and a failed call gives that user letters: the page itself still shows.
+ */
 async function withPictures(records: ListRecord[], tenantId: string): Promise<ListRecord[]> {
   const out: ListRecord[] = [];
   for (const record of records) {
     const id = record.id;
-    const files = await loadUserFiles(typeof id === 'number' ? id : String(id ?? ''), tenantId);
-    const path = firstFilePath(files.data);
     const copy: ListRecord = { ...record };
-    if (path) copy.profilePic = `${SiteBaseUrl}${path}`;
-    else delete copy.profilePic;
+    delete copy.profilePic;
+    if ((typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '')) {
+      try {
+        const path = firstFilePath((await loadUserFiles(id, tenantId)).data);
+        if (path) copy.profilePic = `${SiteBaseUrl}${path}`;
+      } catch {
+        // No picture for this one.
+      }
+    }
     out.push(copy);
   }
   return out;
@@ -62,6 +70,10 @@ export function usePagedList(kind: ListKind, searchText: string | undefined) {
   const [loading] = useState(createFlag);
   const searchRef = useRef(search);
   const firstFocusPassed = useRef(false);
+  // The shown list as the last successful load left it, and the list an end load was started
+  // for: one end load per shown list, however many reports come for it.
+  const loaded = useRef<ListRecord[] | null>(null);
+  const endLoadedFor = useRef<ListRecord[] | null>(null);
 
   const show = useCallback((list: ListRecord[]) => {
     shown.current = list;
@@ -94,9 +106,12 @@ export function usePagedList(kind: ListKind, searchText: string | undefined) {
             : read.records;
         const next = merge(base, pageRecords, page);
         if (next.length <= read.total) show(next);
+        loaded.current = shown.current;
         loading.set(false);
         setSnackbar(endLoad && base.length === read.total);
       } catch {
+        // A failed end load may be tried again for the same list.
+        if (endLoad && endLoadedFor.current === base) endLoadedFor.current = null;
         loading.set(false);
       }
     },
@@ -126,6 +141,8 @@ export function usePagedList(kind: ListKind, searchText: string | undefined) {
   const onEndReached = useCallback(
     ({ distanceFromEnd }: { distanceFromEnd: number }) => {
       if (!(distanceFromEnd > -10) || loading.get()) return;
+      if (endLoadedFor.current === shown.current) return;
+      endLoadedFor.current = shown.current;
       pageCounters[kind] += 1;
       void load(searchRef.current ? 'search' : 'plain', true);
     },
@@ -142,5 +159,5 @@ export function usePagedList(kind: ListKind, searchText: string | undefined) {
 
   const hideSnackbar = useCallback(() => setSnackbar(false), []);
 
-  return { records, loading, snackbar, hideSnackbar, onEndReached, callbacks };
+  return { records, loaded, loading, snackbar, hideSnackbar, onEndReached, callbacks };
 }
