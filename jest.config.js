@@ -12,6 +12,7 @@ module.exports = {
     {
       displayName: 'service',
       testEnvironment: 'node',
+      setupFilesAfterEnv: ['<rootDir>/server/jestSetup.ts'],
       testMatch: ['<rootDir>/server/**/*.test.ts'],
       transform: { '^.+\\.m?[jt]s$': ['babel-jest', { presets: [['babel-preset-expo']] }] },
       // These ship only as ES modules.
