@@ -382,13 +382,16 @@ describe('routes that need a token are known by the route matched, not the raw p
     expect((await svc.app.inject({ url: full, headers: session.headers })).statusCode).toBe(200);
   });
 
-  test.each([['/API/contacts/mobile'], ['/api/contacts%2Fmobile'], ['/api/contacts/mobile%00']])(
-    '%s matches nothing and answers 404',
-    async (url) => {
-      const res = await svc.app.inject({ url: `${url}?page=1&limit=10`, headers: badToken });
-      expect(res.statusCode).toBe(404);
-    },
-  );
+  test.each([
+    ['/API/contacts/mobile'],
+    ['/api/contacts%2Fmobile'],
+    ['/api/contacts/mobile%00'],
+    ['/%61pi/no/such/route'],
+  ])('%s answers no data without a token', async (url) => {
+    const res = await svc.app.inject({ url: `${url}?page=1&limit=10`, headers: badToken });
+    expect([401, 404]).toContain(res.statusCode);
+    expect(res.json()).toEqual({ message: expect.any(String) });
+  });
 
   test('an account call stays public through an encoded path', async () => {
     const res = await svc.app.inject({

@@ -3,6 +3,7 @@ import { createHash, randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { now, type Db } from './db';
+import { TurnTaker } from './fairness';
 import { HttpError, notFound } from './http';
 import { SESSION_IDLE_DAYS } from './settings';
 
@@ -103,6 +104,7 @@ export function installAuth(app: FastifyInstance, db: Db): void {
   const touchSession = db.prepare('UPDATE sessions SET lastUsedAt = ? WHERE tokenHash = ?');
 
   app.decorateRequest('caller', null);
+  const turns = new TurnTaker();
 
   app.addHook('onRequest', async (request) => {
     // Preflights carry no token; the CORS plugin answers them.
@@ -120,6 +122,7 @@ export function installAuth(app: FastifyInstance, db: Db): void {
     }
     if (Date.now() - Date.parse(row.lastUsedAt) > LAST_USE_STEP_MS) touchSession.run(now(), hash);
     request.caller = { userId: row.userId, tenantId: row.tenantId };
+    await turns.turn(String(row.userId));
   });
 
   // Checked before validation, so a foreign tenant id is refused whatever else the request holds.

@@ -1,6 +1,6 @@
 import { fakeService, sent } from '@test/fakeService';
 
-import { login, recover, register } from './account';
+import { login, logout, recover, register } from './account';
 
 const mock = fakeService();
 beforeEach(() => {
@@ -43,12 +43,25 @@ describe('account calls', () => {
       'http://localhost:4000/api//users/account/recover',
       ['email'],
     ],
+    ['logout', () => logout('tok-7'), 'http://localhost:4000/api//users/account/logout', []],
   ])('%s posts to its double-slash path with its fields in order', async (_, call, url, keys) => {
     await call();
     const [request] = sent(mock);
     expect(request.method).toBe('POST');
     expect(request.url).toBe(url);
-    expect(Object.keys(request.body as object)).toEqual(keys);
+    expect(Object.keys((request.body ?? {}) as object)).toEqual(keys);
+  });
+
+  test('logout carries the given token, though the store is empty by then, and never fails', async () => {
+    await logout('tok-7');
+    expect(sent(mock)[0].headers?.Authorization).toBe('Bearer tok-7');
+    mock.reset();
+    mock.onPost().networkError();
+    await expect(logout('tok-7')).resolves.toBeUndefined();
+    mock.onPost().reply(404, { message: 'Not found' });
+    await expect(logout('tok-7')).resolves.toBeUndefined();
+    mock.onPost().reply(500, {});
+    await expect(logout('tok-7')).resolves.toBeUndefined();
   });
 
   test('register sends product null as null', async () => {

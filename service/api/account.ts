@@ -1,3 +1,5 @@
+import { create } from 'axios';
+
 import { apiUrl, backend } from '../backend';
 
 // The account paths begin with "/", so their URLs carry two slashes after the service address.
@@ -39,4 +41,25 @@ export function register(values: RegisterBody) {
 /** POST /users/account/recover. */
 export function recover(email: string) {
   return backend.post<unknown>(apiUrl('/users/account/recover'), { email });
+}
+
+// The revoke call goes out the way every call does (the backend's adapter) but without its steps:
+// by then the store no longer holds the token, and its failure must not open the error screen.
+const bare = create();
+
+/**
+ * POST /users/account/logout with the token of the session just ended, so the service forgets
+ * it. Best effort: it never fails; without network, or from a service that lacks the call, the
+ * token simply expires there.
+ */
+export async function logout(token: string): Promise<void> {
+  try {
+    await bare.post(apiUrl('/users/account/logout'), undefined, {
+      adapter: backend.defaults.adapter,
+      headers: { Authorization: `Bearer ${token}` },
+      timeout: 15_000,
+    });
+  } catch {
+    // Nothing to do: the app is signed out already.
+  }
 }
