@@ -34,13 +34,31 @@ async function thingRoutes(app: FastifyInstance) {
     create: '/things',
     update: '/things/:id',
     remove: '/things/:id',
-    prepare: (body, { id }) => {
+    prepare: (body, { id, before }) => {
       if (id === undefined ? !body.name?.trim() : body.name?.trim() === '') {
         throw badRequest('Role name is required');
       }
+      if (before?.type === 'Locked') throw badRequest('Locked');
       return body;
     },
+    // A log line per change, in the write's transaction; "Boom" makes it fail.
+    afterWrite: (change, { db, tenantId, userId }) => {
+      const row = change.action === 'remove' ? change.before : change.row;
+      if (row.name === 'Boom') throw new Error('log failed');
+      const was = change.action === 'update' ? ` (was ${change.before.name})` : '';
+      db.prepare(
+        `INSERT INTO activities (tenantId, name, type, createdBy, updatedBy, createdAt, updatedAt)
+         VALUES (?, ?, 'THING', ?, ?, 'x', 'x')`,
+      ).run(tenantId, `${change.action} ${row.name}${was}`, userId, userId);
+    },
   });
+}
+
+function logged(app: FastifyInstance): string[] {
+  const rows = app.db
+    .prepare("SELECT name FROM activities WHERE type = 'THING' ORDER BY id")
+    .all() as { name: string }[];
+  return rows.map((r) => r.name);
 }
 
 let svc: TestService;
@@ -116,6 +134,35 @@ describe('resource routes', () => {
     const gone = await call('GET', `things/${role.id}`);
     expect(gone.statusCode).toBe(404);
     expect(gone.json()).toEqual({ message: 'Role not found' });
+  });
+
+  test('each change runs the after-write step with the record before and after', async () => {
+    const role = (await call('POST', 'things', { name: 'Logged' })).json();
+    await call('PUT', `things/${role.id}`, { name: 'Logged Again' });
+    await call('DELETE', `things/${role.id}`);
+    expect(logged(svc.app).slice(-3)).toEqual([
+      'create Logged',
+      'update Logged Again (was Logged)',
+      'remove Logged Again',
+    ]);
+  });
+
+  test('a failing after-write step undoes the write', async () => {
+    const count = () => svc.app.db.prepare('SELECT COUNT(*) AS n FROM roles').get();
+    const before = count();
+    expect((await call('POST', 'things', { name: 'Boom' })).statusCode).toBe(500);
+    expect(count()).toEqual(before);
+
+    const role = (await call('POST', 'things', { name: 'Steady' })).json();
+    expect((await call('PUT', `things/${role.id}`, { name: 'Boom' })).statusCode).toBe(500);
+    expect((await call('GET', `things/${role.id}`)).json().name).toBe('Steady');
+  });
+
+  test('prepare sees the stored record on update', async () => {
+    const role = (await call('POST', 'things', { name: 'Vault', type: 'Locked' })).json();
+    const res = await call('PUT', `things/${role.id}`, { name: 'Open' });
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toEqual({ message: 'Locked' });
   });
 
   test("another tenant's record id answers 404 and changes nothing", async () => {

@@ -71,14 +71,22 @@ export type RouteOption =
       reply?: (row: unknown) => unknown;
     };
 
-export interface WriteContext {
+export interface WriteContext<Row = unknown> {
   db: Db;
   tenantId: number;
   userId: number;
-  /** The record's id, on update. */
+  /** The record's id, on update and delete. */
   id?: number;
+  /** The record as it was, on update and delete. */
+  before?: Row;
   request: FastifyRequest;
 }
+
+/** A stored change, handed to `afterWrite`. */
+export type Change<Row> =
+  | { action: 'create'; row: Row }
+  | { action: 'update'; row: Row; before: Row }
+  | { action: 'remove'; before: Row };
 
 export interface ResourceOptions<R extends TObject<TProperties>, B extends TObject<TProperties>> {
   repo: TableRepo<R>;
@@ -103,7 +111,12 @@ export interface ResourceOptions<R extends TObject<TProperties>, B extends TObje
    * are the tenant's; throw `badRequest(...)` or `notFound(...)` to refuse. Gives the values to
    * store; the repo keeps only the record's writable columns and sets the stamps itself.
    */
-  prepare?: (body: Static<B>, ctx: WriteContext) => Values;
+  prepare?: (body: Static<B>, ctx: WriteContext<Static<R>>) => Values;
+  /**
+   * Runs after each create, update or delete, in the same transaction as the write (a throw
+   * undoes it): e.g. the activity log entry.
+   */
+  afterWrite?: (change: Change<Static<R>>, ctx: WriteContext<Static<R>>) => void;
 }
 
 function optionOf(option: RouteOption) {
@@ -190,15 +203,20 @@ export function resourceRoutes<R extends TObject<TProperties>, B extends TObject
     });
   }
 
-  const write = (request: FastifyRequest, id?: number): [number, number, Values] => {
-    const tenantId = tenantOf(request);
-    const { userId } = callerOf(request);
+  type Row = Static<R>;
+  const contextOf = (request: FastifyRequest, id?: number, before?: Row): WriteContext<Row> => ({
+    db,
+    tenantId: tenantOf(request),
+    userId: callerOf(request).userId,
+    id,
+    before,
+    request,
+  });
+  const valuesOf = (request: FastifyRequest, ctx: WriteContext<Row>): Values => {
     const sent = request.body as Static<B>;
-    const values = options.prepare
-      ? options.prepare(sent, { db, tenantId, userId, id, request })
-      : (sent as Values);
-    return [tenantId, userId, values];
+    return options.prepare ? options.prepare(sent, ctx) : (sent as Values);
   };
+  const after = options.afterWrite ?? (() => undefined);
 
   if (options.create) {
     const { path, response, present } = reply(options.create);
@@ -207,8 +225,14 @@ export function resourceRoutes<R extends TObject<TProperties>, B extends TObject
       url: path,
       schema: { body, response: { 200: response } },
       handler: async (request) => {
-        const [tenantId, userId, values] = write(request);
-        return present(repo.insert(db, tenantId, values, userId));
+        const ctx = contextOf(request);
+        const values = valuesOf(request, ctx);
+        const row = db.transaction(() => {
+          const created = repo.insert(db, ctx.tenantId, values, ctx.userId);
+          after({ action: 'create', row: created }, { ...ctx, id: (created as { id: number }).id });
+          return created;
+        })();
+        return present(row);
       },
     });
   }
@@ -222,10 +246,16 @@ export function resourceRoutes<R extends TObject<TProperties>, B extends TObject
       handler: async (request) => {
         const { id } = request.params as Static<typeof IdParams>;
         // A foreign or unknown id answers 404 before the body is looked at.
-        if (!repo.exists(db, tenantOf(request), id)) throw missing();
-        const [tenantId, userId, values] = write(request, id);
-        const row = repo.update(db, tenantId, id, values, userId);
-        if (!row) throw missing();
+        const before = repo.get(db, tenantOf(request), id);
+        if (!before) throw missing();
+        const ctx = contextOf(request, id, before);
+        const values = valuesOf(request, ctx);
+        const row = db.transaction(() => {
+          const updated = repo.update(db, ctx.tenantId, id, values, ctx.userId);
+          if (!updated) throw missing();
+          after({ action: 'update', row: updated, before }, ctx);
+          return updated;
+        })();
         return present(row);
       },
     });
@@ -239,7 +269,13 @@ export function resourceRoutes<R extends TObject<TProperties>, B extends TObject
       schema: { params: IdParams, querystring: TenantQuery, response: { 200: Message } },
       handler: async (request) => {
         const { id } = request.params as Static<typeof IdParams>;
-        if (!repo.remove(db, tenantOf(request), id)) throw missing();
+        const before = repo.get(db, tenantOf(request), id);
+        if (!before) throw missing();
+        const ctx = contextOf(request, id, before);
+        db.transaction(() => {
+          if (!repo.remove(db, ctx.tenantId, id)) throw missing();
+          after({ action: 'remove', before }, ctx);
+        })();
         return { message: `${name} deleted` };
       },
     });
