@@ -25,16 +25,18 @@ const buttons: FooterButton[] = [
   { glyph: 'arrow-up', ground: '#6C7C94', label: 'Back to top' },
 ];
 
-/** Logo, rights line, caption and the six social buttons under every record list. */
-export function ListFooter() {
+/**
+ * Logo, rights line, caption and the six social buttons under every record list. Under a list
+ * that stays white in both themes (`onFixedWhite`) it keeps the light theme's ink and logo.
+ */
+export function ListFooter({ onFixedWhite }: { onFixedWhite?: boolean }) {
   const theme = useAppTheme();
+  const ink = onFixedWhite ? theme.colors.onFixedSurface : theme.colors.text;
   return (
     <View style={styles.footer}>
-      <Logo width={110} height={22} followTheme />
-      <Text style={[styles.rights, { color: theme.colors.text }]}>
-        © 2026 Tarnwick. All rights reserved.
-      </Text>
-      <Text style={[styles.caption, { color: theme.colors.text }]}>
+      <Logo width={110} height={22} followTheme={!onFixedWhite} />
+      <Text style={[styles.rights, { color: ink }]}>© 2026 Tarnwick. All rights reserved.</Text>
+      <Text style={[styles.caption, { color: ink }]}>
         Effective & Simple Solutions to Empower Your Whole Team!
       </Text>
       <View style={styles.row}>

@@ -14,6 +14,8 @@ export function LogoHeader({ followTheme }: { followTheme: boolean }) {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   const ground = followTheme ? theme.colors.background : theme.colors.fixedSurface;
+  // The light menu picture only on a dark ground: the fixed white header keeps the dark one.
+  const lightMenu = followTheme && theme.dark;
 
   return (
     <View style={{ backgroundColor: ground, paddingTop: insets.top }}>
@@ -29,8 +31,8 @@ export function LogoHeader({ followTheme }: { followTheme: boolean }) {
           onPress={() => navigation.dispatch(DrawerActions.toggleDrawer())}
         >
           <Image
-            source={theme.dark ? menuLightIcon : menuIcon}
-            style={theme.dark ? styles.menuLight : styles.menuDark}
+            source={lightMenu ? menuLightIcon : menuIcon}
+            style={lightMenu ? styles.menuLight : styles.menuDark}
           />
         </Pressable>
       </View>

@@ -69,6 +69,8 @@ export function SectionToolbar({ followTheme, onSearchTextChange }: Props) {
           <IconButton
             icon={paperIcon('menu')}
             iconColor={ink}
+            // The buttons take the toolbar's own ground, not the dark theme's surface.
+            containerColor={ground}
             accessibilityLabel="Menu"
             onPress={() => navigation.dispatch(DrawerActions.toggleDrawer())}
           />
@@ -76,6 +78,7 @@ export function SectionToolbar({ followTheme, onSearchTextChange }: Props) {
           <IconButton
             icon={paperIcon('search')}
             iconColor={ink}
+            containerColor={ground}
             accessibilityLabel="Search"
             onPress={() => setSearching(true)}
           />

@@ -33,8 +33,14 @@ export function TopLoadingIndicator({ loading }: { loading: Flag }) {
 }
 
 /** The full empty view, unless a load is running. */
-export function EmptyUnlessLoading({ loading }: { loading: Flag }) {
-  return useFlag(loading) ? null : <EmptyView />;
+export function EmptyUnlessLoading({
+  loading,
+  onFixedWhite,
+}: {
+  loading: Flag;
+  onFixedWhite: boolean;
+}) {
+  return useFlag(loading) ? null : <EmptyView onFixedWhite={onFixedWhite} />;
 }
 
 /**

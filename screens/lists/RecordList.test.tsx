@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import type { ListKind } from '@service/sections';
 import { fakeService, sent } from '@test/fakeService';
@@ -130,6 +131,31 @@ describe('paging', () => {
     await page2.release([200, { deal: [], count: 30 }]);
     expect(list.refreshing()).toBe(false);
   });
+});
+
+describe('dark theme', () => {
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const logoDark = require('../../assets/img/logo/logo-dark.png');
+  const logoLight = require('../../assets/img/logo/logo-light.png');
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  const ink = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
+  const logo = () =>
+    screen.getByLabelText('tarnwick', { includeHiddenElements: true }).props.source;
+
+  test.each<[ListKind, string, string, string, unknown]>([
+    ['Groups', 'groups/mobile', 'groups', '#000000', logoDark],
+    ['People', 'contacts/mobile', 'contact', '#ffffff', logoLight],
+  ])(
+    '%s: the empty view and the footer in ink that shows on its ground',
+    async (kind, path, key, color, picture) => {
+      mock.onGet(new RegExp(path)).reply(200, { [key]: [], count: 0 });
+      await renderList(kind, { dark: true });
+      await settle();
+      expect(ink('No Data Available')).toBe(color);
+      expect(ink('© 2026 Tarnwick. All rights reserved.')).toBe(color);
+      expect(logo()).toEqual(picture);
+    },
+  );
 });
 
 describe('end reports that no user made', () => {

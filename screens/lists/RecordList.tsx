@@ -147,8 +147,12 @@ export default function RecordList({ kind, searchText }: { kind: ListKind; searc
 
   // Made once: the list redraws for new rows only, never for the loading flag.
   const refreshControl = useMemo(() => <LoadingIndicator loading={loading} />, [loading]);
-  const empty = useMemo(() => <EmptyUnlessLoading loading={loading} />, [loading]);
-  const footer = useMemo(() => <ListFooter />, []);
+  // The seven lists other than People stay white in the dark theme, and so does their ink.
+  const empty = useMemo(
+    () => <EmptyUnlessLoading loading={loading} onFixedWhite={!people} />,
+    [loading, people],
+  );
+  const footer = useMemo(() => <ListFooter onFixedWhite={!people} />, [people]);
   // The toolkit's add button and snackbar animate and are costly to redraw with every page.
   const fab = useMemo(
     () => <FAB icon={plusIcon} accessibilityLabel="Add" style={styles.fab} onPress={onAdd} />,

@@ -13,7 +13,7 @@ export const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 50)
 
 export async function renderList(
   kind: ListKind,
-  { routes: extraRoutes = [] as string[], twin = false } = {},
+  { routes: extraRoutes = [] as string[], twin = false, dark = false } = {},
 ) {
   const setters: ((s: string | undefined) => void)[] = [];
 
@@ -29,7 +29,7 @@ export async function renderList(
 
   const routes: StackRoute[] = [['List', First]];
   if (twin) routes.push(['Twin', Second]);
-  const view = await renderInStack({ routes: [...routes, 'Other', ...extraRoutes] });
+  const view = await renderInStack({ routes: [...routes, 'Other', ...extraRoutes], dark });
 
   // Host elements that nothing visible names: the lists' scroll views and refresh indicators.
   const lists = () => screen.container.queryAll((i) => typeof i.props.onEndReached === 'function');
