@@ -4,10 +4,8 @@ import { renderScreen } from '@test/render';
 
 import { LogoHeader } from './LogoHeader';
 
-/* eslint-disable @typescript-eslint/no-require-imports */
 const menuIcon = require('../../assets/img/others/menu-icon.png');
 const menuLightIcon = require('../../assets/img/others/menu-light-icon.png');
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 // The Reports header stays white in the dark theme: only the Home header turns dark.
 test.each<[boolean, boolean, 'dark' | 'light']>([

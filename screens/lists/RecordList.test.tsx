@@ -134,10 +134,8 @@ describe('paging', () => {
 });
 
 describe('dark theme', () => {
-  /* eslint-disable @typescript-eslint/no-require-imports */
   const logoDark = require('../../assets/img/logo/logo-dark.png');
   const logoLight = require('../../assets/img/logo/logo-light.png');
-  /* eslint-enable @typescript-eslint/no-require-imports */
   const ink = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
   const logo = () =>
     screen.getByLabelText('tarnwick', { includeHiddenElements: true }).props.source;
