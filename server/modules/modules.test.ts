@@ -1,0 +1,71 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import Fastify, { type RouteOptions } from 'fastify';
+
+import { openDatabase } from '../db';
+import { registerModules } from '.';
+
+// What every module's routes must hold, whoever wrote them.
+let routes: RouteOptions[];
+let dataDir: string;
+
+beforeAll(async () => {
+  dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tarnwick-modules-'));
+  const app = Fastify();
+  routes = [];
+  app.addHook('onRoute', (route) => {
+    if (route.method !== 'HEAD') routes.push(route);
+  });
+  app.decorate('db', openDatabase(':memory:'));
+  app.decorate('dataDir', dataDir);
+  await app.register(async (api) => registerModules(api), { prefix: '/api' });
+  await app.ready();
+  await app.close();
+});
+afterAll(() => fs.rmSync(dataDir, { recursive: true, force: true }));
+
+/** Every object schema inside a schema. */
+function objects(schema: unknown, found: Record<string, unknown>[] = []) {
+  if (!schema || typeof schema !== 'object') return found;
+  const s = schema as Record<string, unknown>;
+  if (s.type === 'object') found.push(s);
+  for (const value of Object.values(s)) {
+    if (Array.isArray(value)) value.forEach((v) => objects(v, found));
+    else if (value && typeof value === 'object') objects(value, found);
+  }
+  return found;
+}
+
+describe('module routes', () => {
+  test('are registered', () => {
+    expect(routes.length).toBeGreaterThan(10);
+  });
+
+  test('each declares its success reply, whose objects name their fields', () => {
+    const loose = routes.flatMap((route) => {
+      const response = (route.schema?.response ?? {}) as Record<string, unknown>;
+      const success = Object.keys(response).filter((code) => /^2/.test(code));
+      if (success.length === 0) return [`${route.method} ${route.url}: no reply schema`];
+      return success.flatMap((code) =>
+        objects(response[code])
+          .filter((o) => !o.properties || o.additionalProperties === true)
+          .map(() => `${route.method} ${route.url}: an object without its fields`),
+      );
+    });
+    expect(loose).toEqual([]);
+  });
+
+  test('no reply can carry a password hash, a token hash or the search column', () => {
+    const secret = /^(passwordHash|tokenHash|searchText)$/;
+    const leaks = routes.flatMap((route) =>
+      objects(route.schema?.response).flatMap((o) =>
+        Object.keys((o.properties ?? {}) as object)
+          .filter((key) => secret.test(key))
+          .map((key) => `${route.method} ${route.url}: ${key}`),
+      ),
+    );
+    expect(leaks).toEqual([]);
+  });
+});
