@@ -26,6 +26,11 @@ import EditDeal from '@screens/deals/EditDeal';
 import CreateTask from '@screens/tasks/CreateTask';
 import EditTask from '@screens/tasks/EditTask';
 import TaskDetails from '@screens/tasks/TaskDetails';
+import CreateTicket from '@screens/tickets/CreateTicket';
+import CreateTicketComments from '@screens/tickets/CreateTicketComments';
+import EditTicket from '@screens/tickets/EditTicket';
+import TicketCommentsList from '@screens/tickets/TicketCommentsList';
+import TicketDetails from '@screens/tickets/TicketDetails';
 import type { RecordRouteName, ScreenProps } from '@ui/navigation';
 
 type ScreenOf<K extends RecordRouteName> = ComponentType<ScreenProps<K>>;
@@ -51,11 +56,11 @@ export const recordRoutes: { [K in RecordRouteName]: ScreenOf<K> | null } = {
   taskDetails: TaskDetails,
   CreateTask,
   EditTask,
-  ticketDetails: null,
-  CreateTicket: null,
-  EditTicket: null,
-  TicketCommentsList: null,
-  CreateTicketComments: null,
+  ticketDetails: TicketDetails,
+  CreateTicket,
+  EditTicket,
+  TicketCommentsList,
+  CreateTicketComments,
   userDetails: UserDetails,
   CreateUser,
   EditUser,

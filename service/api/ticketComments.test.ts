@@ -1,4 +1,10 @@
-import { commentsUrl, createCommentUrl, deleteAttachmentUrl, readComments } from './ticketComments';
+import {
+  commentParts,
+  commentsUrl,
+  createCommentUrl,
+  deleteAttachmentUrl,
+  readComments,
+} from './ticketComments';
 
 const API = 'http://localhost:4000/api/';
 
@@ -57,5 +63,34 @@ describe('reading comments', () => {
       originalName: 'a.pdf',
       path: '/public/a.pdf',
     });
+  });
+});
+
+describe('the comment form', () => {
+  const session = { tenantId: '1', userId: '5' };
+  const doc = { name: 'log.txt', size: 5, type: 'text/plain', uri: 'file:///log.txt' };
+
+  test.each([
+    [
+      'with a file',
+      doc,
+      ['ticketcomment', 'ticketId', 'tenantId', 'createdBy', 'updatedBy', 'commentDesc'],
+    ],
+    [
+      'without a file: the file part is left out',
+      null,
+      ['ticketId', 'tenantId', 'createdBy', 'updatedBy', 'commentDesc'],
+    ],
+  ])('%s', (_, file, names) => {
+    const parts = commentParts(9, file, 'Hi', session);
+    expect(parts.map(([name]) => name)).toEqual(names);
+    expect(Object.fromEntries(parts)).toMatchObject({
+      ticketId: 9,
+      tenantId: '1',
+      createdBy: '5',
+      updatedBy: '5',
+      commentDesc: 'Hi',
+    });
+    if (file) expect(parts[0][1]).toBe(doc);
   });
 });

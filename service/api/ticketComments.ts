@@ -1,5 +1,7 @@
 import { apiUrl, backend, query, seg } from '../backend';
 import { asObject, asText } from '../json';
+import type { PickedDocument } from '../platform/documentTypes';
+import { uploadForm, type FormPart } from '../platform/uploadForm';
 
 type Id = string | number;
 
@@ -61,3 +63,28 @@ export function deleteAttachment(id: Id, tenantId: Id) {
 }
 
 export const createCommentUrl = () => apiUrl('ticketcomments/create');
+
+/**
+ * The comment form's parts, in the service's order. Without a chosen file the file part is left
+ * out rather than sent empty.
+ */
+export function commentParts(
+  ticketId: Id,
+  doc: PickedDocument | null,
+  commentDesc: string,
+  session: { tenantId: string; userId: string },
+): FormPart[] {
+  return [
+    ...(doc ? [['ticketcomment', doc] as FormPart] : []),
+    ['ticketId', ticketId],
+    ['tenantId', session.tenantId],
+    ['createdBy', session.userId],
+    ['updatedBy', session.userId],
+    ['commentDesc', commentDesc],
+  ];
+}
+
+/** POST ticketcomments/create: a comment with at most one file, as multipart form data. */
+export function createComment(parts: FormPart[]) {
+  return backend.post(createCommentUrl(), uploadForm(parts));
+}

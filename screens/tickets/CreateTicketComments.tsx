@@ -1,0 +1,79 @@
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import { commentParts, createComment } from '@service/api/ticketComments';
+import { failureMessage } from '@service/backend';
+import { pickFailureText, type PickedDocument } from '@service/platform/documentTypes';
+import { pickDocument } from '@service/platform/pickDocument';
+import { sessionStore } from '@service/sessionStore';
+import { FormButtons } from '@ui/FormButtons';
+import { FormField } from '@ui/FormField';
+import { Screen, useSubmit } from '@ui/kit';
+import type { ScreenProps } from '@ui/navigation';
+import { useAppTheme } from '@ui/theme';
+
+/** Route `CreateTicketComments`: a comment on a ticket, with an optional file. */
+export default function CreateTicketComments({
+  navigation,
+  route,
+}: ScreenProps<'CreateTicketComments'>) {
+  const theme = useAppTheme();
+  const { id, reload } = route.params;
+  const [text, setText] = useState('');
+  const [doc, setDoc] = useState<PickedDocument | null>(null);
+  const submit = useSubmit();
+
+  const choose = async () => {
+    try {
+      const picked = await pickDocument('any');
+      if (picked) setDoc(picked);
+    } catch (error) {
+      submit.show('error', pickFailureText(error));
+    }
+  };
+
+  const send = async () => {
+    const tenantId = (await sessionStore.getItem('userTenantId')) ?? '';
+    const userId = (await sessionStore.getItem('userId')) ?? '';
+    const parts = commentParts(id, doc, text, { tenantId, userId });
+    // Sent or not, the file must be chosen again for the next comment.
+    setDoc(null);
+    await submit.run(() => createComment(parts), {
+      success: 'File uploaded successfully!',
+      failure: (error) => failureMessage(error, 'Failed to upload file'),
+      onSuccess: () => {
+        reload?.();
+        navigation.navigate('ticketDetails');
+      },
+    });
+  };
+
+  return (
+    <Screen title="tickets" busy={submit.busy} contentStyle={styles.page} overlay={submit.dialog}>
+      <Text role="heading" style={[styles.heading, { color: theme.colors.text }]}>
+        Ticket Comment
+      </Text>
+      <FormField
+        label="Comment Desc"
+        placeholder="Comment Desc"
+        value={text}
+        onChangeText={setText}
+      />
+      <Button mode="text" uppercase={false} onPress={() => void choose()} style={styles.file}>
+        {doc ? doc.name : 'Select File'}
+      </Button>
+      <FormButtons
+        onCancel={() => navigation.navigate('ticketDetails')}
+        onSubmit={() => void send()}
+        submitColor={theme.colors.blue}
+      />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { padding: 16 },
+  heading: { fontSize: 22, fontWeight: 'bold', marginBottom: 8 },
+  file: { alignSelf: 'flex-start', marginVertical: 8 },
+});

@@ -1,0 +1,67 @@
+import { TICKET_STATUSES, type TicketLinks } from '@service/api/tickets';
+import type { PickerConfig } from '@ui/RecordSearchPicker';
+
+export type LinkField = 'contact' | 'organization' | 'dealTitle';
+export const ID_FIELD = {
+  contact: 'contactId',
+  organization: 'organizationId',
+  dealTitle: 'dealId',
+} as const;
+
+export const STATUS_CHOICES = TICKET_STATUSES.map((s) => ({ label: s, value: s }));
+
+const picker = (
+  label: string,
+  placeholder: string,
+  display: 'name' | 'title',
+  rest: Pick<PickerConfig, 'showNoMatch' | 'variant' | 'requiredMessage'>,
+): PickerConfig => ({ label, placeholder, display, hideOnFocus: false, ...rest });
+
+/** The creation dialog: free text, no "No search items matched", a required message each. */
+export const createPickers: Record<LinkField, PickerConfig> = {
+  contact: picker('Contact', 'Search contacts here', 'name', {
+    showNoMatch: false,
+    variant: 'free',
+    requiredMessage: 'Contact name is required',
+  }),
+  organization: picker('Organization', 'Search organizations here', 'name', {
+    showNoMatch: false,
+    variant: 'free',
+    requiredMessage: 'Organization is required',
+  }),
+  dealTitle: picker('Deal Title', 'Search deal titles here', 'title', {
+    showNoMatch: false,
+    variant: 'free',
+    requiredMessage: 'Deal title is required',
+  }),
+};
+
+/** The edit screen: contact and organization keep only matching text; the deal keeps any. */
+export const editPickers: Record<LinkField, PickerConfig> = {
+  contact: picker('Contact', 'Search contacts here', 'name', {
+    showNoMatch: true,
+    variant: 'matching',
+  }),
+  organization: picker('Organization', 'Search organizations here', 'name', {
+    showNoMatch: true,
+    variant: 'matching',
+  }),
+  dealTitle: picker('Deal title', 'Search deal titles here', 'title', {
+    showNoMatch: true,
+    variant: 'free',
+  }),
+};
+
+/** The creation dialog's Submit sends when these four hold text (the description may be empty). */
+export const detailsComplete = (title: string, links: TicketLinks) =>
+  !!title && !!links.contact && !!links.organization && !!links.dealTitle;
+
+/** The edit screen's Submit is active only when all five hold text. */
+export const editComplete = (title: string, description: string, links: TicketLinks) =>
+  detailsComplete(title, links) && !!description;
+
+/** The "Other Details" Submit needs a status or a priority. */
+export const otherComplete = (status: string, priority: string) => !!status || !!priority;
+
+/** A title of blanks counts as empty for its message (it is still sent as typed). */
+export const blank = (text: string) => text.trim() === '';
