@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { API, sentPaths, setupFakeService } from '@test/fakeService';
 import { renderInStack } from '@test/render';
@@ -49,6 +50,15 @@ const card = (title: string) =>
   screen.getAllByRole('button', { ...hidden, name: new RegExp(`^${title}`) })[0];
 
 describe('statistics cards', () => {
+  test('each card is 70% of the window wide', async () => {
+    serve();
+    await show();
+    const width = Math.round(0.7 * Dimensions.get('window').width);
+    for (const title of ['DEALS WON', 'DEALS INPROGRESS', 'OVERALL DEALS']) {
+      expect(StyleSheet.flatten(card(title).props.style).width).toBe(width);
+    }
+  });
+
   test('three cards with counts, whole shares and the fixed won and lost figures', async () => {
     serve({ ...stats, wonPercentage: 66.5, inprogressPercentage: 12.5, lostPercentage: 66.49 });
     await show();

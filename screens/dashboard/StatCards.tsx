@@ -28,6 +28,7 @@ type Card = {
 
 const GREEN = '#28a745';
 const CARD_HEIGHT = 150;
+const CARD_GAP = 8;
 
 function cardsOf(s: DealStats): Card[] {
   return [
@@ -80,7 +81,7 @@ const StatCard = memo(function StatCard({ card, width }: { card: Card; width: nu
       disabled={card.count === 0}
       onPressIn={start}
       onPress={card.count === 0 ? undefined : open}
-      style={[styles.card, { width: width - 16, backgroundColor: card.ground }]}
+      style={[styles.card, { width, backgroundColor: card.ground }]}
     >
       <Text style={[styles.caption, ink]}>{card.title}</Text>
       <Text style={[styles.count, ink]}>{card.count}</Text>
@@ -113,6 +114,8 @@ const StatCard = memo(function StatCard({ card, width }: { card: Card; width: nu
 export function StatCards({ stats }: { stats: DealStats }) {
   const window = useWindowDimensions();
   const cardWidth = Math.round(0.7 * window.width);
+  // Each slot holds a card and the gap around it.
+  const slot = cardWidth + CARD_GAP * 2;
   const renderItem = useCallback(
     ({ item }: { item: Card }) => <StatCard card={item} width={cardWidth} />,
     [cardWidth],
@@ -121,7 +124,7 @@ export function StatCards({ stats }: { stats: DealStats }) {
     <Carousel
       loop
       data={cardsOf(stats)}
-      itemSize={cardWidth}
+      itemSize={slot}
       style={{ width: window.width, height: CARD_HEIGHT + 16 }}
       renderItem={renderItem}
       onConfigurePanGesture={(gesture) => {
@@ -135,8 +138,8 @@ export function StatCards({ stats }: { stats: DealStats }) {
 const styles = StyleSheet.create({
   card: {
     height: CARD_HEIGHT,
-    marginHorizontal: 8,
-    marginVertical: 8,
+    marginHorizontal: CARD_GAP,
+    marginVertical: CARD_GAP,
     borderRadius: 8,
     padding: 16,
     justifyContent: 'space-between',
