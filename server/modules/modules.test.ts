@@ -57,6 +57,27 @@ describe('module routes', () => {
     expect(loose).toEqual([]);
   });
 
+  test('each paged route takes a page and a limit of at most 100', () => {
+    const paged = routes.filter((route) => {
+      const query = route.schema?.querystring as { properties?: object } | undefined;
+      return !!query?.properties && ('page' in query.properties || 'limit' in query.properties);
+    });
+    expect(paged.length).toBeGreaterThanOrEqual(9);
+    const loose = paged.flatMap((route) => {
+      const { page, limit } = (route.schema!.querystring as { properties: Record<string, any> })
+        .properties;
+      const ok =
+        page?.type === 'integer' &&
+        page.minimum === 1 &&
+        Number.isFinite(page.maximum) &&
+        limit?.type === 'integer' &&
+        limit.minimum === 1 &&
+        limit.maximum <= 100;
+      return ok ? [] : [`${route.method} ${route.url}`];
+    });
+    expect(loose).toEqual([]);
+  });
+
   test('no reply can carry a password hash, a token hash or the search column', () => {
     const secret = /^(passwordHash|tokenHash|searchText)$/;
     const leaks = routes.flatMap((route) =>
