@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeService, sent } from '@test/fakeService';
 
@@ -105,10 +105,10 @@ describe('deal details', () => {
     const { name, params } = view.route() as { name: string; params: Record<string, unknown> };
     expect(name).toBe('EditDeal');
     expect(params).toMatchObject({ id: 7, tenantId: 't7', data: deal });
-    (params.refresh as () => void)();
+    await act(async () => (params.refresh as () => void)());
     expect(reload).toHaveBeenCalledTimes(1);
     mock.resetHistory();
-    (params.reload as () => void)();
+    await act(async () => (params.reload as () => void)());
     await settle();
     expect(urls()).toEqual([`GET ${DEAL}`]);
   });

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { fakeService, sent } from '@test/fakeService';
 
@@ -53,7 +53,7 @@ describe('deals in group', () => {
     const params = view.route()?.params as { dealId: unknown; reload: () => void };
     expect(params.dealId).toBe(7);
     mock.resetHistory();
-    params.reload();
+    await act(async () => params.reload());
     await waitFor(() => expect(urls()).toEqual([`GET ${GROUPS}`]));
   });
 
@@ -64,7 +64,7 @@ describe('deals in group', () => {
     await settle();
     const params = view.route()?.params as { reload: () => void };
     mock.onGet(API + GROUPS).reply(200, {});
-    params.reload();
+    await act(async () => params.reload());
     await waitFor(() => expect(urls()).toHaveLength(2));
     await settle();
     expect(screen.getByText('Partners', { includeHiddenElements: true })).toBeTruthy();

@@ -24,13 +24,18 @@ export async function signedIn() {
   ]);
 }
 
-/** Renders the routes open in this order (the last on top); `Main` and `extra` are blank. */
-export async function showStack(open: Open[], extra: string[] = []) {
+/**
+ * Renders the routes open in this order (the last on top), with further routes that may be
+ * opened: `Main` and names alone are blank screens.
+ */
+export async function showStack(open: Open[], extra: (string | Open)[] = []) {
   const nav = createNavigationContainerRef<Record<string, object | undefined>>();
-  const names = [...open.map((o) => o.name), 'Main', ...extra].filter(
+  const more = extra.map((e) => (typeof e === 'string' ? { name: e } : e));
+  const names = [...open.map((o) => o.name), 'Main', ...more.map((o) => o.name)].filter(
     (n, i, all) => all.indexOf(n) === i,
   );
-  const component = (n: string) => open.find((o) => o.name === n && o.component)?.component;
+  const component = (n: string) =>
+    [...open, ...more].find((o) => o.name === n && o.component)?.component;
   await renderWithProviders(
     <NavigationContainer
       ref={nav}

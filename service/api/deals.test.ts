@@ -18,7 +18,7 @@ import {
   readDealGroups,
   readGroupChoices,
 } from './dealGroups';
-import { loadPipelines, readPipelines, samePipeline } from './pipelines';
+import { loadPipelines, PIPELINE_STAGES, readPipelines, samePipeline } from './pipelines';
 
 const API = 'http://localhost:4000/api/';
 const mock = fakeService();
@@ -137,6 +137,15 @@ describe('deal readers', () => {
     expect(readDeal(null)).toEqual({});
     expect(readDeal([1])).toEqual({});
     expect(readDeal({ id: 1, title: 'X' })).toEqual({ id: 1, title: 'X' });
+  });
+
+  test('every pipeline offers the same four stages, in order', () => {
+    expect(PIPELINE_STAGES).toEqual([
+      'Lead In',
+      'Negotiations Made',
+      'Contact Made',
+      'Demo Scheduled',
+    ]);
   });
 
   test('pipelines: entries without an id are left out, names read as text', () => {
