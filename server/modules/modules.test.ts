@@ -5,6 +5,7 @@ import path from 'node:path';
 import Fastify, { type RouteOptions } from 'fastify';
 
 import { openDatabase } from '../db';
+import { caller, signIn, startService, type TestService } from '../testSupport';
 import { registerModules } from '.';
 
 // What every module's routes must hold, whoever wrote them.
@@ -88,5 +89,39 @@ describe('module routes', () => {
       ),
     );
     expect(leaks).toEqual([]);
+  });
+});
+
+describe('paged routes in the running service', () => {
+  let svc: TestService;
+  let call: ReturnType<typeof caller>;
+  beforeAll(async () => {
+    svc = await startService();
+    call = caller(svc.app, await signIn(svc.app));
+  });
+  afterAll(() => svc.app.close());
+
+  test.each([
+    ['page=Infinity'],
+    ['page=-Infinity'],
+    ['page=1e999'],
+    ['limit=1e999'],
+    ['limit=1.5'],
+    ['limit=abc'],
+    ['limit=101'],
+  ])('%s answers 400 with a message on every one', async (query) => {
+    const paged = routes.filter(
+      (r) =>
+        r.method === 'GET' &&
+        'limit' in ((r.schema?.querystring as { properties?: object })?.properties ?? {}),
+    );
+    const answers = await Promise.all(
+      paged.map(async (r) => {
+        const url = r.url.replace(/^\/api\//, '').replace(/:[A-Za-z]+/g, '1');
+        const res = await call('GET', `${url}?${query}`);
+        return `${url} ${res.statusCode} ${typeof res.json().message}`;
+      }),
+    );
+    expect(answers.filter((a) => !a.endsWith(' 400 string'))).toEqual([]);
   });
 });
