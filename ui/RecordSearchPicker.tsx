@@ -133,7 +133,7 @@ export function RecordSearchPicker({
         autoCapitalize="none"
         autoCorrect={false}
       />
-      {open ? (
+      {open && (suggestions.length > 0 || config.showNoMatch) ? (
         <View
           style={[styles.list, { backgroundColor: colors.surface, borderColor: colors.disabled }]}
         >

@@ -32,21 +32,27 @@ export function StepCard({
 }) {
   const { colors } = useAppTheme();
   if (!filled) {
+    const card = (
+      <Card style={{ backgroundColor: colors.background }}>
+        <Card.Content>
+          <Button
+            icon={plusIcon}
+            mode="outlined"
+            uppercase={false}
+            disabled={!enabled}
+            onPress={onOpen}
+          >
+            {addLabel}
+          </Button>
+        </Card.Content>
+      </Card>
+    );
+    if (enabled) return <View style={styles.card}>{card}</View>;
     return (
-      <Pressable disabled={enabled} onPress={onBlocked} style={styles.card}>
-        <Card style={{ backgroundColor: colors.background }}>
-          <Card.Content>
-            <Button
-              icon={plusIcon}
-              mode="outlined"
-              uppercase={false}
-              disabled={!enabled}
-              onPress={onOpen}
-            >
-              {addLabel}
-            </Button>
-          </Card.Content>
-        </Card>
+      <Pressable style={styles.card} onPress={onBlocked}>
+        {card}
+        {/* A disabled button swallows taps in the browser: this layer passes them to the card. */}
+        <View style={StyleSheet.absoluteFill} />
       </Pressable>
     );
   }
