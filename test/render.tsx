@@ -83,17 +83,21 @@ type Params = Record<string, unknown> | undefined;
 export type StackRoute = string | [name: string, screen: ComponentType<any>];
 
 /**
- * Renders screens as routes of one stack in the app's providers and hands back the navigation:
- * the first route opens first (with `params`); `session` is written to the store beforehand.
+ * Renders screens as routes of one stack in the app's providers and hands back the navigation.
+ * The first route opens first (with `params`); with `top`, the routes up to `top` are already
+ * on the stack and `top` shows (with `params`), as when a form was opened from its details.
+ * `session` is written to the store beforehand.
  */
 export async function renderInStack({
   routes,
+  top,
   params,
   dark,
   auth,
   session,
 }: {
   routes: StackRoute[];
+  top?: string;
   params?: object;
   dark?: boolean;
   auth?: AuthOperations;
@@ -102,8 +106,14 @@ export async function renderInStack({
   if (session) await AsyncStorage.multiSet(Object.entries(session));
   const nav = createNavigationContainerRef<ParamListBase>();
   const Blank = () => null;
+  const names = routes.map((r) => (typeof r === 'string' ? r : r[0]));
+  const opened = top === undefined ? undefined : names.slice(0, names.indexOf(top) + 1);
+  const initialState = opened && {
+    index: opened.length - 1,
+    routes: opened.map((name) => (name === top ? { name, params } : { name })),
+  };
   const view = await renderWithProviders(
-    <NavigationContainer ref={nav}>
+    <NavigationContainer ref={nav} initialState={initialState}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         {routes.map((r, i) => {
           const [name, component] = typeof r === 'string' ? [r, Blank] : r;
@@ -112,7 +122,7 @@ export async function renderInStack({
               key={name}
               name={name}
               component={component}
-              initialParams={i === 0 ? params : undefined}
+              initialParams={i === 0 && top === undefined ? params : undefined}
             />
           );
         })}
@@ -126,6 +136,8 @@ export async function renderInStack({
     /** The navigation state of the stack. */
     state: () => nav.getRootState(),
     route: () => nav.getCurrentRoute(),
+    /** Route names of the stack, bottom first. */
+    names: () => nav.getRootState()?.routes.map((r) => r.name) ?? [],
     params: () => nav.getCurrentRoute()?.params as Params,
     navigate: (name: string, p?: object) => act(() => nav.navigate(name, p)),
     goBack: () => act(() => nav.goBack()),
