@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { useState, type ComponentType } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { renderInStack } from '@test/render';
 
@@ -18,8 +18,9 @@ function Below() {
 }
 
 /** Opens `Top` above a screen that was used, the way a server error opens over a form. */
-async function renderOver(Top: ComponentType, params?: object) {
+async function renderOver(Top: ComponentType, params?: object, dark = false) {
   const { nav, navigate } = await renderInStack({
+    dark,
     routes: [
       ['Below', Below],
       ['Top', Top],
@@ -42,6 +43,21 @@ describe('error screen', () => {
     await fireEvent.press(control());
     expect(ref.getCurrentRoute()?.name).toBe('Below');
     expect(screen.getByText('Below 1')).toBeTruthy();
+  });
+
+  test.each([
+    [false, '#ffffff', 'black'],
+    [true, 'black', '#ffffff'],
+  ])('follows the theme (dark: %p)', async (dark, ground, ink) => {
+    await renderOver(ErrorScreen, { errorMsg: 'Request failed with status code 503' }, dark);
+    const title = screen.getByText('Request failed with status code 503');
+    expect(StyleSheet.flatten(title.props.style).color).toBe(ink);
+    expect(StyleSheet.flatten(screen.getByText('We are working on it!').props.style).color).toBe(
+      ink,
+    );
+    let node = title.parent;
+    while (node && !StyleSheet.flatten(node.props.style)?.backgroundColor) node = node.parent;
+    expect(StyleSheet.flatten(node?.props.style).backgroundColor).toBe(ground);
   });
 
   test('a missing or mistyped message shows an empty title', async () => {

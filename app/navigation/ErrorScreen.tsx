@@ -14,14 +14,16 @@ export default function ErrorScreen() {
   const theme = useAppTheme();
   const { width } = useWindowDimensions();
   const errorMsg = asString(asObject(route.params)?.errorMsg);
+  // The ground and the texts follow the theme, like the header bar above them.
+  const ink = { color: theme.colors.text };
 
   return (
-    <View style={styles.screen}>
+    <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
       <HeaderBar />
       <View style={[styles.body, { paddingTop: width * 0.55 }]}>
         <Glyph name="alert-circle" size={100} color={theme.colors.deleteRed} />
-        <Text style={styles.title}>{errorMsg}</Text>
-        <Text style={styles.caption}>We are working on it!</Text>
+        <Text style={[styles.title, ink]}>{errorMsg}</Text>
+        <Text style={[styles.caption, ink]}>We are working on it!</Text>
         <Button
           mode="contained"
           uppercase={false}
@@ -38,9 +40,9 @@ export default function ErrorScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1 },
   body: { alignItems: 'center', paddingHorizontal: 24 },
-  title: { marginTop: 12, fontSize: 18, fontWeight: 'bold', color: '#000000', textAlign: 'center' },
-  caption: { marginTop: 8, fontSize: 15, color: '#000000', textAlign: 'center' },
+  title: { marginTop: 12, fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
+  caption: { marginTop: 8, fontSize: 15, textAlign: 'center' },
   button: { marginTop: 24, borderRadius: 999 },
 });

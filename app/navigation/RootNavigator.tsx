@@ -31,8 +31,11 @@ const registeredRecordRoutes = (Object.keys(recordRoutes) as RecordRouteName[]).
   (name) => recordRoutes[name] !== null,
 );
 
+// While an error screen is open, further server errors open no second one.
 function openErrorScreen(errorMsg: string) {
-  if (navigationRef.isReady()) navigationRef.navigate('ErrorScreen', { errorMsg });
+  if (!navigationRef.isReady()) return;
+  if (navigationRef.getRootState()?.routes.some((r) => r.name === 'ErrorScreen')) return;
+  navigationRef.navigate('ErrorScreen', { errorMsg });
 }
 
 type Props = { auth: AuthState; dispatch: Dispatch<AuthAction> };

@@ -1,4 +1,4 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -14,6 +14,7 @@ import { sessionStore } from '@service/sessionStore';
 import { useLoad } from '@ui/kit';
 import { navigateIfRegistered } from '@ui/navigateIfRegistered';
 import { ChartSkeleton, DashboardListSkeleton } from '@ui/Skeletons';
+import { useFocusReload } from '@ui/useFocusReload';
 
 import { RecentDeals } from './RecentDeals';
 import { StatCards } from './StatCards';
@@ -40,7 +41,7 @@ export default function DealStat() {
   }, [reloadStats, reloadDeals]);
 
   // The first show loads both (on mount); every later focus only the statistics.
-  useFocusEffect(
+  useFocusReload(
     useCallback(() => {
       if (shown.current) void reloadStats();
       shown.current = true;

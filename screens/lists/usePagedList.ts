@@ -1,4 +1,3 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import {
@@ -15,6 +14,7 @@ import {
 import { perListKind } from '@service/sections';
 import { sessionStore } from '@service/sessionStore';
 import { SiteBaseUrl } from '@service/settings';
+import { useFocusReload } from '@ui/useFocusReload';
 
 import { createFlag } from './flag';
 import { kinds } from './kinds';
@@ -126,7 +126,7 @@ export function usePagedList(kind: ListKind, searchText: string | undefined) {
     void load(search ? 'search' : 'plain', false, true);
   }, [search, load]);
 
-  useFocusEffect(
+  useFocusReload(
     useCallback(() => {
       if (!settings.reloadsOnFocus) return;
       // The focus that comes with the first show starts nothing.
