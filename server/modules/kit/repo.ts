@@ -114,9 +114,11 @@ export interface TableSpec<R extends TObject<TProperties>> {
 /** Values for a write: column name to value, for the columns the caller sent. */
 export type Values = Record<string, unknown>;
 
+const STAMPS = ['createdBy', 'updatedBy', 'createdAt', 'updatedAt'];
+
 /**
- * A tenant-scoped repository over one table: reads select exactly the record schema's columns,
- * writes set only the columns that are both in the record and writable in the table.
+ * A tenant-scoped repository over one table: reads select exactly the record schema's columns;
+ * writes set only the record's stored columns the body sent, plus the stamps the table has.
  */
 export function tableRepo<R extends TObject<TProperties>>(spec: TableSpec<R>) {
   type Row = Static<R>;
@@ -131,26 +133,32 @@ export function tableRepo<R extends TObject<TProperties>>(spec: TableSpec<R>) {
     searchColumns: spec.searchColumns ?? [],
     where: spec.where,
   };
-  const writableByDb = new WeakMap<Db, Set<string>>();
+  const tableColumns = new WeakMap<Db, { stored: Set<string>; writable: Set<string> }>();
 
-  /** Columns a write may set: in the record, stored (not generated), and not the key or tenant. */
-  function writable(db: Db): Set<string> {
-    let set = writableByDb.get(db);
-    if (!set) {
+  /**
+   * The table's stored (not generated) columns, and those a body may set: stored, in the record,
+   * and neither the key, the tenant nor a stamp.
+   */
+  function columnsIn(db: Db) {
+    let known = tableColumns.get(db);
+    if (!known) {
       const info = db.prepare(`PRAGMA table_xinfo(${table})`).all() as {
         name: string;
         hidden: number;
       }[];
       const stored = new Set(info.filter((c) => c.hidden === 0).map((c) => c.name));
-      set = new Set(columns.filter((c) => stored.has(c) && c !== 'id' && c !== 'tenantId'));
-      writableByDb.set(db, set);
+      const owned = new Set(['id', 'tenantId', ...STAMPS]);
+      const writable = new Set(columns.filter((c) => stored.has(c) && !owned.has(c)));
+      tableColumns.set(db, (known = { stored, writable }));
     }
-    return set;
+    return known;
   }
 
-  function pick(db: Db, values: Values): [string, unknown][] {
-    const allowed = writable(db);
-    return Object.entries(values).filter(([k, v]) => allowed.has(k) && v !== undefined);
+  /** The body's values for writable columns, then the stamps the table has. */
+  function fieldsOf(db: Db, values: Values, stamps: Values): [string, unknown][] {
+    const { stored, writable } = columnsIn(db);
+    const sent = Object.entries(values).filter(([k, v]) => writable.has(k) && v !== undefined);
+    return sent.concat(Object.entries(stamps).filter(([k]) => stored.has(k)));
   }
 
   const repo = {
@@ -180,9 +188,9 @@ export function tableRepo<R extends TObject<TProperties>>(spec: TableSpec<R>) {
     /** Inserts a record of the tenant, stamped by `userId`; gives the stored record. */
     insert(db: Db, tenantId: number, values: Values, userId: number | null): Row {
       const stamp = now();
-      // The stamps are the service's: whatever the body says about them is overwritten.
+      // The stamps are the service's: whatever the body says about them is ignored.
       const stamps = { createdBy: userId, updatedBy: userId, createdAt: stamp, updatedAt: stamp };
-      const fields = pick(db, { ...values, ...stamps });
+      const fields = fieldsOf(db, values, stamps);
       const names = ['tenantId', ...fields.map(([k]) => k)];
       const sql = `INSERT INTO ${table} (${selectList(names)}) VALUES (${names.map(() => '?').join(', ')})`;
       const id = Number(
@@ -193,9 +201,7 @@ export function tableRepo<R extends TObject<TProperties>>(spec: TableSpec<R>) {
 
     /** Updates the sent columns of a record of the tenant; undefined when there is none. */
     update(db: Db, tenantId: number, id: number, values: Values, userId: number | null) {
-      const fields = pick(db, { ...values, updatedBy: userId, updatedAt: now() }).filter(
-        ([k]) => k !== 'createdBy' && k !== 'createdAt',
-      );
+      const fields = fieldsOf(db, values, { updatedBy: userId, updatedAt: now() });
       if (fields.length === 0) return repo.get(db, tenantId, id);
       const sets = fields.map(([k]) => `${quoted(k)} = ?`).join(', ');
       const sql = `UPDATE ${table} SET ${sets} WHERE id = ? AND ${scope}`;

@@ -1,0 +1,68 @@
+import { openDatabase, type Db } from '../../db';
+import { Id, tableRepo, Text, Type } from '.';
+
+let db: Db;
+beforeEach(() => {
+  db = openDatabase(':memory:');
+  const tenant = db.prepare("INSERT INTO tenants (name, createdAt) VALUES (?, 'x')");
+  tenant.run('One');
+  tenant.run('Two');
+  db.prepare(
+    `INSERT INTO users (tenantId, email, createdAt, updatedAt) VALUES (1, 'a@one.test', 'x', 'x')`,
+  ).run();
+});
+afterEach(() => db.close());
+
+describe('table repo writes', () => {
+  test('stamp the columns the table has, even when the record does not show them', () => {
+    const names = tableRepo({
+      table: 'roles',
+      record: Type.Object({ id: Id, tenantId: Id, name: Text }),
+    });
+    const role = names.insert(db, 1, { name: 'Plain', createdAt: 'forged', createdBy: 99 }, 1);
+    expect(role).toEqual({ id: role.id, tenantId: 1, name: 'Plain' });
+    const stored = db.prepare('SELECT * FROM roles WHERE id = ?').get(role.id) as Record<
+      string,
+      unknown
+    >;
+    expect(stored).toMatchObject({ createdBy: 1, updatedBy: 1 });
+    expect(stored.createdAt).not.toBe('forged');
+
+    // user_roles has createdAt only.
+    const links = tableRepo({
+      table: 'user_roles',
+      record: Type.Object({ id: Id, tenantId: Id, userId: Id, roleId: Id }),
+    });
+    const link = links.insert(db, 1, { userId: 1, roleId: role.id, updatedAt: 'x' }, 1);
+    expect(link).toEqual({ id: link.id, tenantId: 1, userId: 1, roleId: role.id });
+  });
+
+  test('never set the key, the tenant or a generated column', () => {
+    const tasks = tableRepo({
+      table: 'tasks',
+      record: Type.Object({
+        id: Id,
+        tenantId: Id,
+        ownerKind: Text,
+        ownerId: Id,
+        name: Text,
+        type: Text,
+      }),
+    });
+    const task = tasks.insert(
+      db,
+      1,
+      { id: 500, tenantId: 2, ownerKind: 'deals', ownerId: 1, name: 'Call', type: 'FORGED' },
+      1,
+    );
+    expect(task).toMatchObject({ tenantId: 1, type: 'DEAL', name: 'Call' });
+    expect(task.id).not.toBe(500);
+
+    const changed = tasks.update(db, 1, task.id, { tenantId: 2, type: 'X', name: 'Call back' }, 1);
+    expect(changed).toMatchObject({ tenantId: 1, type: 'DEAL', name: 'Call back' });
+    // Another tenant's record is out of reach.
+    expect(tasks.update(db, 2, task.id, { name: 'Taken' }, 1)).toBeUndefined();
+    expect(tasks.remove(db, 2, task.id)).toBe(false);
+    expect(tasks.get(db, 1, task.id)?.name).toBe('Call back');
+  });
+});
