@@ -14,6 +14,7 @@ import roles from './roles/routes';
 import tasks from './tasks/routes';
 import ticketComments from './ticket-comments/routes';
 import tickets from './tickets/routes';
+import timeline from './timeline/routes';
 import users from './users/routes';
 
 export const MODULES: FastifyPluginAsync[] = [
@@ -30,6 +31,7 @@ export const MODULES: FastifyPluginAsync[] = [
   groups,
   dashboard,
   reports,
+  timeline,
   activities,
 ];
 
