@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { logActivity } from '../../activityLog';
 import { callerOf } from '../../auth';
 import { IdParams, Message, badRequest, listPage, notFound, tenantOf, typed } from '../kit';
-import { LINKS, linkedId, linkOfType, linkOfWord, sectionTasks, withLinkedName } from './repo';
+import { LINKS, linkedId, linkOfWord, sectionTasks, withLinkedName } from './repo';
 import {
   TASK_SORT_COLUMNS,
   TaskCreateBody,
@@ -92,10 +92,9 @@ export default async function taskRoutes(app: FastifyInstance): Promise<void> {
     '/tasks/taskdetails/:id',
     { schema: { params: IdParams, querystring: TaskDetailsQuery, response: { 200: TaskDetails } } },
     async (request) => {
-      const task = find(tenantOf(request), request.params.id);
-      // The kind word comes from the list row; a task of another kind is not the one asked for.
-      if (request.query.type && request.query.type !== task.type) throw notFound('Task not found');
-      return withLinkedName(db, task);
+      // The kind word comes from the list row, which may be older than an edit that moved the
+      // task to another kind: the id alone names the task.
+      return withLinkedName(db, find(tenantOf(request), request.params.id));
     },
   );
 
@@ -164,10 +163,9 @@ export default async function taskRoutes(app: FastifyInstance): Promise<void> {
       const { userId } = callerOf(request);
       const task = find(tenantId, request.params.id);
       const { taskType } = request.query;
-      if (taskType !== undefined) {
-        const kind = linkOfWord(taskType, 'task');
-        if (!kind) throw badRequest('taskType must be ContactTask, OrganizationTask or DealTask');
-        if (linkOfType(task.type) !== kind) throw notFound('Task not found');
+      // As for the details, the word may name the kind the task had when the list was shown.
+      if (taskType !== undefined && !linkOfWord(taskType, 'task')) {
+        throw badRequest('taskType must be ContactTask, OrganizationTask or DealTask');
       }
       sectionTasks.remove(db, tenantId, task.id);
       log(task, userId, 'Deleted');

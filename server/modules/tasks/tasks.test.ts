@@ -88,11 +88,13 @@ describe('section tasks', () => {
       contactUserDetails: { name: contact.text },
     });
 
-    // The kind word must match the task's kind.
+    // The details screen keeps the kind word of the list row, from before the move.
+    const stale = await call('GET', `tasks/taskdetails/${id}?tenantId=${demo.tenantId}&type=DEAL`);
+    expect(stale.json()).toMatchObject({ type: 'CONTACT' });
     expect(
-      (await call('DELETE', `tasks/${id}?tenantId=${demo.tenantId}&taskType=DealTask`)).statusCode,
-    ).toBe(404);
-    const gone = await call('DELETE', `tasks/${id}?tenantId=${demo.tenantId}&taskType=ContactTask`);
+      (await call('DELETE', `tasks/${id}?tenantId=${demo.tenantId}&taskType=Task`)).statusCode,
+    ).toBe(400);
+    const gone = await call('DELETE', `tasks/${id}?tenantId=${demo.tenantId}&taskType=DealTask`);
     expect(gone.statusCode).toBe(200);
     expect(
       (await call('GET', `tasks/taskdetails/${id}?tenantId=${demo.tenantId}`)).statusCode,

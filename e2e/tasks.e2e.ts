@@ -1,0 +1,73 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { openSection, signInDemo, visible } from './helpers';
+
+const shot = async (page: Page, name: string) => {
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${process.env.SHOTS_DIR ?? 'test-results'}/tasks-${name}.png` });
+};
+
+const button = (page: Page, name: string) =>
+  visible(page.getByRole('button', { name, exact: true }));
+const field = (page: Page, name: string) =>
+  visible(page.getByRole('textbox', { name, exact: true }));
+const choice = (page: Page, name: string) =>
+  visible(page.getByRole('combobox', { name, exact: true }));
+const text = (page: Page, value: string) => visible(page.getByText(value, { exact: true }));
+
+test('a task for a deal: create, open, move to a contact, delete', async ({ page }) => {
+  await signInDemo(page);
+  await openSection(page, 'Tasks');
+  await expect(text(page, 'Tasks')).toBeVisible();
+  await button(page, 'Add').click();
+  await expect(text(page, 'Create Task')).toBeVisible();
+
+  // The type decides which search field shows; a deal is picked from its suggestions.
+  await button(page, 'Submit').click();
+  await expect(text(page, 'Task name is required')).toBeVisible();
+  await expect(text(page, 'Task type is required')).toBeVisible();
+  await field(page, 'Task name').fill('Prepare the kick-off deck');
+  await field(page, 'Task description').fill('Slides for the first meeting');
+  await choice(page, 'Task type').selectOption('Deal');
+  await button(page, 'Submit').click();
+  await expect(text(page, 'Please enter a Deal Title')).toBeVisible();
+  await button(page, 'Ok').click();
+  await field(page, 'Deal Title').pressSequentially('Harbor');
+  await text(page, 'Harborview Loyalty App').click();
+  await expect(field(page, 'Deal Title')).toHaveValue('Harborview Loyalty App');
+  await button(page, 'Task Date').click();
+  await page.getByRole('button', { name: 'Save', exact: true }).last().click();
+  await expect(field(page, 'Task Date')).toHaveValue(/^\d{2}\/\d{2}\/\d{4}$/);
+  await choice(page, 'Task Status').selectOption('Assigned');
+  await shot(page, 'create');
+  await button(page, 'Submit').click();
+
+  // Back on the list, newest first.
+  await expect(text(page, 'Prepare the kick-off deck')).toBeVisible();
+  await text(page, 'Prepare the kick-off deck').click();
+  await expect(text(page, 'Task Details')).toBeVisible();
+  await expect(text(page, 'Slides for the first meeting')).toBeVisible();
+  await expect(text(page, 'DEAL')).toBeVisible();
+  await shot(page, 'details');
+
+  await button(page, 'Edit').click();
+  await expect(text(page, 'Update Task')).toBeVisible();
+  await expect(field(page, 'Deal title')).toHaveValue('Harborview Loyalty App');
+  await choice(page, 'Task Type').selectOption('Contact');
+  await expect(button(page, 'Submit')).toBeDisabled();
+  await field(page, 'Contact').pressSequentially('Bianca');
+  await text(page, 'Bianca Ruiz').click();
+  await field(page, 'Task name').fill('Send Bianca the kick-off deck');
+  await shot(page, 'edit');
+  await button(page, 'Submit').click();
+
+  // The details screen loads the task again.
+  await expect(text(page, 'Send Bianca the kick-off deck')).toBeVisible();
+  await expect(text(page, 'CONTACT')).toBeVisible();
+
+  await button(page, 'Delete').click();
+  await expect(text(page, 'Do you want to delete?')).toBeVisible();
+  await button(page, 'Yes ').click();
+  await expect(text(page, 'Tasks')).toBeVisible();
+  await expect(page.getByText('Send Bianca the kick-off deck', { exact: true })).toHaveCount(0);
+});
