@@ -74,7 +74,7 @@ export default function CreateUser({ navigation, route }: ScreenProps<'CreateUse
           <Snackbar
             visible={mismatch}
             onDismiss={() => setMismatch(false)}
-            action={{ label: 'Ok', onPress: () => setMismatch(false) }}
+            action={{ label: 'Ok', uppercase: false, onPress: () => setMismatch(false) }}
           >
             {'Passwords does not match '}
           </Snackbar>

@@ -66,7 +66,7 @@ describe('user details', () => {
       expect(screen.getByText(text)).toBeOnTheScreen();
     }
     expect(screen.getByLabelText('Delete')).toBeOnTheScreen();
-    await fireEvent.press(screen.getByRole('imagebutton', { name: 'Profile picture' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Profile picture' }));
     const viewer = screen.getAllByLabelText('Profile picture').find((e) => e.props.source);
     expect(viewer?.props.source).toEqual({ uri: `${SITE}/public/profile/a/first.txt` });
   });

@@ -122,7 +122,7 @@ export default function UserDetails({ navigation, route }: ScreenProps<'userDeta
         <Pressable
           onPress={() => setViewing(true)}
           disabled={!picture}
-          accessibilityRole={picture ? 'imagebutton' : 'image'}
+          accessibilityRole={picture ? 'button' : 'image'}
           accessibilityLabel="Profile picture"
         >
           {picture ? (

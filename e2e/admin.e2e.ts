@@ -1,0 +1,176 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { avatarPng } from '../server/png';
+
+import { DEMO, fillLogin, openSection, signInDemo, skipIntro, visible } from './helpers';
+
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: `${process.env.SHOTS_DIR ?? 'test-results'}/admin-${name}.png` });
+
+const field = (page: Page, name: string) =>
+  visible(page.getByRole('textbox', { name, exact: true }));
+const press = (page: Page, text: string) => visible(page.getByText(text, { exact: true })).click();
+const label = (page: Page, name: string) => visible(page.getByLabel(name, { exact: true }));
+
+async function dismiss(page: Page, message: string) {
+  await expect(visible(page.getByText(message, { exact: true }))).toBeVisible();
+  await press(page, 'Ok');
+  await expect(page.getByText(message, { exact: true })).toHaveCount(0);
+}
+
+/** A small picture, as the seed makes them. */
+const PICTURE = avatarPng([214, 96, 77], 64);
+
+async function search(page: Page, text: string) {
+  await label(page, 'Search').click();
+  await page.keyboard.type(text);
+}
+
+async function flip(page: Page, name: string, message: string) {
+  const toggle = visible(page.getByRole('switch', { name, exact: true }));
+  const before = await toggle.isChecked();
+  await toggle.click();
+  await dismiss(page, message);
+  await expect(toggle).toBeChecked({ checked: !before });
+}
+
+test('the signed-in user changes their picture from the drawer, and the drawer shows it', async ({
+  page,
+}) => {
+  await signInDemo(page);
+  await label(page, 'Menu').click();
+  await label(page, 'Profile').click();
+  await expect(visible(page.getByText('User Details'))).toBeVisible();
+  await expect(visible(page.getByText(DEMO.email))).toBeVisible();
+  // Nobody deletes their own account.
+  await expect(page.getByLabel('Delete', { exact: true }).filter({ visible: true })).toHaveCount(0);
+  await shot(page, 'own-details');
+
+  const chooser = page.waitForEvent('filechooser');
+  await label(page, 'Change picture').click();
+  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PICTURE });
+  await dismiss(page, 'Profile Picture uploaded successfully!');
+  await shot(page, 'own-uploaded');
+  const picture = visible(page.getByRole('button', { name: 'Profile picture' }));
+  await expect(picture.locator('img')).toHaveAttribute(
+    'src',
+    /\/public\/profile\/[0-9a-f]{32}\/me\.png$/,
+  );
+
+  // The full-screen viewer, closed by its close control.
+  await picture.click();
+  await expect(visible(page.getByLabel('Close', { exact: true }))).toBeVisible();
+  await shot(page, 'viewer');
+  await label(page, 'Close').click();
+
+  // Back to the drawer, still open, which shows the new picture at once.
+  await label(page, 'Go back').click();
+  const drawerPicture = visible(page.getByRole('img', { name: 'Profile picture' }));
+  await expect(drawerPicture.locator('img')).toHaveAttribute(
+    'src',
+    /\/public\/profile\/[0-9a-f]{32}\/me\.png$/,
+  );
+  await shot(page, 'drawer-picture');
+});
+
+test('a user is created, given a role, has it taken away, and is deleted', async ({ page }) => {
+  const email = `quinn.${Date.now()}@lakeside.test`;
+  await signInDemo(page);
+  await openSection(page, 'Users');
+  await label(page, 'Add').click();
+  await expect(visible(page.getByText('Create User'))).toBeVisible();
+  await field(page, 'First name').fill('Quinn');
+  await field(page, 'Last name').fill('Tester');
+  await field(page, 'Work email').fill(email);
+  await field(page, 'Password').fill('long enough');
+  await field(page, 'Repeat password').fill('long enougH');
+  await press(page, 'Submit');
+  await expect(visible(page.getByText('Passwords does not match'))).toBeVisible();
+  await shot(page, 'create-user-mismatch');
+  await press(page, 'Ok');
+  await field(page, 'Repeat password').fill('long enough');
+  await press(page, 'Submit');
+
+  await expect(visible(page.getByText('Users', { exact: true }))).toBeVisible();
+  await search(page, 'Quinn');
+  await visible(page.getByText('Quinn Tester')).click();
+  await expect(visible(page.getByText('User Details'))).toBeVisible();
+  await expect(visible(page.getByText(email))).toBeVisible();
+  await expect(visible(page.getByRole('switch', { name: 'Finance' }))).not.toBeChecked();
+  await flip(page, 'Finance', 'Enabled role successfully!');
+  await shot(page, 'user-role-on');
+  await flip(page, 'Finance', 'Disabled role successfully!');
+
+  await label(page, 'Delete').click();
+  await press(page, 'Yes ');
+  await expect(visible(page.getByText('Users', { exact: true }))).toBeVisible();
+  await expect(page.getByText('Quinn Tester').filter({ visible: true })).toHaveCount(0);
+});
+
+test("a role's screen access is switched on and off; the role is edited", async ({ page }) => {
+  await signInDemo(page);
+  await openSection(page, 'Roles');
+  await visible(page.getByText('Viewer', { exact: true })).click();
+  await expect(visible(page.getByText('Role Details'))).toBeVisible();
+  await expect(visible(page.getByText('Access Role Assignment'))).toBeVisible();
+  await expect(visible(page.getByRole('switch', { name: 'Dashboard' }))).toBeChecked();
+  await flip(page, 'Tickets', 'Enabled role successfully!');
+  await shot(page, 'role-access');
+  await flip(page, 'Tickets', 'Disabled role successfully!');
+
+  await label(page, 'Edit').click();
+  await expect(visible(page.getByText('Update Role'))).toBeVisible();
+  await field(page, 'Description').fill('Looks only');
+  await press(page, 'Submit');
+  await expect(visible(page.getByText('Role Details'))).toBeVisible();
+  await expect(visible(page.getByText('Looks only'))).toBeVisible();
+});
+
+test('a group is created and a user added to it shows among its members', async ({ page }) => {
+  await signInDemo(page);
+  await openSection(page, 'Groups');
+  await label(page, 'Add').click();
+  await expect(visible(page.getByText('Create Group'))).toBeVisible();
+  await press(page, 'Submit');
+  await expect(visible(page.getByText('Group Name is required'))).toBeVisible();
+  await field(page, 'Name').fill('Night Shift');
+  await field(page, 'Type').fill('Ops');
+  await press(page, 'Submit');
+
+  await expect(visible(page.getByText('Groups', { exact: true }))).toBeVisible();
+  await visible(page.getByText('Night Shift', { exact: true })).click();
+  await expect(visible(page.getByText('Group Details'))).toBeVisible();
+  await expect(visible(page.getByText('No Data Available'))).toBeVisible();
+  await label(page, 'Add').click();
+
+  await expect(visible(page.getByText('Add User to Group'))).toBeVisible();
+  await field(page, 'Users').pressSequentially('Ais');
+  await press(page, 'Submit');
+  await expect(visible(page.getByText('Pick a user from the suggestions'))).toBeVisible();
+  await field(page, 'Users').fill('');
+  await field(page, 'Users').pressSequentially('Aish');
+  await shot(page, 'picker');
+  await visible(page.getByRole('button', { name: 'Aisha Bello' })).click();
+  await press(page, 'Submit');
+
+  await expect(visible(page.getByText('Group Details'))).toBeVisible();
+  await expect(visible(page.getByText('Aisha Bello'))).toBeVisible();
+  await expect(visible(page.getByText('aisha.bello@lakeside.test'))).toBeVisible();
+  await shot(page, 'group-members');
+});
+
+test("a colleague who is no administrator gets the service's refusal", async ({ page }) => {
+  await page.goto('/');
+  await skipIntro(page);
+  await fillLogin(page, 'aisha.bello@lakeside.test', DEMO.password);
+  await page.getByText('Login', { exact: true }).click();
+  await expect(page.getByText('Recently Updated Deals')).toBeVisible();
+  await openSection(page, 'Roles');
+  await label(page, 'Add').click();
+  await field(page, 'Name').fill('My own role');
+  await press(page, 'Submit');
+  await expect(
+    visible(page.getByText('Only administrators can change users, roles and groups')),
+  ).toBeVisible();
+  await shot(page, 'refused');
+});
