@@ -102,12 +102,25 @@ export function seedDemoTenant(
       'ORGANIZATION',
       24 * (300 - i * 5),
     );
+    // A later edit, so the timelines show more than the creation.
+    if (i % 2 === 0) {
+      s.activity(
+        'organizations',
+        id,
+        `Updated organization ${name}`,
+        'ORGANIZATION',
+        24 * (40 - i),
+      );
+    }
     return id;
   });
 
   const contactIds = [...CONTACTS, ...HIDDEN_CONTACTS].map(([name, org, job], i) => {
     const id = s.contact(name, org, job, i, 24 * (250 - i * 3));
     s.activity('contacts', id, `Created contact ${name}`, 'CONTACT', 24 * (250 - i * 3));
+    if (i % 3 === 0) {
+      s.activity('contacts', id, `Updated contact ${name}`, 'CONTACT', 24 * (30 - (i % 30)) + 5);
+    }
     return id;
   });
 
