@@ -24,6 +24,21 @@ export type FormFieldProps = Omit<
   containerStyle?: StyleProp<ViewStyle>;
 };
 
+/** A glyph in the field that only decorates it: no button for screen readers or the keyboard. */
+function DecorativeIcon({ glyph, color }: { glyph: string; color: string }) {
+  return (
+    <TextInput.Icon
+      icon={paperIcon(glyph)}
+      color={color}
+      accessible={false}
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+      aria-hidden
+      focusable={false}
+    />
+  );
+}
+
 /** A labelled text field with an optional left glyph and its message under it. */
 export function FormField({
   label,
@@ -44,9 +59,7 @@ export function FormField({
         accessibilityLabel={label}
         secureTextEntry={hidden}
         error={!!message}
-        left={
-          glyph ? <TextInput.Icon icon={paperIcon(glyph)} color={theme.colors.blue} /> : undefined
-        }
+        left={glyph ? <DecorativeIcon glyph={glyph} color={theme.colors.blue} /> : undefined}
         {...input}
       />
       {message ? <Text style={styles.message}>{message}</Text> : null}

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { fakeAuth } from '@test/render';
 import { fakeService, sent } from '@test/fakeService';
@@ -206,7 +206,7 @@ describe('Sign-in', () => {
     expect(player.play).not.toHaveBeenCalled();
   });
 
-  test('the button stays enabled while busy: a second press sends a second identical call', async () => {
+  test('while a sign-in runs the button is busy and further presses send nothing', async () => {
     const answers: ((v: [number, unknown]) => void)[] = [];
     mock.onPost(LOGIN_URL).reply(() => new Promise((resolve) => answers.push(resolve)));
     await show();
@@ -215,11 +215,27 @@ describe('Sign-in', () => {
     expect(screen.getByRole('progressbar')).toBeTruthy();
 
     await fireEvent.press(screen.getByText('Login'));
-    await waitFor(() => expect(mock.history.post).toHaveLength(2));
-    expect(mock.history.post[1].data).toBe(mock.history.post[0].data);
+    await fireEvent.press(screen.getByText('Login'));
+    await new Promise((r) => setTimeout(r, 30));
+    expect(mock.history.post).toHaveLength(1);
 
     answers.forEach((answer) => answer([401, { message: 'Invalid credentials' }]));
     await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+    // Once it has ended, the next press signs in again.
+    await fireEvent.press(screen.getByText('Ok'));
+    await fireEvent.press(screen.getByText('Login'));
+    await waitFor(() => expect(mock.history.post).toHaveLength(2));
+    answers.at(-1)?.([401, { message: 'Invalid credentials' }]);
+  });
+
+  test('the glyphs inside the fields are hidden from accessibility: every button has a name', async () => {
+    await show();
+    const unnamed = screen
+      .getAllByRole('button')
+      .filter(
+        (b) => !b.props.accessibilityLabel && within(b).queryAllByText(/[A-Za-z]/).length === 0,
+      );
+    expect(unnamed).toEqual([]);
   });
 
   test('"Ok" closes the failure dialog', async () => {

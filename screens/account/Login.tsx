@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -50,6 +50,8 @@ export default function Login() {
   const { signIn } = useAuth();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const [busy, setBusy] = useState(false);
+  // One sign-in at a time: presses while one runs are ignored (each call opens a session).
+  const running = useRef(false);
   const [dialog, setDialog] = useState({ visible: false, message: '' });
   const { control, handleSubmit, formState } = useForm<LoginBody>({
     mode: 'onTouched',
@@ -60,6 +62,8 @@ export default function Login() {
   const { isSubmitted } = formState;
 
   const signInWith = async (values: LoginBody) => {
+    if (running.current) return;
+    running.current = true;
     setBusy(true);
     try {
       const response = await login(values);
@@ -78,6 +82,8 @@ export default function Login() {
     } catch (error) {
       setBusy(false);
       setDialog({ visible: true, message: accountFailureMessage(error) });
+    } finally {
+      running.current = false;
     }
   };
 

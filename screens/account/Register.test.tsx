@@ -159,7 +159,7 @@ describe('Registration submit', () => {
   test.each([
     ['success', () => mock.onPost(REGISTER_URL).reply(200, { id: 7 }), SUCCESS],
     ['failure', () => mock.onPost(REGISTER_URL).reply(400, { message: 'Nope' }), 'Nope'],
-  ])('dismissing the %s dialog opens Login', async (_, arrange, message) => {
+  ])('dismissing the %s dialog closes it and keeps what was typed', async (_, arrange, message) => {
     arrange();
     const { currentRoute } = await renderAccount('Register', Register);
     await fill();
@@ -167,6 +167,18 @@ describe('Registration submit', () => {
     await screen.findByText(message);
     // A tap outside the dialog.
     await fireEvent.press(screen.getByTestId('modal-backdrop'));
+    await waitFor(() => expect(screen.queryByText(message)).toBeNull());
+    expect(currentRoute()).toBe('Register');
+    expect(screen.getByLabelText('Email').props.value).toBe('ada@example.com');
+  });
+
+  test('"Ok" after a success opens Login', async () => {
+    mock.onPost(REGISTER_URL).reply(200, { id: 7 });
+    const { currentRoute } = await renderAccount('Register', Register);
+    await fill();
+    await signUp();
+    await screen.findByText(SUCCESS);
+    await fireEvent.press(screen.getByText('Ok'));
     expect(currentRoute()).toBe('Login');
   });
 

@@ -118,6 +118,7 @@ export default function Register() {
   };
 
   const toLogin = () => navigation.navigate('Login');
+  const closeDialog = () => setDialog((d) => ({ ...d, visible: false }));
   const onOk = () => {
     if (dialog.outcome === 'success') return toLogin();
     setDialog((d) => ({ ...d, visible: false }));
@@ -202,7 +203,9 @@ export default function Register() {
         outcome={dialog.outcome}
         message={dialog.message}
         onOk={onOk}
-        onDismiss={toLogin}
+        // A tap outside closes the dialog only: what was typed stays, and only "Ok" after a
+        // success leaves for Login.
+        onDismiss={dialog.outcome === 'success' ? closeDialog : onOk}
       />
     </ScrollView>
   );
