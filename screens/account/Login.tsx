@@ -125,7 +125,7 @@ export default function Login() {
         <LinkText onPress={() => navigation.navigate('Register')}>Register Now</LinkText>
         <LinkText onPress={() => navigation.navigate('ForgotPassword')}>Forgot Password?</LinkText>
       </View>
-      <BusyButton label="Login" busy={busy} onPress={handleSubmit(signInWith)} />
+      <BusyButton label="Login" busy={busy} onPress={() => handleSubmit(signInWith)()} />
       <ResultDialog
         visible={dialog.visible}
         outcome="error"
