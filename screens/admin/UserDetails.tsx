@@ -47,10 +47,10 @@ export default function UserDetails({ navigation, route }: ScreenProps<'userDeta
 
   const [user, setUser] = useState<UserRecord | null>(null);
   const [picture, setPicture] = useState<string | undefined>(route.params?.profilePic);
-  const [session, setSession] = useState<{ userId: string | null; tenantId: string | null }>({
-    userId: null,
-    tenantId: null,
-  });
+  // Unread until the first load has read the session: no "delete" is offered before it is known.
+  const [session, setSession] = useState<{ userId: string | null; tenantId: string | null } | null>(
+    null,
+  );
   const [viewing, setViewing] = useState(false);
 
   // Each step keeps what it got, so a later failure leaves the earlier steps shown.
@@ -67,7 +67,7 @@ export default function UserDetails({ navigation, route }: ScreenProps<'userDeta
     if (path) setPicture(`${SiteBaseUrl}${path}`);
   }, [id, tenantId]);
 
-  const self = same(session.userId, id) && same(session.tenantId, tenantId);
+  const self = session !== null && same(session.userId, id) && same(session.tenantId, tenantId);
   const submit = useSubmit();
 
   const { ask, dialogs } = useDeleteFlow({
@@ -147,7 +147,11 @@ export default function UserDetails({ navigation, route }: ScreenProps<'userDeta
           style={styles.badge}
         />
       </View>
-      <AdminCardTitle title="User Details" onDelete={self ? undefined : ask} onEdit={edit} />
+      <AdminCardTitle
+        title="User Details"
+        onDelete={session === null || self ? undefined : ask}
+        onEdit={edit}
+      />
       {loading ? (
         <DetailsSkeleton />
       ) : (
