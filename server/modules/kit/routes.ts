@@ -245,7 +245,7 @@ export function resourceRoutes<R extends TObject<TProperties>, B extends TObject
       schema: { params: IdParams, body, response: { 200: response } },
       handler: async (request) => {
         const { id } = request.params as Static<typeof IdParams>;
-        // A foreign or unknown id answers 404 before the body is looked at.
+        // A foreign or unknown id answers 404 before prepare looks at the body.
         const before = repo.get(db, tenantOf(request), id);
         if (!before) throw missing();
         const ctx = contextOf(request, id, before);
