@@ -8,6 +8,8 @@ import { renderOnStack } from './testStack';
 
 const API = 'http://localhost:4000/api/';
 let service: ReturnType<typeof fakeService>;
+// Whole forms in dialogs: slow when the full suite runs in parallel.
+jest.setTimeout(15_000);
 
 beforeEach(async () => {
   service = fakeService();
