@@ -1,5 +1,5 @@
 import { apiUrl, backend, query, seg } from '../backend';
-import { asObject, asText } from '../json';
+import { asObject, asObjectList, asText } from '../json';
 import { sessionStore } from '../sessionStore';
 
 type Id = string | number;
@@ -31,13 +31,9 @@ export function timelineUrl(kind: TimelineKind, id: Id, tenantId: Id) {
 
 /** The entries under the kind's field; a missing field or non-record entries count as nothing. */
 export function readTimeline(kind: TimelineKind, data: unknown): TimelineEntry[] {
-  const list = asObject(data)?.[TIMELINE_FIELD[kind]];
-  if (!Array.isArray(list)) return [];
-  return list.flatMap((entry) => {
-    const e = asObject(entry);
-    if (!e) return [];
+  return asObjectList(asObject(data)?.[TIMELINE_FIELD[kind]]).map((e) => {
     const type = asText(e.type);
-    return [type ? { name: asText(e.name), type } : { name: asText(e.name) }];
+    return type ? { name: asText(e.name), type } : { name: asText(e.name) };
   });
 }
 
