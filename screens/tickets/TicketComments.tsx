@@ -140,7 +140,7 @@ export function TicketComments({ ticketId }: { ticketId: string | number }) {
               icon={deleteIcon}
               mode="outlined"
               iconColor={theme.colors.deleteRed}
-              style={{ borderColor: theme.colors.deleteRed }}
+              style={[styles.outlined, { borderColor: theme.colors.deleteRed }]}
               size={18}
               accessibilityLabel="Delete"
               onPress={() => void remove(item.attachment!.id)}
@@ -149,7 +149,7 @@ export function TicketComments({ ticketId }: { ticketId: string | number }) {
               icon={downloadIcon}
               mode="outlined"
               iconColor={GREEN}
-              style={{ borderColor: GREEN }}
+              style={[styles.outlined, { borderColor: GREEN }]}
               size={18}
               accessibilityLabel="Download"
               onPress={() => void download(item.attachment!.path)}
@@ -214,6 +214,7 @@ const styles = StyleSheet.create({
   body: { flex: 1, justifyContent: 'center' },
   attachment: { flexDirection: 'row', alignItems: 'center' },
   fileName: { flex: 1, fontStyle: 'italic' },
+  outlined: { borderWidth: 1 },
   loading: { position: 'absolute', top: 8, alignSelf: 'center' },
   fab: { position: 'absolute', right: 16, bottom: 16 },
 });

@@ -1,0 +1,109 @@
+import { readFileSync } from 'node:fs';
+
+import { expect, test, type Page } from '@playwright/test';
+
+import { openSection, signInDemo, visible } from './helpers';
+
+const shot = async (page: Page, name: string) => {
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${process.env.SHOTS_DIR ?? 'test-results'}/tickets-${name}.png` });
+};
+
+const button = (page: Page, name: string) =>
+  visible(page.getByRole('button', { name, exact: true }));
+const field = (page: Page, name: string) =>
+  visible(page.getByRole('textbox', { name, exact: true }));
+const choice = (page: Page, name: string) =>
+  visible(page.getByRole('combobox', { name, exact: true }));
+const text = (page: Page, value: string) => visible(page.getByText(value, { exact: true }));
+
+async function dismiss(page: Page, message: string) {
+  await expect(text(page, message)).toBeVisible();
+  await button(page, 'Ok').click();
+  await expect(page.getByText(message, { exact: true })).toHaveCount(0);
+}
+
+test('a ticket in two steps, a comment with a file, its download and deletion, then the ticket deleted', async ({
+  page,
+}) => {
+  await signInDemo(page);
+  await openSection(page, 'Tickets');
+  await button(page, 'Add').click();
+  await expect(text(page, 'Create Ticket')).toBeVisible();
+
+  // Step one: the ticket's details.
+  // The button is disabled: the tap lands on its card.
+  await text(page, 'Add Other Info').click({ force: true });
+  await dismiss(page, 'Please fill the Ticket Details first');
+  await text(page, 'Add Ticket Details').click();
+  await expect(text(page, 'Ticket Details')).toBeVisible();
+  await field(page, 'Title').fill('Scanner drops pages');
+  await field(page, 'Description').fill('Every third page is missing');
+  await field(page, 'Contact').pressSequentially('Bianca');
+  await text(page, 'Bianca Ruiz').click();
+  await field(page, 'Organization').pressSequentially('Typed only Ltd');
+  await field(page, 'Deal Title').pressSequentially('Harbor');
+  await text(page, 'Harborview Loyalty App').click();
+  await shot(page, 'details-dialog');
+  await button(page, 'Submit').click();
+  await dismiss(page, 'Ticket created successfully!');
+  await expect(text(page, 'Typed only Ltd')).toBeVisible();
+
+  // Step two: status and priority; the app then returns to the Tickets list.
+  await text(page, 'Add Other Info').click();
+  await expect(text(page, 'Other Details')).toBeVisible();
+  await expect(button(page, 'Submit')).toBeDisabled();
+  await choice(page, 'Status').selectOption('INPROGRESS');
+  await field(page, 'Priority').fill('High');
+  await shot(page, 'other-dialog');
+  await button(page, 'Submit').click();
+  await expect(text(page, 'Scanner drops pages')).toBeVisible();
+
+  await text(page, 'Scanner drops pages').click();
+  await expect(text(page, 'Ticket Details')).toBeVisible();
+  await expect(text(page, 'INPROGRESS')).toBeVisible();
+  await expect(text(page, 'All Notes')).toBeVisible();
+  await expect(text(page, 'Ticket Comments')).toBeVisible();
+  await shot(page, 'details');
+
+  // A comment with a file.
+  const comments = visible(page.getByText('Ticket Comments', { exact: true })).locator('xpath=..');
+  await comments.scrollIntoViewIfNeeded();
+  await expect(comments.getByText('No Data Available')).toBeVisible();
+  await comments.getByRole('button', { name: 'Add', exact: true }).click();
+  await expect(text(page, 'Ticket Comment')).toBeVisible();
+  await field(page, 'Comment Desc').fill('Scan log attached');
+  const bytes = Buffer.from('page 1 ok\npage 2 ok\npage 3 missing\n');
+  const chooser = page.waitForEvent('filechooser');
+  await button(page, 'Select File').click();
+  await (await chooser).setFiles({ name: 'scan-log.txt', mimeType: 'text/plain', buffer: bytes });
+  await expect(button(page, 'scan-log.txt')).toBeVisible();
+  await shot(page, 'comment-form');
+  await button(page, 'Submit').click();
+
+  await expect(text(page, 'Scan log attached')).toBeVisible();
+  await expect(text(page, 'scan-log.txt')).toBeVisible();
+  await expect(text(page, 'SL')).toBeVisible();
+  await comments.scrollIntoViewIfNeeded();
+  await shot(page, 'comments');
+
+  const download = page.waitForEvent('download');
+  await comments.getByRole('button', { name: 'Download', exact: true }).click();
+  const saved = await download;
+  expect(saved.suggestedFilename()).toMatch(/^file_\d+\.txt$/);
+  expect(readFileSync(await saved.path())).toEqual(bytes);
+  await dismiss(page, 'File Downloaded Successfully!');
+
+  await comments.getByRole('button', { name: 'Delete', exact: true }).click();
+  await dismiss(page, 'Deleted file successfully!');
+  await expect(page.getByText('scan-log.txt', { exact: true })).toHaveCount(0);
+  await expect(text(page, 'Scan log attached')).toBeVisible();
+
+  // The ticket goes, with its comments.
+  await page.mouse.wheel(0, -5000);
+  await visible(page.getByRole('button', { name: 'Delete', exact: true })).click();
+  await expect(text(page, 'Do you want to delete?')).toBeVisible();
+  await button(page, 'Yes ').click();
+  await expect(text(page, 'Tickets')).toBeVisible();
+  await expect(page.getByText('Scanner drops pages', { exact: true })).toHaveCount(0);
+});
