@@ -66,6 +66,19 @@ test('a ticket in two steps, a comment with a file, its download and deletion, t
   await expect(text(page, 'Ticket Comments')).toBeVisible();
   await shot(page, 'details');
 
+  // The edit form: every field on one page; a description is required here.
+  await visible(page.getByRole('button', { name: 'Edit', exact: true })).click();
+  await expect(text(page, 'Update Ticket')).toBeVisible();
+  await expect(field(page, 'Contact')).toHaveValue('Bianca Ruiz');
+  await field(page, 'Description').fill('');
+  await expect(button(page, 'Submit')).toBeDisabled();
+  await field(page, 'Description').fill('Every third page is missing, on both trays');
+  await field(page, 'Priority').fill('Urgent');
+  await shot(page, 'edit');
+  await button(page, 'Submit').click();
+  await expect(text(page, 'Urgent')).toBeVisible();
+  await expect(text(page, 'Every third page is missing, on both trays')).toBeVisible();
+
   // A comment with a file.
   const comments = visible(page.getByText('Ticket Comments', { exact: true })).locator('xpath=..');
   await comments.scrollIntoViewIfNeeded();
