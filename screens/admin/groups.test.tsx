@@ -10,6 +10,7 @@ import CreateUsersInGroup, { PICK_A_USER } from './CreateUsersInGroup';
 import EditGroup from './EditGroup';
 import EditRole from './EditRole';
 import GroupDetails from './GroupDetails';
+import RoleDetails from './RoleDetails';
 
 const API = 'http://localhost:4000/api/';
 const mock = fakeService();
@@ -224,4 +225,32 @@ describe('adding a user to a group', () => {
     await submit();
     expect(screen.getByText('Already in the group')).toBeOnTheScreen();
   });
+});
+
+describe('deleting a role or a group', () => {
+  test.each([
+    ['role', RoleDetails, 'roleDetails', 'roles/5?tenantId=7', ['reload', 'onRefresh']],
+    ['group', GroupDetails, 'groupDetails', 'groups/5?tenantId=7', ['reload']],
+  ] as const)(
+    '%s: "Yes " deletes and calls the list callbacks in order',
+    async (_, Screen, name, path, order) => {
+      mock.onGet(API + path).reply(200, { id: 5, name: 'X' });
+      mock.onGet(/./).reply(200, []);
+      mock.onDelete(API + path).reply(200, { message: 'deleted' });
+      const calls: string[] = [];
+      const params = {
+        id: 5,
+        tenantId: 7,
+        reload: () => calls.push('reload'),
+        onRefresh: () => calls.push('onRefresh'),
+      };
+      await renderScreen(Screen as never, { name, params, otherRoutes: ['Main'] });
+      await settle();
+      await fireEvent.press(screen.getByLabelText('Delete'));
+      await fireEvent.press(screen.getByText('Yes '));
+      await settle();
+      expect(writes()).toEqual([expect.objectContaining({ method: 'DELETE', url: API + path })]);
+      expect(calls).toEqual(order);
+    },
+  );
 });
