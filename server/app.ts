@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import fastifyCompress from '@fastify/compress';
 import fastifyCors from '@fastify/cors';
 import fastifyMultipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance, type FastifyPluginAsync } from 'fastify';
@@ -17,6 +18,8 @@ import { seedDemo } from './seed';
 import { UPLOAD_LIMIT_BYTES } from './settings';
 import { installStaticServing } from './staticFiles';
 import { defaultDataDir, publicRoot, relocateGuessableFiles } from './storage';
+
+const API_COMPRESS_MIN_BYTES = 1024;
 
 export interface ServerOptions {
   /** Database file, or ":memory:". */
@@ -85,6 +88,8 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
 
   await app.register(
     async (api) => {
+      // Lists and records are JSON that shrinks several times over; tiny answers stay as they are.
+      await api.register(fastifyCompress, { threshold: API_COMPRESS_MIN_BYTES });
       installPagingGuard(api);
       await api.register(accountRoutes);
       await registerModules(api);

@@ -10,6 +10,13 @@ function isApiPath(url: string): boolean {
   return /^\/+api(\/|$|\?)/.test(url);
 }
 
+/** A file whose name carries its content hash never changes; anything else is checked each time. */
+export function webCacheControl(file: string): string {
+  return /[.-][0-9a-f]{32}\.[^/]+$/i.test(path.basename(file))
+    ? 'public, max-age=31536000, immutable'
+    : 'no-cache';
+}
+
 /**
  * Stored files under /public/ and /ftp/ (downloads), and the exported web app at "/". Their
  * routes are public: a stored file's unguessable address is its only key, as downloads and
@@ -54,6 +61,11 @@ export async function installStaticServing(
         prefix: '/',
         decorateReply: false,
         dotfiles: 'deny',
+        // The .br and .gz copies the build wrote beside each file; the file itself otherwise.
+        preCompressed: true,
+        setHeaders: (reply: FastifyReply, file: string) => {
+          reply.header('Cache-Control', webCacheControl(file));
+        },
       });
     }
   });
@@ -65,6 +77,7 @@ export async function installStaticServing(
     if (webRoot && request.method === 'GET' && !isApiPath(url) && !isFile) {
       return reply
         .type('text/html; charset=utf-8')
+        .header('Cache-Control', 'no-cache')
         .send(fs.createReadStream(path.join(webRoot, 'index.html')));
     }
     return reply.code(404).send({ message: 'Not found' });
