@@ -88,6 +88,12 @@ test('a user is created, given a role, has it taken away, and is deleted', async
   await expect(visible(page.getByText('Passwords does not match'))).toBeVisible();
   await shot(page, 'create-user-mismatch');
   await press(page, 'Ok');
+  // The service refuses short passwords, and the form shows its message.
+  await field(page, 'Password').fill('short');
+  await field(page, 'Repeat password').fill('short');
+  await press(page, 'Submit');
+  await dismiss(page, 'Password must be at least 8 characters');
+  await field(page, 'Password').fill('long enough');
   await field(page, 'Repeat password').fill('long enough');
   await press(page, 'Submit');
 
