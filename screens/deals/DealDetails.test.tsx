@@ -114,6 +114,20 @@ describe('deal details', () => {
   });
 });
 
+test('a failed reload keeps the rows shown', async () => {
+  const view = await open(deal, ['EditDeal']);
+  await fireEvent.press(screen.getByLabelText('Edit'));
+  await settle();
+  const { reload: again } = view.route()?.params as { reload: () => void };
+  mock.onGet(API + DEAL).networkError();
+  await act(async () => again());
+  await settle();
+  expect(urls().filter((u) => u === `GET ${DEAL}`)).toHaveLength(2);
+  // The details lie under the form, hidden from readers.
+  const title = screen.getByText('Title', { includeHiddenElements: true }).parent;
+  expect(title).toHaveTextContent('TitleBig deal');
+});
+
 describe('deleting', () => {
   test('"Yes " deletes, calls the opener\'s reload and returns to the Deals section', async () => {
     const view = await open();
