@@ -5,34 +5,39 @@ import { useAppTheme } from '@ui/theme';
 
 import { paperIcon } from './glyphs';
 
-/** A details card's title with its round "delete" (red) and "pencil" buttons at the right. */
+/**
+ * A details card's title with its round "delete" (red) and "pencil" buttons at the right; without
+ * `onDelete` there is no "delete" (a user's own record, say).
+ */
 export function CardTitleActions({
   title,
   onDelete,
   onEdit,
 }: {
   title: string;
-  onDelete: () => void;
+  onDelete?: () => void;
   onEdit: () => void;
 }) {
   const { colors } = useAppTheme();
   return (
     <View style={styles.row}>
       <Text style={[styles.title, { color: colors.text }]}>{title}</Text>
-      <IconButton
-        icon={paperIcon('delete')}
-        mode="contained"
-        containerColor={colors.deleteRed}
-        iconColor="#ffffff"
-        size={20}
-        accessibilityLabel="Delete"
-        onPress={onDelete}
-      />
+      {onDelete ? (
+        <IconButton
+          icon={paperIcon('delete')}
+          mode="contained"
+          containerColor={colors.deleteRed}
+          iconColor={colors.onColor}
+          size={20}
+          accessibilityLabel="Delete"
+          onPress={onDelete}
+        />
+      ) : null}
       <IconButton
         icon={paperIcon('pencil')}
         mode="contained"
         containerColor={colors.blue}
-        iconColor="#ffffff"
+        iconColor={colors.onColor}
         size={20}
         accessibilityLabel="Edit"
         onPress={onEdit}

@@ -1,11 +1,12 @@
 import { deleteGroup, loadGroup, readGroup } from '@service/api/groups';
 import { asObject } from '@service/json';
+import { CardTitleActions } from '@ui/CardTitleActions';
 import { DetailRows, Screen, useDeleteFlow, useLoad } from '@ui/kit';
 import type { ScreenProps } from '@ui/navigation';
 import { DetailsSkeleton } from '@ui/Skeletons';
 
 import { GroupUsers } from './GroupUsersList';
-import { AdminCardTitle, GreyChip } from './parts';
+import { GreyChip } from './parts';
 
 /** Route `groupDetails`: one group and its members. */
 export default function GroupDetails({ navigation, route }: ScreenProps<'groupDetails'>) {
@@ -40,7 +41,7 @@ export default function GroupDetails({ navigation, route }: ScreenProps<'groupDe
 
   return (
     <Screen title="Groups" overlay={dialogs}>
-      <AdminCardTitle title="Group Details" onDelete={ask} onEdit={edit} />
+      <CardTitleActions title="Group Details" onDelete={ask} onEdit={edit} />
       {loading ? (
         <DetailsSkeleton />
       ) : (

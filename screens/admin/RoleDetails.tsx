@@ -8,11 +8,12 @@ import {
 } from '@service/api/roles';
 import { asObject } from '@service/json';
 import { AssignmentToggles } from '@ui/AssignmentToggles';
+import { CardTitleActions } from '@ui/CardTitleActions';
 import { DetailRows, Screen, useDeleteFlow, useLoad } from '@ui/kit';
 import type { ScreenProps } from '@ui/navigation';
 import { DetailsSkeleton } from '@ui/Skeletons';
 
-import { AdminCardTitle, Caption, GreyChip } from './parts';
+import { Caption, GreyChip } from './parts';
 
 /** Route `roleDetails`: one role and the screens it may use. */
 export default function RoleDetails({ navigation, route }: ScreenProps<'roleDetails'>) {
@@ -49,7 +50,7 @@ export default function RoleDetails({ navigation, route }: ScreenProps<'roleDeta
 
   const header = (
     <>
-      <AdminCardTitle title="Role Details" onDelete={ask} onEdit={edit} />
+      <CardTitleActions title="Role Details" onDelete={ask} onEdit={edit} />
       {loading ? (
         <DetailsSkeleton />
       ) : (

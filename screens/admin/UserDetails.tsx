@@ -27,9 +27,10 @@ import { paperIcon } from '@ui/glyphs';
 import { DetailRows, Screen, useDeleteFlow, useLoad, useSubmit } from '@ui/kit';
 import type { ScreenProps } from '@ui/navigation';
 import { DetailsSkeleton } from '@ui/Skeletons';
+import { CardTitleActions } from '@ui/CardTitleActions';
 import { useAppTheme } from '@ui/theme';
 
-import { AdminCardTitle, Caption, GreyChip } from './parts';
+import { Caption, GreyChip } from './parts';
 import { PictureViewer } from './PictureViewer';
 
 const same = (a: unknown, b: unknown) => a !== null && a !== undefined && String(a) === String(b);
@@ -147,7 +148,7 @@ export default function UserDetails({ navigation, route }: ScreenProps<'userDeta
           style={styles.badge}
         />
       </View>
-      <AdminCardTitle
+      <CardTitleActions
         title="User Details"
         onDelete={session === null || self ? undefined : ask}
         onEdit={edit}

@@ -1,46 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import { Button, IconButton, Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
-import { paperIcon } from '@ui/glyphs';
 import { useAppTheme } from '@ui/theme';
-
-/** A details card's title with its round "delete" (red, when offered) and "pencil" buttons. */
-export function AdminCardTitle({
-  title,
-  onDelete,
-  onEdit,
-}: {
-  title: string;
-  onDelete?: () => void;
-  onEdit: () => void;
-}) {
-  const { colors } = useAppTheme();
-  return (
-    <View style={styles.titleRow}>
-      <Text style={[styles.title, { color: colors.text }]}>{title}</Text>
-      {onDelete ? (
-        <IconButton
-          icon={paperIcon('delete')}
-          mode="contained"
-          containerColor={colors.deleteRed}
-          iconColor="#ffffff"
-          size={20}
-          accessibilityLabel="Delete"
-          onPress={onDelete}
-        />
-      ) : null}
-      <IconButton
-        icon={paperIcon('pencil')}
-        mode="contained"
-        containerColor={colors.blue}
-        iconColor="#ffffff"
-        size={20}
-        accessibilityLabel="Edit"
-        onPress={onEdit}
-      />
-    </View>
-  );
-}
 
 /** A small grey lozenge for a row's value; nothing when the value is empty. */
 export function GreyChip({ text }: { text: string }) {
