@@ -11,6 +11,7 @@ import { RootNavigator } from '@app/navigation/RootNavigator';
 import { DarkTheme, LightTheme } from '@ui/theme';
 import IntroSlides from '@screens/account/IntroSlides';
 import { sessionStore } from '@service/sessionStore';
+import { logout } from '@service/api/account';
 
 registerTranslation('en', en);
 
@@ -40,8 +41,11 @@ export default function App() {
         dispatch({ type: 'SIGN_IN', token });
       },
       signOut: async () => {
+        const token = await sessionStore.getItem('userToken').catch(() => null);
         await sessionStore.clear();
         dispatch({ type: 'SIGN_OUT' });
+        // Best effort, not awaited: the service forgets the token; a failure changes nothing here.
+        if (token) void logout(token);
       },
       toggleTheme: (current) => setDark(!current),
     }),
