@@ -64,7 +64,7 @@ export function StepCard({
           icon={pencilIcon}
           mode="contained"
           containerColor={colors.blue}
-          iconColor="#ffffff"
+          iconColor={colors.onColor}
           size={20}
           accessibilityLabel="Edit"
           onPress={onOpen}

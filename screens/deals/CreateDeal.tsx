@@ -353,7 +353,7 @@ function SubmitButton({ onPress, disabled }: { onPress: () => void; disabled?: b
         mode="contained"
         uppercase={false}
         buttonColor={theme.colors.blue}
-        textColor="#ffffff"
+        textColor={theme.colors.onColor}
         disabled={disabled}
         onPress={onPress}
       >

@@ -10,7 +10,7 @@ import { EmptyView } from '@ui/EmptyView';
 import { paperIcon } from '@ui/glyphs';
 import { initials, useLoad } from '@ui/kit';
 import type { RootStackParamList } from '@ui/navigation';
-import { useAppTheme } from '@ui/theme';
+import { fixedColors, useAppTheme } from '@ui/theme';
 
 const addIcon = paperIcon('add-circle');
 const plusIcon = paperIcon('plus');
@@ -70,7 +70,7 @@ export function DealGroups({ dealId }: { dealId: string | number }) {
         </ScrollView>
         <FAB
           icon={plusIcon}
-          color="#ffffff"
+          color={colors.onColor}
           style={[styles.fab, { backgroundColor: colors.primary }]}
           accessibilityLabel="Add"
           onPress={add}
@@ -97,7 +97,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  letters: { color: '#ffffff', fontSize: 14, fontWeight: 'bold' },
+  letters: { color: fixedColors.onColor, fontSize: 14, fontWeight: 'bold' },
   body: { flex: 1, marginLeft: 12 },
   name: { fontSize: 16 },
   sub: { fontSize: 13, marginTop: 2 },

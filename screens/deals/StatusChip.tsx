@@ -1,5 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
+import { fixedColors } from '@ui/theme';
+
 /** How each status word shows; any other word shows no chip. */
 const CHIPS: Record<string, { text: string; color: string }> = {
   WON: { text: 'WON', color: '#44d7a8' },
@@ -29,7 +31,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     borderRadius: 12.5,
     overflow: 'hidden',
-    color: '#ffffff',
+    color: fixedColors.onColor,
     fontSize: 12,
     fontWeight: 'bold',
   },
