@@ -21,7 +21,7 @@ declare module 'fastify' {
     caller: Caller | null;
   }
   interface FastifyContextConfig {
-    /** Reachable without a bearer token (the account calls). */
+    /** Reachable without a bearer token: the account calls, stored files, the web app. */
     public?: boolean;
   }
 }
