@@ -5,7 +5,7 @@ import {
   type DrawerContentComponentProps,
 } from '@react-navigation/drawer';
 import { useIsFocused } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Avatar, Switch, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -13,6 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { asString } from '@service/json';
 import { useAuth } from '@service/session';
 import { useAppTheme, fixedColors } from '@ui/theme';
+import { setInert } from '@service/platform/inert';
 import { sessionStore } from '@service/sessionStore';
 
 import { Glyph } from '@ui/glyphs';
@@ -61,6 +62,9 @@ export default function DrawerPanel(props: DrawerContentComponentProps) {
     };
   }, [status, focusedKey, theme.dark, focused]);
 
+  const panel = useRef<View>(null);
+  useEffect(() => setInert(panel.current, status === 'closed'), [status]);
+
   const openProfile = () => {
     if (!session) return;
     navigateIfRegistered(navigation, 'userDetails', {
@@ -71,10 +75,17 @@ export default function DrawerPanel(props: DrawerContentComponentProps) {
   };
 
   const picture = session && session.profilePic !== '' && session.profilePic !== 'N/A';
+  const closed = status === 'closed';
   const iconColor = theme.colors.activeIcon;
 
   return (
-    <View style={[styles.panel, { backgroundColor: theme.colors.background }]}>
+    <View
+      ref={panel}
+      testID="drawer-panel"
+      // Shut, the panel is out of the screen readers' and the keyboard's reach.
+      aria-hidden={closed}
+      style={[styles.panel, { backgroundColor: theme.colors.background }]}
+    >
       <DrawerContentScrollView {...props} contentContainerStyle={styles.scroll}>
         <View style={[styles.header, { paddingTop: insets.top + 16 }]}>
           {session ? (

@@ -186,6 +186,15 @@ describe('end reports that no user made', () => {
     expect(listUrls('roles/')).toHaveLength(2);
   });
 
+  test('after a failed first load the empty list asks for no further page', async () => {
+    mock.onGet(/contacts\/mobile/).reply(500, { message: 'down' });
+    const list = await renderList('People');
+    await settle();
+    await list.measure(600, 600);
+    await list.reachEnd();
+    expect(listUrls('contacts/')).toHaveLength(1);
+  });
+
   test('one shown list gets one end load, however many reports come', async () => {
     serve('contacts/mobile', 'contact', () => named(20));
     const list = await renderList('People');

@@ -75,7 +75,7 @@ export default function RecordList({ kind, searchText }: { kind: ListKind; searc
   const scroll = useRef({ atEnd: false, distance: 0, reportedFor: null as unknown });
   // The list's own height and its content's. A hidden list (height 0, web) or one not yet
   // measured reports ends that no user reached: those are dropped.
-  const size = useRef({ height: 0, content: 0 });
+  const size = useRef({ height: 0, content: 0, footer: 0 });
   const measured = () => size.current.height > 0 && size.current.content > 0;
   const onScroll = useCallback(
     ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -95,42 +95,51 @@ export default function RecordList({ kind, searchText }: { kind: ListKind; searc
   // The list's own reports count too, so that one list is reported once whoever saw the end.
   const onListEnd = useCallback(
     (info: { distanceFromEnd: number }) => {
-      if (!measured()) return;
+      // A list a failed load left (empty after a first show) has no end to reach: paging on
+      // would only repeat the failing call.
+      if (!measured() || loaded.current !== records) return;
       scroll.current.reportedFor = records;
       onEndReached(info);
     },
-    [onEndReached, records],
-  );
-
-  // Rows that leave nothing to scroll never bring a scroll to the end: once a load has shown
-  // them, that is the end of this list (reported once, like any other end).
-  const checkShort = useCallback(() => {
-    const { height, content } = size.current;
-    if (!measured() || content > height + 1 || loaded.current !== records) return;
-    if (scroll.current.reportedFor === records) return;
-    scroll.current.reportedFor = records;
-    onEndReached({ distanceFromEnd: 0 });
-  }, [loaded, records, onEndReached]);
-  useEffect(checkShort, [checkShort]);
-  const onLayout = useCallback(
-    (e: LayoutChangeEvent) => {
-      size.current.height = e.nativeEvent.layout.height;
-      checkShort();
-    },
-    [checkShort],
-  );
-  const onContentSizeChange = useCallback(
-    (_: number, height: number) => {
-      size.current.content = height;
-      checkShort();
-    },
-    [checkShort],
+    [onEndReached, records, loaded],
   );
 
   // One pass over the shown list: sections (People), keys and the offset of every cell.
   const build = useMemo(() => cellBuilder(people), [people]);
   const cells = useMemo(() => build(records), [build, records]);
   const renderCell = useMemo(() => cellRenderer(settings, onOpen), [settings, onOpen]);
+
+  // Rows that leave nothing to scroll never bring a scroll to the end: once a load has shown
+  // them, that is the end of this list (reported once, like any other end). The rows' height is
+  // known from their fixed sizes; the content's measure may still be the one before them.
+  const checkShort = useCallback(() => {
+    const { height, content, footer: footerHeight } = size.current;
+    if (!measured() || content > height + 1 || loaded.current !== records) return;
+    const n = cells.items.length;
+    const last = n > 0 ? cells.getItemLayout(null, n - 1) : null;
+    const rows = last ? last.offset + last.length : 0;
+    if (rows + footerHeight > height) return;
+    if (scroll.current.reportedFor === records) return;
+    scroll.current.reportedFor = records;
+    onEndReached({ distanceFromEnd: 0 });
+  }, [loaded, records, cells, onEndReached]);
+  useEffect(checkShort, [checkShort]);
+  const recheck = useRef(checkShort);
+  useEffect(() => {
+    recheck.current = checkShort;
+  });
+  const onLayout = useCallback((e: LayoutChangeEvent) => {
+    size.current.height = e.nativeEvent.layout.height;
+    recheck.current();
+  }, []);
+  const onContentSizeChange = useCallback((_: number, height: number) => {
+    size.current.content = height;
+    recheck.current();
+  }, []);
+  const onFooterLayout = useCallback((e: LayoutChangeEvent) => {
+    size.current.footer = e.nativeEvent.layout.height;
+    recheck.current();
+  }, []);
 
   // A page that brought only hidden names leaves the user at the end, with nothing new to
   // scroll to: the end is still reached.
@@ -152,7 +161,14 @@ export default function RecordList({ kind, searchText }: { kind: ListKind; searc
     () => <EmptyUnlessLoading loading={loading} onFixedWhite={!people} />,
     [loading, people],
   );
-  const footer = useMemo(() => <ListFooter onFixedWhite={!people} />, [people]);
+  const footer = useMemo(
+    () => (
+      <View onLayout={onFooterLayout}>
+        <ListFooter onFixedWhite={!people} />
+      </View>
+    ),
+    [people, onFooterLayout],
+  );
   // The toolkit's add button and snackbar animate and are costly to redraw with every page.
   const fab = useMemo(
     () => <FAB icon={plusIcon} accessibilityLabel="Add" style={styles.fab} onPress={onAdd} />,
