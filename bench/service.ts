@@ -181,6 +181,8 @@ async function main() {
       idle: null,
       peopleList: list(demo),
       peopleListLargestPage: list(demo, '', 100),
+      // Refused since pages are capped at 100.
+      peopleListOverLimit: list(demo, '', 1000),
       search: list(demo, `&search=${encodeURIComponent('é')}`),
       statistics: {
         method: 'GET',
