@@ -1,6 +1,7 @@
 import type { RootStackParamList } from '@ui/navigation';
 import type { ListKind, ListRecord } from '@service/api/lists';
 import { asText } from '@service/json';
+import { DEAL_STATUS_CHIPS } from '@ui/dealStatus';
 import { firstChar, initials } from '@ui/initials';
 
 /** Which of the list's two callbacks an opened route receives. */
@@ -91,11 +92,7 @@ export const kinds: Record<ListKind, KindSettings> = {
     letterSections: false,
     rowTitle: (r) => asText(r.title),
     avatar: (r) => letters(r.title),
-    chip: wordChip('dealStatus', {
-      WON: ['WON', '#44d7a8'],
-      INPROGRESS: ['IN PROGRESS', '#1E90FF'],
-      LOST: ['LOST', '#D83C31'],
-    }),
+    chip: wordChip('dealStatus', DEAL_STATUS_CHIPS),
     open: { route: 'dealDetails', fields: ['id', 'tenantId'], callbacks: { reload: 'pageReload' } },
     add: { route: 'CreateDeal', fields: [], callbacks: { reload: 'pageReload' } },
   },
