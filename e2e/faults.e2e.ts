@@ -70,7 +70,7 @@ test('a tour through all ten sections and back requests no page without a scroll
       const list = LISTS[section];
       if (list) await expect(visible(page.getByText(list.title, { exact: true }))).toBeVisible();
       await requests.quiet();
-      if (list && (await snackbar.isVisible())) {
+      if (list && (await snackbar.filter({ visible: true }).count()) > 0) {
         endShown[section] = (endShown[section] ?? 0) + 1;
         await visible(page.getByText('Ok', { exact: true })).click();
         await expect(snackbar).toBeHidden();
