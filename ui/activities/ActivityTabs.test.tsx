@@ -23,6 +23,8 @@ jest.mock('react-native-paper-dates', () => {
   const button = (label: string, onPress: () => void) =>
     h(Pressable, { accessibilityRole: 'button', onPress }, h(Text, null, label));
   return {
+    en: {},
+    registerTranslation: () => undefined,
     DatePickerModal: (p: any) =>
       p.visible
         ? h(

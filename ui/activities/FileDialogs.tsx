@@ -1,5 +1,5 @@
 import { useImperativeHandle, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { deleteActivity, uploadActivityFile } from '@service/api/activities';
@@ -83,7 +83,7 @@ export function FileDialogs({ ref, owner, change, show }: TabDialogsProps) {
         <Dialog.Content>
           {picked ? <Text style={{ color: theme.colors.text }}>{picked.name}</Text> : null}
         </Dialog.Content>
-        <Dialog.Actions style={styles.actions}>
+        <View style={styles.actions}>
           {picked ? (
             <Button mode="contained" uppercase={false} onPress={() => void submit()}>
               Submit
@@ -99,14 +99,14 @@ export function FileDialogs({ ref, owner, change, show }: TabDialogsProps) {
               Select File
             </Button>
           )}
-        </Dialog.Actions>
+        </View>
       </Dialog>
       <Dialog visible={fileVisible} onDismiss={() => setFileVisible(false)} style={styles.dialog}>
         <DialogTitle title="Update File" onClose={() => setFileVisible(false)} />
         <Dialog.Content>
           <Text style={{ color: theme.colors.text }}>{asText(chosen?.originalName)}</Text>
         </Dialog.Content>
-        <Dialog.Actions style={styles.actions}>
+        <View style={styles.actions}>
           <Button
             mode="contained"
             uppercase={false}
@@ -116,7 +116,7 @@ export function FileDialogs({ ref, owner, change, show }: TabDialogsProps) {
           >
             Delete
           </Button>
-        </Dialog.Actions>
+        </View>
       </Dialog>
     </Portal>
   );
@@ -124,5 +124,12 @@ export function FileDialogs({ ref, owner, change, show }: TabDialogsProps) {
 
 const styles = StyleSheet.create({
   dialog: { borderRadius: 12 },
-  actions: { justifyContent: 'center', gap: 12 },
+  actions: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    gap: 12,
+    paddingHorizontal: 24,
+    paddingBottom: 20,
+    paddingTop: 8,
+  },
 });

@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 import { useImperativeHandle, useRef, useState, type ReactNode } from 'react';
 import { Controller, useForm, useWatch, type Resolver } from 'react-hook-form';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 import { DatePickerModal, TimePickerModal } from 'react-native-paper-dates';
 
@@ -310,7 +310,7 @@ export function FormDialog({ spec, ref, owner, change }: TabDialogsProps & { spe
           ) : (
             <Dialog.Content>{fields}</Dialog.Content>
           )}
-          <Dialog.Actions style={styles.actions}>
+          <View style={styles.actions}>
             {mode === 'Update' ? (
               <Button
                 mode="contained"
@@ -326,7 +326,7 @@ export function FormDialog({ spec, ref, owner, change }: TabDialogsProps & { spe
             <Button mode="contained" uppercase={false} onPress={save} style={styles.button}>
               Save
             </Button>
-          </Dialog.Actions>
+          </View>
         </Dialog>
       </Portal>
       <PickerTheme>
@@ -358,6 +358,13 @@ const styles = StyleSheet.create({
   dialog: { borderRadius: 12 },
   tall: { maxHeight: '95%' },
   scrollArea: { paddingHorizontal: 24, flexShrink: 1 },
-  actions: { justifyContent: 'center', gap: 12 },
+  actions: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    gap: 12,
+    paddingHorizontal: 24,
+    paddingBottom: 20,
+    paddingTop: 8,
+  },
   button: { minWidth: 110 },
 });
