@@ -1,0 +1,116 @@
+import { useRef, type DependencyList } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { FAB, IconButton, Text } from 'react-native-paper';
+
+import { EmptyView } from '@ui/EmptyView';
+import { paperIcon } from '@ui/glyphs';
+import { useLoad } from '@ui/kit';
+import { fixedColors, useAppTheme } from '@ui/theme';
+
+const addIcon = paperIcon('add-circle');
+const plusIcon = paperIcon('plus');
+
+/** One row: avatar letters, the name, and the lines under it (empty ones are left out). */
+export type MemberRow = { letters: string; name: string; lines: string[] };
+
+/**
+ * A titled section of a details screen: every entry at once, in a scrolling area of fixed
+ * height, and two ways to add one (the heading's button and the FAB), both given the reload.
+ */
+export function MemberSection<T>({
+  title,
+  load,
+  deps,
+  row,
+  onAdd,
+}: {
+  title: string;
+  load: () => Promise<T[]>;
+  deps: DependencyList;
+  row: (entry: T) => MemberRow;
+  onAdd: (reload: () => void) => void;
+}) {
+  const { colors } = useAppTheme();
+  // An answer without entries leaves the entries shown as they were.
+  const shown = useRef<T[]>([]);
+  const { data, loading, reload } = useLoad(async () => {
+    const entries = await load();
+    if (entries.length > 0) shown.current = entries;
+    return shown.current;
+  }, deps);
+  const entries = data ?? [];
+
+  const add = () => onAdd(() => void reload());
+
+  return (
+    <View style={styles.section}>
+      <View style={styles.heading}>
+        <Text style={[styles.title, { color: colors.text }]}>{title}</Text>
+        <IconButton
+          icon={addIcon}
+          iconColor={colors.blue}
+          size={28}
+          accessibilityLabel="Add"
+          onPress={add}
+        />
+      </View>
+      <View style={styles.area}>
+        <ScrollView style={styles.list} nestedScrollEnabled>
+          {loading ? <ActivityIndicator style={styles.spinner} color={colors.primary} /> : null}
+          {entries.length === 0 && !loading ? <EmptyView /> : null}
+          {entries.map((entry, i) => {
+            const { letters, name, lines } = row(entry);
+            return (
+              <View key={i} style={styles.row}>
+                <View style={[styles.avatar, { backgroundColor: colors.blue }]}>
+                  <Text style={styles.letters}>{letters}</Text>
+                </View>
+                <View style={styles.body}>
+                  <Text style={[styles.name, { color: colors.text }]}>{name}</Text>
+                  {lines.map((line, j) =>
+                    line ? (
+                      <Text key={j} style={[styles.sub, { color: colors.grayText }]}>
+                        {line}
+                      </Text>
+                    ) : null,
+                  )}
+                </View>
+              </View>
+            );
+          })}
+        </ScrollView>
+        <FAB
+          icon={plusIcon}
+          color={colors.onColor}
+          style={[styles.fab, { backgroundColor: colors.primary }]}
+          accessibilityLabel="Add"
+          onPress={add}
+        />
+      </View>
+    </View>
+  );
+}
+
+const AVATAR = 36;
+
+const styles = StyleSheet.create({
+  section: { marginTop: 16, marginHorizontal: 12 },
+  heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { fontSize: 18, fontWeight: 'bold', marginLeft: 4 },
+  area: { height: 400 },
+  list: { flex: 1 },
+  spinner: { marginVertical: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingHorizontal: 4 },
+  avatar: {
+    width: AVATAR,
+    height: AVATAR,
+    borderRadius: AVATAR / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  letters: { color: fixedColors.onColor, fontSize: 14, fontWeight: 'bold' },
+  body: { flex: 1, marginLeft: 12 },
+  name: { fontSize: 16 },
+  sub: { fontSize: 13, marginTop: 2 },
+  fab: { position: 'absolute', right: 8, bottom: 8 },
+});
