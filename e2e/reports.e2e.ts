@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { expectAccessible } from './axe';
 import { DEMO, openSection, signInDemo, visible } from './helpers';
 
 const LABELS = [
@@ -52,6 +53,7 @@ test('reports: page the activity report to its end, then the notes start at page
   for (const label of LABELS) await expect(visible(page.getByText(label))).toBeVisible();
 
   await shot(page, 'menu');
+  await expectAccessible(page, 'the reports menu');
   await visible(page.getByRole('button', { name: 'Activity Reports' })).click();
   await expect(visible(page.getByText('Activity Report', { exact: true }))).toBeVisible();
   await expect(visible(page.getByText(newest.name)).first()).toBeVisible();
@@ -73,6 +75,7 @@ test('reports: page the activity report to its end, then the notes start at page
   }
   await expect(snackbar).toBeHidden();
   await shot(page, 'activity');
+  await expectAccessible(page, 'the activity report');
   // Everything is shown: the next press ends the list without a request.
   await visible(older).click();
   await expect(snackbar).toBeVisible();

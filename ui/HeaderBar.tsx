@@ -19,6 +19,7 @@ export function HeaderBar({ title }: { title?: string }) {
 
   return (
     <Surface
+      role="banner"
       style={[
         styles.bar,
         { paddingTop: insets.top, backgroundColor: theme.colors.background, elevation: 4 },

@@ -18,7 +18,7 @@ export function LogoHeader({ followTheme }: { followTheme: boolean }) {
   const lightMenu = followTheme && theme.dark;
 
   return (
-    <View style={{ backgroundColor: ground, paddingTop: insets.top }}>
+    <View role="banner" style={{ backgroundColor: ground, paddingTop: insets.top }}>
       <View style={styles.row}>
         <View style={styles.logo}>
           <Logo width={120} height={70} followTheme={followTheme} />

@@ -43,7 +43,9 @@ export default function ReportDetails({ route }: ScreenProps<'ReportDetails'>) {
         </Snackbar>
       }
     >
-      <Text style={[styles.heading, { color: colors.text }]}>{`${type} Report`}</Text>
+      <Text role="heading" style={[styles.heading, { color: colors.text }]}>
+        {`${type} Report`}
+      </Text>
       {entries.length === 0 ? <EmptyView /> : null}
       {loading && entries.length > 0 ? (
         <ActivityIndicator style={styles.spinner} color={colors.primary} />

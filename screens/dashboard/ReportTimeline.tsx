@@ -49,7 +49,7 @@ export const ReportTimelineEntry = memo(function ReportTimelineEntry({
             {entry.title}
           </Text>
         </View>
-        <Text style={[styles.description, { color: colors.grayText }]}>{entry.description}</Text>
+        <Text style={[styles.description, { color: colors.gray }]}>{entry.description}</Text>
         <Text style={[styles.caption, { color: colors.text }]}>{entry.caption}</Text>
         <Divider style={styles.divider} />
       </View>

@@ -13,8 +13,10 @@ export default function ReportsMenu() {
   const { colors } = useAppTheme();
 
   return (
-    <ScrollView style={{ backgroundColor: colors.background }}>
-      <Text style={[styles.heading, { color: colors.text }]}>Reports</Text>
+    <ScrollView role="main" style={{ backgroundColor: colors.background }}>
+      <Text role="heading" style={[styles.heading, { color: colors.text }]}>
+        Reports
+      </Text>
       {reportKinds.map(({ type, label, menuIcon }) => (
         <View key={type}>
           <Pressable
