@@ -1,4 +1,3 @@
-import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -9,13 +8,14 @@ import {
   readGroupChoices,
 } from '@service/api/dealGroups';
 import { errorBodyMessage } from '@service/backend';
-import { asText, type JsonObject } from '@service/json';
+import type { JsonObject } from '@service/json';
 import { sessionStore } from '@service/sessionStore';
 import { FormButtons } from '@ui/FormButtons';
 import { Screen, useLoad, useSubmit } from '@ui/kit';
 import type { ScreenProps } from '@ui/navigation';
-import { RecordSearchPicker, type PickerConfig, type PickerHandle } from '@ui/RecordSearchPicker';
+import { RecordSearchPicker, type PickerConfig } from '@ui/RecordSearchPicker';
 import { useAppTheme } from '@ui/theme';
+import { usePickedRecord } from '@ui/usePickedRecord';
 
 const GROUPS: PickerConfig = {
   label: 'Groups',
@@ -46,32 +46,12 @@ export default function CreateDealInGroup({ navigation, route }: ScreenProps<'Cr
   }, []);
   const records = (groups ?? []) as unknown as JsonObject[];
 
-  const [text, setText] = useState('');
-  // The picked group; it names the group only while the text is still the one picked.
-  const [picked, setPicked] = useState<{ id: unknown; text: string } | null>(null);
-  const [noPick, setNoPick] = useState(false);
-  const picker = useRef<PickerHandle>(null);
+  const { check, field } = usePickedRecord(records, PICK_A_GROUP);
   const { busy, run, dialog } = useSubmit();
 
-  const type = (next: string) => {
-    setText(next);
-    setNoPick(false);
-  };
-
-  const pick = ({ id, text: name }: { id: string; text: string }) => {
-    // Send the id as the service gave it, not as the picker's text of it.
-    const group = groups?.find((g) => asText(g.id) === id);
-    setPicked({ id: group ? group.id : id, text: name });
-    setNoPick(false);
-  };
-
   const submit = async () => {
-    picker.current?.close();
-    if (!picker.current?.check() || text === '') return;
-    if (!picked || picked.text !== text) {
-      setNoPick(true);
-      return;
-    }
+    const picked = check();
+    if (!picked) return;
     const { tenantId, userId } = await session();
     await run(
       () => addDealToGroup(dealId, dealGroupBody({ groupId: picked.id, dealId, tenantId, userId })),
@@ -90,15 +70,7 @@ export default function CreateDealInGroup({ navigation, route }: ScreenProps<'Cr
     <Screen title="DealGroups" busy={busy} overlay={dialog}>
       <View style={styles.page}>
         <Text style={[styles.heading, { color: theme.colors.text }]}>Add Deals to Group</Text>
-        <RecordSearchPicker
-          ref={picker}
-          config={GROUPS}
-          records={records}
-          value={text}
-          onChangeText={type}
-          onPick={pick}
-          message={noPick ? PICK_A_GROUP : undefined}
-        />
+        <RecordSearchPicker config={GROUPS} {...field} />
         <FormButtons
           onCancel={() => navigation.popTo('dealDetails', undefined, { merge: true })}
           onSubmit={() => void submit()}
