@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Snackbar, Text } from 'react-native-paper';
 
@@ -16,22 +16,22 @@ import { errorBodyMessage, failureMessage } from '@service/backend';
 import { asText } from '@service/json';
 import { sessionStore } from '@service/sessionStore';
 import { ChoiceField } from '@ui/ChoiceField';
-import { DayField } from '@ui/DayField';
 import { dayText } from '@ui/format';
 import { FormField } from '@ui/FormField';
 import { Screen, useSubmit } from '@ui/kit';
 import type { ScreenProps } from '@ui/navigation';
-import { RecordSearchPicker, type PickerHandle } from '@ui/RecordSearchPicker';
 import { StepCard } from '@ui/StepCard';
 import { StepDialog } from '@ui/StepDialog';
 import { useAppTheme } from '@ui/theme';
 
+import { CONTACT_PICKER, ORGANIZATION_PICKER, closesBeforeStart } from './dealForm';
 import {
-  CLOSE_DATE_MESSAGE,
-  CONTACT_PICKER,
-  ORGANIZATION_PICKER,
-  closesBeforeStart,
-} from './dealForm';
+  chosenPipelineId,
+  DealDateFields,
+  DealDetailsFields,
+  pipelineChoices,
+  useDealParties,
+} from './DealFields';
 import { useDealChoices } from './useDealChoices';
 
 type Step = 'details' | 'dates' | 'pipeline' | 'other';
@@ -66,14 +66,8 @@ export default function CreateDeal({ navigation, route }: ScreenProps<'CreateDea
   const [values, setValues] = useState<DealValues>(emptyDealValues);
   const set = <K extends keyof DealValues>(key: K, value: DealValues[K]) =>
     setValues((v) => ({ ...v, [key]: value }));
-  const [contactText, setContactText] = useState('');
-  const [orgText, setOrgText] = useState('');
-  const contactPicker = useRef<PickerHandle>(null);
-  const orgPicker = useRef<PickerHandle>(null);
-  const closeLists = () => {
-    contactPicker.current?.close();
-    orgPicker.current?.close();
-  };
+  const parties = useDealParties('', '');
+  const { contactText, orgText, closeLists } = parties;
 
   const [held, setHeld] = useState<{ id: string | number; record: Deal } | null>(null);
   const [editMode, setEditMode] = useState(false);
@@ -87,7 +81,6 @@ export default function CreateDeal({ navigation, route }: ScreenProps<'CreateDea
   const [pipelineName, setPipelineName] = useState('');
   const [snack, setSnack] = useState(false);
   const [titleLeft, setTitleLeft] = useState(false);
-  const titleMessage = titleLeft && values.title.trim() === '' ? 'Title is required' : undefined;
 
   const update = async (step: Step, from: DealValues, id: string | number) => {
     setOpen(null);
@@ -161,7 +154,6 @@ export default function CreateDeal({ navigation, route }: ScreenProps<'CreateDea
   const created = held !== null;
   const blocked = () => setSnack(true);
   const dateProblem = closesBeforeStart(values.startDate, values.expectedCloseDate);
-  const pipelineChoices = (pipelines ?? []).map((p) => ({ label: p.name, value: String(p.id) }));
   const pipelineValue =
     pipelines?.find((p) => samePipeline(p.id, values.pipeLineId)) !== undefined
       ? String(values.pipeLineId)
@@ -178,61 +170,23 @@ export default function CreateDeal({ navigation, route }: ScreenProps<'CreateDea
             title="Deal Details"
             onClose={() => setOpen(null)}
           >
-            <FormField
-              label="TItle"
-              placeholder="TItle"
-              value={values.title}
-              onChangeText={(t) => set('title', t)}
-              onFocus={closeLists}
-              onBlur={() => setTitleLeft(true)}
-              message={titleMessage}
-            />
-            <FormField
-              label="Description"
-              placeholder="Description"
-              value={values.description}
-              onChangeText={(t) => set('description', t)}
-              onFocus={closeLists}
-            />
-            <RecordSearchPicker
-              ref={contactPicker}
-              config={CONTACT}
-              records={contacts}
-              value={contactText}
-              onChangeText={setContactText}
-              onFocus={() => orgPicker.current?.close()}
-            />
-            <RecordSearchPicker
-              ref={orgPicker}
-              config={ORGANIZATION}
-              records={organizations}
-              value={orgText}
-              onChangeText={setOrgText}
-              onFocus={() => contactPicker.current?.close()}
-            />
-            <FormField
-              label="Value"
-              placeholder="Value"
-              keyboardType="numeric"
-              value={values.value}
-              onChangeText={(t) => set('value', t)}
-              onFocus={closeLists}
+            <DealDetailsFields
+              titleLabel="TItle"
+              values={values}
+              set={set}
+              titleLeft={titleLeft}
+              onTitleLeft={() => setTitleLeft(true)}
+              parties={parties}
+              contactConfig={CONTACT}
+              organizationConfig={ORGANIZATION}
+              contacts={contacts}
+              organizations={organizations}
             />
             <SubmitButton onPress={() => void submitDetails()} />
           </StepDialog>
 
           <StepDialog visible={open === 'dates'} title="Deal Date" onClose={() => setOpen(null)}>
-            <DayField
-              label="Start Date"
-              value={values.startDate}
-              onChange={(d) => set('startDate', d)}
-            />
-            <DayField
-              label="Expected Close Date"
-              value={values.expectedCloseDate}
-              onChange={(d) => set('expectedCloseDate', d)}
-            />
-            {dateProblem ? <Text style={styles.problem}>{CLOSE_DATE_MESSAGE}</Text> : null}
+            <DealDateFields values={values} set={set} />
             <SubmitButton
               onPress={later('dates')}
               disabled={
@@ -248,11 +202,9 @@ export default function CreateDeal({ navigation, route }: ScreenProps<'CreateDea
           >
             <ChoiceField
               placeholder="Pipeline name"
-              choices={pipelineChoices}
+              choices={pipelineChoices(pipelines)}
               value={pipelineValue}
-              onChange={(v) =>
-                set('pipeLineId', pipelines?.find((p) => String(p.id) === v)?.id ?? v)
-              }
+              onChange={(v) => set('pipeLineId', chosenPipelineId(pipelines, v))}
             />
             <ChoiceField
               placeholder="Pipeline stage"
@@ -365,6 +317,5 @@ function SubmitButton({ onPress, disabled }: { onPress: () => void; disabled?: b
 
 const styles = StyleSheet.create({
   pageTitle: { fontSize: 22, fontWeight: 'bold', marginHorizontal: 16, marginVertical: 12 },
-  problem: { color: 'red', fontSize: 12, marginTop: 2, marginLeft: 4 },
   submit: { marginTop: 16, alignItems: 'flex-end' },
 });

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -8,20 +8,20 @@ import { errorBodyMessage } from '@service/backend';
 import { asText, type JsonObject } from '@service/json';
 import { sessionStore } from '@service/sessionStore';
 import { ChoiceField } from '@ui/ChoiceField';
-import { DayField } from '@ui/DayField';
 import { FormButtons } from '@ui/FormButtons';
 import { FormField } from '@ui/FormField';
 import { Screen, useSubmit } from '@ui/kit';
 import type { ScreenProps } from '@ui/navigation';
-import { RecordSearchPicker, type PickerHandle } from '@ui/RecordSearchPicker';
 import { useAppTheme } from '@ui/theme';
 
+import { CONTACT_PICKER, ORGANIZATION_PICKER } from './dealForm';
 import {
-  CLOSE_DATE_MESSAGE,
-  CONTACT_PICKER,
-  ORGANIZATION_PICKER,
-  closesBeforeStart,
-} from './dealForm';
+  chosenPipelineId,
+  DealDateFields,
+  DealDetailsFields,
+  pipelineChoices,
+  useDealParties,
+} from './DealFields';
 import { useDealChoices } from './useDealChoices';
 
 /** The text fields this form edits; a record without them starts them empty. */
@@ -64,14 +64,8 @@ export default function EditDeal({ navigation, route }: ScreenProps<'EditDeal'>)
   const [values, setValues] = useState<EditValues>(() => initialEditValues(data));
   const set = <K extends keyof EditValues>(key: K, value: EditValues[K]) =>
     setValues((v) => ({ ...v, [key]: value }));
-  const [contactText, setContactText] = useState(() => asText(data?.contactPerson));
-  const [orgText, setOrgText] = useState(() => asText(data?.organization));
-  const contactPicker = useRef<PickerHandle>(null);
-  const orgPicker = useRef<PickerHandle>(null);
-  const closeLists = () => {
-    contactPicker.current?.close();
-    orgPicker.current?.close();
-  };
+  const parties = useDealParties(asText(data?.contactPerson), asText(data?.organization));
+  const { contactText, orgText, closeLists } = parties;
   const [titleLeft, setTitleLeft] = useState(false);
 
   const back = () => navigation.popTo('dealDetails', undefined, { merge: true });
@@ -94,7 +88,6 @@ export default function EditDeal({ navigation, route }: ScreenProps<'EditDeal'>)
   };
 
   const canSubmit = values.title !== '' && contactText !== '' && orgText !== '';
-  const pipelineChoices = (pipelines ?? []).map((p) => ({ label: p.name, value: String(p.id) }));
   const pipelineValue = String(
     pipelines?.find((p) => samePipeline(p.id, values.pipeLineId))?.id ?? '',
   );
@@ -103,65 +96,25 @@ export default function EditDeal({ navigation, route }: ScreenProps<'EditDeal'>)
     <Screen busy={busy} overlay={dialog}>
       <View style={styles.page}>
         <Text style={[styles.pageTitle, { color: theme.colors.text }]}>Update Deals</Text>
-        <FormField
-          label="Deal title"
-          placeholder="Deal title"
-          value={values.title}
-          onChangeText={(t) => set('title', t)}
-          onFocus={closeLists}
-          onBlur={() => setTitleLeft(true)}
-          message={titleLeft && values.title.trim() === '' ? 'Title is required' : undefined}
+        <DealDetailsFields
+          titleLabel="Deal title"
+          values={values}
+          set={set}
+          titleLeft={titleLeft}
+          onTitleLeft={() => setTitleLeft(true)}
+          parties={parties}
+          contactConfig={CONTACT_PICKER}
+          organizationConfig={ORGANIZATION_PICKER}
+          contacts={contacts}
+          organizations={organizations}
         />
-        <FormField
-          label="Description"
-          placeholder="Description"
-          value={values.description}
-          onChangeText={(t) => set('description', t)}
-          onFocus={closeLists}
-        />
-        <RecordSearchPicker
-          ref={contactPicker}
-          config={CONTACT_PICKER}
-          records={contacts}
-          value={contactText}
-          onChangeText={setContactText}
-          onFocus={() => orgPicker.current?.close()}
-        />
-        <RecordSearchPicker
-          ref={orgPicker}
-          config={ORGANIZATION_PICKER}
-          records={organizations}
-          value={orgText}
-          onChangeText={setOrgText}
-          onFocus={() => contactPicker.current?.close()}
-        />
-        <FormField
-          label="Value"
-          placeholder="Value"
-          keyboardType="numeric"
-          value={values.value}
-          onChangeText={(t) => set('value', t)}
-          onFocus={closeLists}
-        />
-        <DayField
-          label="Start Date"
-          value={values.startDate}
-          onChange={(d) => set('startDate', d)}
-        />
-        <DayField
-          label="Expected Close Date"
-          value={values.expectedCloseDate}
-          onChange={(d) => set('expectedCloseDate', d)}
-        />
-        {closesBeforeStart(values.startDate, values.expectedCloseDate) ? (
-          <Text style={styles.problem}>{CLOSE_DATE_MESSAGE}</Text>
-        ) : null}
+        <DealDateFields values={values} set={set} />
         {pipelines ? (
           <ChoiceField
             placeholder="Pipeline name"
-            choices={pipelineChoices}
+            choices={pipelineChoices(pipelines)}
             value={pipelineValue}
-            onChange={(v) => set('pipeLineId', pipelines.find((p) => String(p.id) === v)?.id ?? v)}
+            onChange={(v) => set('pipeLineId', chosenPipelineId(pipelines, v))}
           />
         ) : null}
         <ChoiceField
@@ -196,5 +149,4 @@ export default function EditDeal({ navigation, route }: ScreenProps<'EditDeal'>)
 const styles = StyleSheet.create({
   page: { padding: 16 },
   pageTitle: { fontSize: 22, fontWeight: 'bold', marginBottom: 12 },
-  problem: { color: 'red', fontSize: 12, marginTop: 2, marginLeft: 4 },
 });
