@@ -3,15 +3,8 @@ import { Controller, useForm, useWatch } from 'react-hook-form';
 import { StyleSheet } from 'react-native';
 import { Snackbar, Text } from 'react-native-paper';
 
-import {
-  createTask,
-  TASK_KINDS,
-  taskCreateBody,
-  type LinkIds,
-  type LinkTexts,
-} from '@service/api/tasks';
+import { createTask, TASK_KINDS, taskCreateBody, type LinkTexts } from '@service/api/tasks';
 import { failureMessage } from '@service/backend';
-import type { JsonObject } from '@service/json';
 import { sessionStore } from '@service/sessionStore';
 import { ChoiceField } from '@ui/ChoiceField';
 import { ControlledField } from '@ui/ControlledField';
@@ -22,7 +15,6 @@ import { Screen, useSubmit } from '@ui/kit';
 import type { ScreenProps } from '@ui/navigation';
 import { RecordSearchPicker } from '@ui/RecordSearchPicker';
 import { useAppTheme } from '@ui/theme';
-import { useRecordChoices } from '@ui/useRecordChoices';
 
 import {
   createPickers,
@@ -31,6 +23,7 @@ import {
   missingLinkMessage,
   type LinkField,
 } from './taskForm';
+import { useTaskLinks } from './useTaskLinks';
 
 type Values = {
   taskName: string;
@@ -51,19 +44,12 @@ const rules: Rule<Values>[] = [
 
 const TYPE_CHOICES = TASK_KINDS.map((k) => ({ label: k.label, value: k.label }));
 const STATUS_CHOICES = ['Assigned', 'Complete'].map((s) => ({ label: s, value: s }));
-const ID_FIELD = {
-  contact: 'contactId',
-  organization: 'organizationId',
-  dealTitle: 'dealId',
-} as const;
 
 /** Route `CreateTask`: a new task linked to a contact, an organization or a deal. */
 export default function CreateTask({ navigation, route }: ScreenProps<'CreateTask'>) {
   const theme = useAppTheme();
   const listReload = route.params?.reload;
-  const choices = useRecordChoices();
-  const [texts, setTexts] = useState<LinkTexts>({});
-  const [ids, setIds] = useState<LinkIds>({});
+  const { texts, ids, pickerProps } = useTaskLinks<LinkTexts>(() => ({ texts: {}, ids: {} }));
   const [snackbar, setSnackbar] = useState<string | null>(null);
   const submit = useSubmit();
 
@@ -80,11 +66,6 @@ export default function CreateTask({ navigation, route }: ScreenProps<'CreateTas
   const field: LinkField | null = Object.hasOwn(labelKind, type)
     ? linkFieldOf[labelKind[type as keyof typeof labelKind]]
     : null;
-  const records: Record<LinkField, JsonObject[]> = {
-    contact: choices.contacts,
-    organization: choices.organizations,
-    dealTitle: choices.deals,
-  };
 
   const send = async (values: Values) => {
     const missing = missingLinkMessage(values.type, texts);
@@ -156,14 +137,7 @@ export default function CreateTask({ navigation, route }: ScreenProps<'CreateTas
         )}
       />
       {field ? (
-        <RecordSearchPicker
-          key={field}
-          config={createPickers[field]}
-          records={records[field]}
-          value={texts[field] ?? ''}
-          onChangeText={(text) => setTexts((t) => ({ ...t, [field]: text }))}
-          onPick={({ id }) => setIds((i) => ({ ...i, [ID_FIELD[field]]: id }))}
-        />
+        <RecordSearchPicker key={field} config={createPickers[field]} {...pickerProps(field)} />
       ) : null}
       <Controller
         control={control}

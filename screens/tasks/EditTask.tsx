@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { Controller, useForm, useWatch } from 'react-hook-form';
 import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -9,11 +8,9 @@ import {
   TASK_KINDS,
   taskUpdateBody,
   updateTask,
-  type LinkIds,
   type TaskRecord,
 } from '@service/api/tasks';
 import { failureMessage } from '@service/backend';
-import type { JsonObject } from '@service/json';
 import { sessionStore } from '@service/sessionStore';
 import { ChoiceField } from '@ui/ChoiceField';
 import { ControlledField } from '@ui/ControlledField';
@@ -24,9 +21,9 @@ import { Screen, useSubmit } from '@ui/kit';
 import type { ScreenProps } from '@ui/navigation';
 import { RecordSearchPicker } from '@ui/RecordSearchPicker';
 import { useAppTheme } from '@ui/theme';
-import { useRecordChoices } from '@ui/useRecordChoices';
 
 import { editPickers, editSubmitEnabled, linkFieldOf, type LinkField } from './taskForm';
+import { useTaskLinks } from './useTaskLinks';
 
 type Values = { name: string; desc: string; taskDate: string; kind: string; ownType: string };
 
@@ -37,28 +34,25 @@ const rules: Rule<Values>[] = [
 ];
 
 const KIND_CHOICES = TASK_KINDS.map((k) => ({ label: k.label, value: k.kind }));
-const ID_FIELD = {
-  contact: 'contactId',
-  organization: 'organizationId',
-  dealTitle: 'dealId',
-} as const;
 
 /** Route `EditTask`: changes a task of the Tasks section. */
 export default function EditTask({ navigation, route }: ScreenProps<'EditTask'>) {
   const theme = useAppTheme();
   const { id, tenantId, reload, refresh } = route.params;
   const data: TaskRecord = route.params.data ?? {};
-  const choices = useRecordChoices();
-  const [texts, setTexts] = useState(() => {
-    const links = readTaskLinks(data);
-    return { contact: links.contact, organization: links.organization, dealTitle: links.dealTitle };
-  });
-  const [ids, setIds] = useState<LinkIds>(() => {
+  const { texts, ids, pickerProps } = useTaskLinks(() => {
     const links = readTaskLinks(data);
     return {
-      contactId: links.contactId,
-      organizationId: links.organizationId,
-      dealId: links.dealId,
+      texts: {
+        contact: links.contact,
+        organization: links.organization,
+        dealTitle: links.dealTitle,
+      },
+      ids: {
+        contactId: links.contactId,
+        organizationId: links.organizationId,
+        dealId: links.dealId,
+      },
     };
   });
   const submit = useSubmit();
@@ -83,11 +77,6 @@ export default function EditTask({ navigation, route }: ScreenProps<'EditTask'>)
   const field: LinkField | null = Object.hasOwn(linkFieldOf, kind)
     ? linkFieldOf[kind as keyof typeof linkFieldOf]
     : null;
-  const records: Record<LinkField, JsonObject[]> = {
-    contact: choices.contacts,
-    organization: choices.organizations,
-    dealTitle: choices.deals,
-  };
 
   const send = async (values: Values) => {
     const userId = (await sessionStore.getItem('userId')) ?? '';
@@ -143,14 +132,7 @@ export default function EditTask({ navigation, route }: ScreenProps<'EditTask'>)
         }}
       />
       {field ? (
-        <RecordSearchPicker
-          key={field}
-          config={editPickers[field]}
-          records={records[field]}
-          value={texts[field]}
-          onChangeText={(text) => setTexts((t) => ({ ...t, [field]: text }))}
-          onPick={({ id: picked }) => setIds((i) => ({ ...i, [ID_FIELD[field]]: picked }))}
-        />
+        <RecordSearchPicker key={field} config={editPickers[field]} {...pickerProps(field)} />
       ) : null}
       <Controller
         control={control}
