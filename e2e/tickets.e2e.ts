@@ -57,7 +57,13 @@ test('a ticket in two steps, a comment with a file, its download and deletion, t
   await field(page, 'Priority').fill('High');
   await shot(page, 'other-dialog');
   await button(page, 'Submit').click();
-  await expect(text(page, 'Scanner drops pages')).toBeVisible();
+  // The new ticket comes last, on the second page: scrolling to the end loads it.
+  await expect(text(page, 'Cannot sign in on tablet')).toBeVisible();
+  await page.mouse.move(195, 500);
+  await expect(async () => {
+    await page.mouse.wheel(0, 3000);
+    await expect(text(page, 'Scanner drops pages')).toBeVisible({ timeout: 1000 });
+  }).toPass();
 
   await text(page, 'Scanner drops pages').click();
   await expect(text(page, 'Ticket Details')).toBeVisible();
