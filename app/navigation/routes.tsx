@@ -9,6 +9,8 @@ import EditRole from '@screens/admin/EditRole';
 import EditUser from '@screens/admin/EditUser';
 import GroupDetails from '@screens/admin/GroupDetails';
 import GroupUsersList from '@screens/admin/GroupUsersList';
+import DealGroupsList from '@screens/deals/DealGroupsList';
+import { TimelineScreen } from '@ui/TimelineScreen';
 import RoleDetails from '@screens/admin/RoleDetails';
 import UserDetails from '@screens/admin/UserDetails';
 import { CreateOrg } from '@screens/contacts/CreateOrg';
@@ -46,12 +48,16 @@ export const recordRoutes: { [K in RecordRouteName]: ScreenOf<K> | null } = {
   orgDetails: OrgDetails,
   CreateOrg,
   EditOrganization,
-  OrganizationActivityList: null,
+  OrganizationActivityList: ({ route }) => (
+    <TimelineScreen kind="organizations" title="Organizations" id={route.params?.id} />
+  ),
   dealDetails: DealDetails,
   CreateDeal: CreateDeal,
   EditDeal: EditDeal,
-  DealActivityList: null,
-  DealGroupsList: null,
+  DealActivityList: ({ route }) => (
+    <TimelineScreen kind="deals" title="Deals" id={route.params?.id} />
+  ),
+  DealGroupsList,
   CreateDealInGroup: CreateDealInGroup,
   taskDetails: TaskDetails,
   CreateTask,

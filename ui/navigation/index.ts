@@ -25,12 +25,12 @@ export type RootStackParamList = {
   orgDetails: (RecordRef & { reload?: Refresh }) | undefined;
   CreateOrg: { onRefresh?: Refresh };
   EditOrganization: Edit & { refresh?: Refresh };
-  OrganizationActivityList: undefined;
+  OrganizationActivityList: RecordRef | undefined;
   dealDetails: (RecordRef & { reload?: Refresh }) | undefined;
   CreateDeal: { reload?: Refresh };
   EditDeal: Edit & { refresh?: Refresh };
-  DealActivityList: undefined;
-  DealGroupsList: undefined;
+  DealActivityList: RecordRef | undefined;
+  DealGroupsList: RecordRef | undefined;
   CreateDealInGroup: { dealId: string | number; reload?: Refresh };
   taskDetails: (RecordRef & { type?: string; reload?: Refresh }) | undefined;
   CreateTask: { reload?: Refresh };
