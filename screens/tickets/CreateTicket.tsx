@@ -12,9 +12,7 @@ import {
   type TicketRecord,
 } from '@service/api/tickets';
 import { failureMessage } from '@service/backend';
-import type { JsonObject } from '@service/json';
 import { sessionStore } from '@service/sessionStore';
-import { ChoiceField } from '@ui/ChoiceField';
 import { FormField } from '@ui/FormField';
 import { Screen, useSubmit } from '@ui/kit';
 import type { ScreenProps } from '@ui/navigation';
@@ -22,19 +20,10 @@ import { RecordSearchPicker, type PickerHandle } from '@ui/RecordSearchPicker';
 import { StepCard } from '@ui/StepCard';
 import { StepDialog } from '@ui/StepDialog';
 import { useAppTheme } from '@ui/theme';
-import { useRecordChoices } from '@ui/useRecordChoices';
 
-import {
-  blank,
-  createPickers,
-  detailsComplete,
-  ID_FIELD,
-  otherComplete,
-  STATUS_CHOICES,
-  type LinkField,
-} from './ticketForm';
+import { blank, createPickers, detailsComplete, otherComplete, type LinkField } from './ticketForm';
+import { LINK_FIELDS, TicketOtherFields, useTicketLinks } from './TicketFields';
 
-const LINK_FIELDS: LinkField[] = ['contact', 'organization', 'dealTitle'];
 const EMPTY_LINKS: TicketLinks = { contact: '', organization: '', dealTitle: '' };
 
 async function session() {
@@ -51,9 +40,8 @@ async function session() {
 export default function CreateTicket({ navigation, route }: ScreenProps<'CreateTicket'>) {
   const theme = useAppTheme();
   const listReload = route.params?.reload;
-  const choices = useRecordChoices();
   const [values, setValues] = useState({ title: '', description: '', status: '', priority: '' });
-  const [links, setLinks] = useState<TicketLinks>(EMPTY_LINKS);
+  const { links, pickerProps } = useTicketLinks(EMPTY_LINKS);
   const [open, setOpen] = useState<'details' | 'other' | null>(null);
   const [created, setCreated] = useState<TicketRecord | null>(null);
   const [shown, setShown] = useState<TicketRecord>({});
@@ -67,11 +55,6 @@ export default function CreateTicket({ navigation, route }: ScreenProps<'CreateT
   };
   const submit = useSubmit();
 
-  const records: Record<LinkField, JsonObject[]> = {
-    contact: choices.contacts,
-    organization: choices.organizations,
-    dealTitle: choices.deals,
-  };
   const set = (key: keyof typeof values) => (text: string) =>
     setValues((v) => ({ ...v, [key]: text }));
   const closeLists = (except?: LinkField) => {
@@ -167,10 +150,7 @@ export default function CreateTicket({ navigation, route }: ScreenProps<'CreateT
                 key={field}
                 ref={pickers[field]}
                 config={createPickers[field]}
-                records={records[field]}
-                value={links[field]}
-                onChangeText={(text) => setLinks((l) => ({ ...l, [field]: text }))}
-                onPick={({ id }) => setLinks((l) => ({ ...l, [ID_FIELD[field]]: id }))}
+                {...pickerProps(field)}
                 onFocus={() => closeLists(field)}
               />
             ))}
@@ -183,18 +163,7 @@ export default function CreateTicket({ navigation, route }: ScreenProps<'CreateT
             title="Other Details"
             onClose={() => setOpen(null)}
           >
-            <ChoiceField
-              placeholder="Status"
-              choices={STATUS_CHOICES}
-              value={values.status}
-              onChange={set('status')}
-            />
-            <FormField
-              label="Priority"
-              placeholder="Priority"
-              value={values.priority}
-              onChangeText={set('priority')}
-            />
+            <TicketOtherFields values={values} set={set} />
             <Button
               mode="contained"
               uppercase={false}

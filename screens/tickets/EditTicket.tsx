@@ -7,51 +7,33 @@ import {
   readTicketView,
   ticketEditBody,
   updateTicket,
-  type TicketLinks,
   type TicketRecord,
 } from '@service/api/tickets';
 import { failureMessage } from '@service/backend';
-import type { JsonObject } from '@service/json';
 import { sessionStore } from '@service/sessionStore';
-import { ChoiceField } from '@ui/ChoiceField';
 import { FormButtons } from '@ui/FormButtons';
 import { FormField } from '@ui/FormField';
 import { Screen, useSubmit } from '@ui/kit';
 import type { ScreenProps } from '@ui/navigation';
 import { RecordSearchPicker } from '@ui/RecordSearchPicker';
 import { useAppTheme } from '@ui/theme';
-import { useRecordChoices } from '@ui/useRecordChoices';
 
-import {
-  blank,
-  editComplete,
-  editPickers,
-  ID_FIELD,
-  STATUS_CHOICES,
-  type LinkField,
-} from './ticketForm';
-
-const LINK_FIELDS: LinkField[] = ['contact', 'organization', 'dealTitle'];
+import { blank, editComplete, editPickers } from './ticketForm';
+import { LINK_FIELDS, TicketOtherFields, useTicketLinks } from './TicketFields';
 
 /** Route `EditTicket`: every field of a ticket on one page. */
 export default function EditTicket({ navigation, route }: ScreenProps<'EditTicket'>) {
   const theme = useAppTheme();
   const { id, tenantId, reload, refresh } = route.params;
   const data: TicketRecord = route.params.data ?? {};
-  const choices = useRecordChoices();
   const [values, setValues] = useState(() => {
     const t = readTicketView(data);
     return { title: t.title, description: t.description, status: t.status, priority: t.priority };
   });
-  const [links, setLinks] = useState<TicketLinks>(() => readTicketLinks(data));
+  const { links, pickerProps } = useTicketLinks(() => readTicketLinks(data));
   const [left, setLeft] = useState({ title: false, description: false });
   const submit = useSubmit();
 
-  const records: Record<LinkField, JsonObject[]> = {
-    contact: choices.contacts,
-    organization: choices.organizations,
-    dealTitle: choices.deals,
-  };
   const set = (key: keyof typeof values) => (text: string) =>
     setValues((v) => ({ ...v, [key]: text }));
 
@@ -93,27 +75,9 @@ export default function EditTicket({ navigation, route }: ScreenProps<'EditTicke
         }
       />
       {LINK_FIELDS.map((field) => (
-        <RecordSearchPicker
-          key={field}
-          config={editPickers[field]}
-          records={records[field]}
-          value={links[field]}
-          onChangeText={(text) => setLinks((l) => ({ ...l, [field]: text }))}
-          onPick={({ id: picked }) => setLinks((l) => ({ ...l, [ID_FIELD[field]]: picked }))}
-        />
+        <RecordSearchPicker key={field} config={editPickers[field]} {...pickerProps(field)} />
       ))}
-      <ChoiceField
-        placeholder="Status"
-        choices={STATUS_CHOICES}
-        value={values.status}
-        onChange={set('status')}
-      />
-      <FormField
-        label="Priority"
-        placeholder="Priority"
-        value={values.priority}
-        onChangeText={set('priority')}
-      />
+      <TicketOtherFields values={values} set={set} />
       <FormButtons
         onCancel={() => navigation.navigate('ticketDetails')}
         onSubmit={() => void send()}
