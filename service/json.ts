@@ -19,6 +19,12 @@ export function asNumber(v: unknown): number | null {
   return Number.isFinite(n) ? n : null;
 }
 
+/** A record id as the service gave it: a finite number or a non-empty text; else undefined. */
+export const asId = (v: unknown): string | number | undefined =>
+  (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v !== '')
+    ? v
+    : undefined;
+
 /** A count or total: finite numbers and numeric texts; anything else is 0. */
 export const asCount = (v: unknown): number => asNumber(v) ?? 0;
 

@@ -13,7 +13,7 @@ import {
 } from '@service/api/deals';
 import { PIPELINE_STAGES, samePipeline } from '@service/api/pipelines';
 import { errorBodyMessage, failureMessage } from '@service/backend';
-import { asText } from '@service/json';
+import { asId, asText } from '@service/json';
 import { sessionStore } from '@service/sessionStore';
 import { ChoiceField } from '@ui/ChoiceField';
 import { dayText } from '@ui/format';
@@ -45,13 +45,6 @@ const session = async () => ({
   tenantId: (await sessionStore.getItem('userTenantId')) ?? '',
   userId: (await sessionStore.getItem('userId')) ?? '',
 });
-
-const idOf = (record: Deal): string | number | null => {
-  const id = record.id;
-  return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '')
-    ? id
-    : null;
-};
 
 /**
  * Route `CreateDeal`: a deal in four steps. The first creates it; the dates, the pipeline and
@@ -130,9 +123,9 @@ export default function CreateDeal({ navigation, route }: ScreenProps<'CreateDea
     await run(
       async () => {
         const record = readDeal((await createDeal(dealBody(created))).data);
-        const id = idOf(record);
+        const id = asId(record.id);
         // Without an id the later steps could not name the deal.
-        if (id === null) throw new Error('Failed');
+        if (id === undefined) throw new Error('Failed');
         setHeld({ id, record });
       },
       {

@@ -1,5 +1,6 @@
 import { apiUrl, backend, query, seg } from '../backend';
 import { asObject, asText, type JsonObject } from '../json';
+import { linkFields, readLinkIds, type LinkIds } from './recordLinks';
 
 type Id = string | number;
 
@@ -57,16 +58,8 @@ export function readTaskLinks(record: unknown) {
     contact: asText(asObject(t.contactUserDetails)?.name),
     organization: asText(asObject(t.organizationDetails)?.name),
     dealTitle: asText(asObject(t.dealDetails)?.title),
-    contactId: idOf(t.contactId),
-    organizationId: idOf(t.organizationId),
-    dealId: idOf(t.dealId),
+    ...readLinkIds(t),
   };
-}
-
-function idOf(v: unknown): Id | undefined {
-  return (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v !== '')
-    ? v
-    : undefined;
 }
 
 export function taskDetailsUrl(id: Id, tenantId: Id, type: string) {
@@ -99,8 +92,7 @@ export function deleteTask(id: Id, tenantId: Id, type: unknown) {
 
 /** Texts of the three search fields; a field never typed into is absent. */
 export type LinkTexts = { contact?: string; organization?: string; dealTitle?: string };
-/** Ids of the last pick in each search field. */
-export type LinkIds = { contactId?: Id; organizationId?: Id; dealId?: Id };
+export type { LinkIds };
 
 export type TaskCreateBody = {
   taskName: string;
@@ -162,12 +154,7 @@ export function taskUpdateBody(
     name: form.name,
     desc: form.desc,
     taskDate: form.taskDate,
-    contact: texts.contact,
-    contactId: ids.contactId ?? record.contactId,
-    organization: texts.organization,
-    organizationId: ids.organizationId ?? record.organizationId,
-    dealTitle: texts.dealTitle,
-    dealId: ids.dealId ?? record.dealId,
+    ...linkFields(texts, ids, record),
     taskType: form.kind,
     type: form.kind,
     taskName: form.name,

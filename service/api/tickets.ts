@@ -1,5 +1,6 @@
 import { apiUrl, backend, query, seg } from '../backend';
 import { asObject, asText, type JsonObject } from '../json';
+import { linkFields, readLinkIds } from './recordLinks';
 
 type Id = string | number;
 
@@ -54,16 +55,8 @@ export function readTicketLinks(record: unknown): TicketLinks {
     contact: asText(t.contact),
     organization: asText(t.organization),
     dealTitle: asText(t.dealTitle),
-    contactId: idOf(t.contactId),
-    organizationId: idOf(t.organizationId),
-    dealId: idOf(t.dealId),
+    ...readLinkIds(t),
   };
-}
-
-function idOf(v: unknown): Id | undefined {
-  return (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v !== '')
-    ? v
-    : undefined;
 }
 
 export function ticketUrl(id: Id, tenantId: Id) {
@@ -108,6 +101,21 @@ export type TicketCreateBody = {
   updatedBy: string;
 };
 
+/** The fields of both bodies of the creation screen, in the service's order, up to the tenant. */
+const stepFields = (form: TicketFields, links: TicketLinks, tenantId: string) => ({
+  title: form.title,
+  description: form.description,
+  contact: links.contact,
+  organization: links.organization,
+  dealTitle: links.dealTitle,
+  status: form.status,
+  priority: form.priority,
+  contactId: links.contactId,
+  organizationId: links.organizationId,
+  dealId: links.dealId,
+  tenantId,
+});
+
 /** The creation body, fields in the service's order; ids of fields never picked are left out. */
 export function ticketCreateBody(
   form: TicketFields,
@@ -115,17 +123,7 @@ export function ticketCreateBody(
   session: { tenantId: string; userId: string },
 ): TicketCreateBody {
   return {
-    title: form.title,
-    description: form.description,
-    contact: links.contact,
-    organization: links.organization,
-    dealTitle: links.dealTitle,
-    status: form.status,
-    priority: form.priority,
-    contactId: links.contactId,
-    organizationId: links.organizationId,
-    dealId: links.dealId,
-    tenantId: session.tenantId,
+    ...stepFields(form, links, session.tenantId),
     createdBy: session.userId,
     updatedBy: session.userId,
   };
@@ -137,20 +135,7 @@ export function ticketStepUpdateBody(
   links: TicketLinks,
   session: { tenantId: string; userId: string },
 ) {
-  return {
-    title: form.title,
-    description: form.description,
-    contact: links.contact,
-    organization: links.organization,
-    dealTitle: links.dealTitle,
-    status: form.status,
-    priority: form.priority,
-    contactId: links.contactId,
-    organizationId: links.organizationId,
-    dealId: links.dealId,
-    tenantId: session.tenantId,
-    updatedBy: session.userId,
-  };
+  return { ...stepFields(form, links, session.tenantId), updatedBy: session.userId };
 }
 
 /** The edit screen's body: the loaded record with the form's values and links. */
@@ -168,12 +153,7 @@ export function ticketEditBody(
     status: form.status,
     priority: form.priority,
     tenantId,
-    contact: links.contact,
-    contactId: links.contactId ?? record.contactId,
-    organization: links.organization,
-    organizationId: links.organizationId ?? record.organizationId,
-    dealTitle: links.dealTitle,
-    dealId: links.dealId ?? record.dealId,
+    ...linkFields(links, links, record),
     updatedBy: userId,
   };
 }
