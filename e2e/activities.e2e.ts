@@ -46,7 +46,8 @@ async function pickToday(page: Page, fieldName: string) {
 
 /**
  * The time picker's hour and minute are typed into once its clock is turned into inputs (it
- * keeps the last way it was used), then "Ok".
+ * keeps the last way it was used), then "Ok". Hours go without a leading zero: a typed "0" turns
+ * into "12" at once.
  */
 async function pickTime(page: Page, fieldName: string, hour: string, minute: string, half: string) {
   await button(page, fieldName).click();
@@ -72,11 +73,9 @@ async function pickTime(page: Page, fieldName: string, hour: string, minute: str
   await button(page, 'Ok').click();
 }
 
-test('notes, tasks, events and files under a contact: add, edit, delete, upload, download', async ({
+test('notes, tasks, events and files under a contact, and the same tabs under an organization', async ({
   page,
 }) => {
-  // Four tabs with a dozen changes: longer than one screen's journey.
-  test.setTimeout(180_000);
   await signInDemo(page);
   await openSection(page, 'People');
   await text(page, 'Adrian Holt').click();
@@ -138,7 +137,7 @@ test('notes, tasks, events and files under a contact: add, edit, delete, upload,
   await field(page, 'Event Location').fill('Head office');
   await pickToday(page, 'Event Date');
   await choice(page, 'All Day Event').selectOption('No');
-  await pickTime(page, 'Start Time', '09', '30', 'AM');
+  await pickTime(page, 'Start Time', '9', '30', 'AM');
   await pickTime(page, 'End Time', '10', '45', 'AM');
   await shot(page, 'event-dialog');
   await inDialog(page, 'Save').click();
@@ -187,4 +186,15 @@ test('notes, tasks, events and files under a contact: add, edit, delete, upload,
   await inDialog(page, 'Delete').click();
   await dismiss(page, 'Deleted file successfully!');
   await expect(page.getByText('offer.txt', { exact: true })).toHaveCount(0);
+
+  // The same tabs under an organization, with its own records.
+  await visible(page.getByLabel('Go back', { exact: true })).click();
+  await openSection(page, 'Organizations');
+  await text(page, 'Brightwave Media').click();
+  await expect(text(page, 'All Notes')).toBeVisible();
+  await expect(
+    visible(page.getByText(/^Discussed next steps with the organization/)),
+  ).toBeVisible();
+  await openTab(page, 'Files', 'All Files');
+  await expect(text(page, 'organization-brief.txt')).toBeVisible();
 });
