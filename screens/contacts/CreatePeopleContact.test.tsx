@@ -1,12 +1,11 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { sessionStore } from '@service/sessionStore';
-import { fakeService, sent } from '@test/fakeService';
+import { API, fakeService, sent } from '@test/fakeService';
+import { renderInStack } from '@test/render';
 
 import { CreatePeopleContact } from './CreatePeopleContact';
-import { renderOnStack } from './testStack';
 
-const API = 'http://localhost:4000/api/';
 let service: ReturnType<typeof fakeService>;
 // Whole forms in dialogs: slow when the full suite runs in parallel.
 jest.setTimeout(15_000);
@@ -32,9 +31,10 @@ async function open() {
   const order: string[] = [];
   reload.mockImplementation(() => order.push('reload'));
   onRefresh.mockImplementation(() => order.push('onRefresh'));
-  const stack = await renderOnStack('CreatePeopleContact', CreatePeopleContact, {
-    reload,
-    onRefresh,
+  const stack = await renderInStack({
+    routes: ['Main', ['CreatePeopleContact', CreatePeopleContact]],
+    top: 'CreatePeopleContact',
+    params: { reload, onRefresh },
   });
   await screen.findByText('Create Contact');
   await waitFor(() => expect(sent(service)).toHaveLength(1));
@@ -113,7 +113,7 @@ test('two steps: POST the work details, then PUT the personal details and go to 
   await fireEvent.changeText(field('Home phone'), '111');
   await fireEvent.press(submit());
   await waitFor(() =>
-    expect(stack.top()).toMatchObject({ name: 'Main', params: { screen: 'People' } }),
+    expect(stack.route()).toMatchObject({ name: 'Main', params: { screen: 'People' } }),
   );
   const put = sent(service)[2];
   expect(put).toMatchObject({
@@ -136,7 +136,7 @@ test('the Work Info pencil reopens the dialog and its Submit sends a PUT, not a 
   service.onPut(`${API}contacts/31`).reply(200, created);
   await fireEvent.changeText(field('Job title'), 'Chief');
   await fireEvent.press(submit());
-  await waitFor(() => expect(stack.top().name).toBe('Main'));
+  await waitFor(() => expect(stack.route()?.name).toBe('Main'));
   expect(sent(service).map((r) => r.method)).toEqual(['GET', 'POST', 'PUT']);
   expect(sent(service)[2].body).toMatchObject({ jobTitle: 'Chief' });
 });
@@ -228,7 +228,7 @@ describe('failures', () => {
     service.onPut(`${API}contacts/31`).reply(404, { message: 'gone' });
     await fireEvent.press(submit());
     expect(await screen.findByText('Request failed with status code 404')).toBeTruthy();
-    expect(stack.top().name).toBe('CreatePeopleContact');
+    expect(stack.route()?.name).toBe('CreatePeopleContact');
     const card = screen.getByText('Work Info');
     expect(within(card.parent!.parent!).queryByText('Personal Info')).toBeNull();
   });

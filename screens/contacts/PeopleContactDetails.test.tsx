@@ -1,13 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { sessionStore } from '@service/sessionStore';
-import { fakeService, sent } from '@test/fakeService';
+import { API, fakeService, sent } from '@test/fakeService';
+import { renderInStack } from '@test/render';
 
 import { OrgDetails } from './OrgDetails';
 import { PeopleContactDetails } from './PeopleContactDetails';
-import { renderOnStack } from './testStack';
 
-const API = 'http://localhost:4000/api/';
 const exact = { normalizer: (s: string) => s };
 let service: ReturnType<typeof fakeService>;
 // Whole forms in dialogs: slow when the full suite runs in parallel.
@@ -37,13 +36,11 @@ async function openContact(body: unknown = contact) {
   const reload = jest.fn();
   const onRefreshList = jest.fn();
   service.onGet(`${API}contacts/4?tenantId=R1`).reply(200, body);
-  const stack = await renderOnStack(
-    'PeopleContactDetails',
-    PeopleContactDetails,
-    { id: 4, tenantId: 'R1', reload, onRefreshList },
-    ['Main'],
-    ['EditContact'],
-  );
+  const stack = await renderInStack({
+    routes: ['Main', ['PeopleContactDetails', PeopleContactDetails], 'EditContact'],
+    top: 'PeopleContactDetails',
+    params: { id: 4, tenantId: 'R1', reload, onRefreshList },
+  });
   await screen.findByText('Contact Details');
   await waitFor(() => expect(sent(service).length).toBeGreaterThanOrEqual(2));
   return { reload, onRefreshList, stack };
@@ -90,7 +87,8 @@ describe('contact details', () => {
     const { stack, onRefreshList } = await openContact();
     await screen.findByText('Ann Lee');
     await fireEvent.press(screen.getByLabelText('Edit'));
-    const { name, params } = stack.top();
+    const name = stack.route()?.name;
+    const params = stack.params();
     expect(name).toBe('EditContact');
     expect(params).toMatchObject({ id: 4, tenantId: 'R1', data: contact });
     (params?.onRefresh as () => void)();
@@ -110,8 +108,8 @@ describe('contact details', () => {
     service.onDelete(`${API}contacts/4?tenantId=R1`).reply(200, {});
     await fireEvent.press(screen.getByLabelText('Delete'));
     await fireEvent.press(screen.getByText('Yes ', exact));
-    await waitFor(() => expect(stack.top()).toMatchObject({ name: 'Main' }));
-    expect(stack.top().params).toEqual({ screen: 'People' });
+    await waitFor(() => expect(stack.route()).toMatchObject({ name: 'Main' }));
+    expect(stack.params()).toEqual({ screen: 'People' });
     expect(order).toEqual(['reload', 'onRefreshList']);
   });
 
@@ -126,7 +124,7 @@ describe('contact details', () => {
     await fireEvent.press(screen.getByLabelText('Delete'));
     await fireEvent.press(screen.getByText('Yes ', exact));
     expect(await screen.findByText(text)).toBeTruthy();
-    expect(stack.top().name).toBe('PeopleContactDetails');
+    expect(stack.route()?.name).toBe('PeopleContactDetails');
     expect(reload).not.toHaveBeenCalled();
     expect(onRefreshList).not.toHaveBeenCalled();
   });
@@ -146,13 +144,11 @@ describe('organization details', () => {
   async function openOrg(body: unknown = org) {
     const reload = jest.fn();
     service.onGet(`${API}organizations/9?tenantId=R1`).reply(200, body);
-    const stack = await renderOnStack(
-      'orgDetails',
-      OrgDetails,
-      { id: 9, tenantId: 'R1', reload },
-      ['Main'],
-      ['EditOrganization'],
-    );
+    const stack = await renderInStack({
+      routes: ['Main', ['orgDetails', OrgDetails], 'EditOrganization'],
+      top: 'orgDetails',
+      params: { id: 9, tenantId: 'R1', reload },
+    });
     await screen.findByText('Organization Details');
     return { reload, stack };
   }
@@ -178,7 +174,8 @@ describe('organization details', () => {
     const { stack, reload } = await openOrg();
     await screen.findByText('AC-1');
     await fireEvent.press(screen.getByLabelText('Edit'));
-    const { name, params } = stack.top();
+    const name = stack.route()?.name;
+    const params = stack.params();
     expect(name).toBe('EditOrganization');
     expect(params).toMatchObject({ id: 9, tenantId: 'R1', data: org });
     (params?.refresh as () => void)();
@@ -190,8 +187,8 @@ describe('organization details', () => {
     service.onDelete(`${API}organizations/9?tenantId=R1`).reply(200, {});
     await fireEvent.press(screen.getByLabelText('Delete'));
     await fireEvent.press(screen.getByText('Yes ', exact));
-    await waitFor(() => expect(stack.top()).toMatchObject({ name: 'Main' }));
-    expect(stack.top().params).toEqual({ screen: 'Organizations' });
+    await waitFor(() => expect(stack.route()).toMatchObject({ name: 'Main' }));
+    expect(stack.params()).toEqual({ screen: 'Organizations' });
     expect(reload).toHaveBeenCalledTimes(1);
   });
 
@@ -203,7 +200,7 @@ describe('organization details', () => {
     await fireEvent.press(screen.getByLabelText('Delete'));
     await fireEvent.press(screen.getByText('Yes ', exact));
     expect(await screen.findByText('Failed')).toBeTruthy();
-    expect(stack.top().name).toBe('orgDetails');
+    expect(stack.route()?.name).toBe('orgDetails');
     expect(reload).not.toHaveBeenCalled();
   });
 });

@@ -1,14 +1,13 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { sessionStore } from '@service/sessionStore';
-import { fakeService, sent } from '@test/fakeService';
+import { API, fakeService, sent } from '@test/fakeService';
+import { renderInStack } from '@test/render';
 
 import { CreateOrg } from './CreateOrg';
 import { EditContact } from './EditContact';
 import { EditOrganization } from './EditOrganization';
-import { renderOnStack } from './testStack';
 
-const API = 'http://localhost:4000/api/';
 let service: ReturnType<typeof fakeService>;
 // Whole forms in dialogs: slow when the full suite runs in parallel.
 jest.setTimeout(15_000);
@@ -49,12 +48,17 @@ describe('EditContact', () => {
 
   async function open(record: object = data) {
     const { order, make } = callbacks();
-    const stack = await renderOnStack(
-      'EditContact',
-      EditContact,
-      { id: 4, tenantId: 'R1', data: record, reload: make('reload'), onRefresh: make('onRefresh') },
-      ['Main', 'PeopleContactDetails'],
-    );
+    const stack = await renderInStack({
+      routes: ['Main', 'PeopleContactDetails', ['EditContact', EditContact]],
+      top: 'EditContact',
+      params: {
+        id: 4,
+        tenantId: 'R1',
+        data: record,
+        reload: make('reload'),
+        onRefresh: make('onRefresh'),
+      },
+    });
     await screen.findByText('Update Contact');
     await waitFor(() => expect(sent(service)).toHaveLength(1));
     return { order, stack };
@@ -67,7 +71,7 @@ describe('EditContact', () => {
     await fireEvent.changeText(field('Job title'), 'Chief');
     service.onPut(`${API}contacts/4`).reply(200, {});
     await fireEvent.press(submit());
-    await waitFor(() => expect(stack.top().name).toBe('PeopleContactDetails'));
+    await waitFor(() => expect(stack.route()?.name).toBe('PeopleContactDetails'));
     const put = sent(service)[1];
     expect(put.method).toBe('PUT');
     expect(put.body).toMatchObject({
@@ -107,11 +111,11 @@ describe('EditContact', () => {
     service.onPut(`${API}contacts/4`).replyOnce(() => Promise.reject(new Error('')));
     await fireEvent.press(submit());
     expect(await screen.findByText('Failed')).toBeTruthy();
-    expect(stack.top().name).toBe('EditContact');
+    expect(stack.route()?.name).toBe('EditContact');
     expect(order).toEqual([]);
     await fireEvent.press(screen.getByText('Ok'));
     await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
-    await waitFor(() => expect(stack.top().name).toBe('PeopleContactDetails'));
+    await waitFor(() => expect(stack.route()?.name).toBe('PeopleContactDetails'));
     expect(sent(service)).toHaveLength(2);
   });
 });
@@ -119,7 +123,11 @@ describe('EditContact', () => {
 describe('CreateOrg', () => {
   async function open() {
     const onRefresh = jest.fn();
-    const stack = await renderOnStack('CreateOrg', CreateOrg, { onRefresh });
+    const stack = await renderInStack({
+      routes: ['Main', ['CreateOrg', CreateOrg]],
+      top: 'CreateOrg',
+      params: { onRefresh },
+    });
     await screen.findByText('Create Organization');
     await waitFor(() => expect(sent(service)).toHaveLength(1));
     return { onRefresh, stack };
@@ -142,7 +150,7 @@ describe('CreateOrg', () => {
     service.onPost(`${API}organizations`).reply(200, { id: 8 });
     await fireEvent.press(submit());
     await waitFor(() =>
-      expect(stack.top()).toMatchObject({ name: 'Main', params: { screen: 'Organizations' } }),
+      expect(stack.route()).toMatchObject({ name: 'Main', params: { screen: 'Organizations' } }),
     );
     expect(onRefresh).toHaveBeenCalledTimes(1);
     expect(JSON.stringify(sent(service)[1].body)).toBe(
@@ -178,12 +186,11 @@ describe('EditOrganization', () => {
 
   async function open() {
     const { order, make } = callbacks();
-    const stack = await renderOnStack(
-      'EditOrganization',
-      EditOrganization,
-      { id: 9, tenantId: 'R1', data, reload: make('reload'), refresh: make('refresh') },
-      ['Main', 'orgDetails'],
-    );
+    const stack = await renderInStack({
+      routes: ['Main', 'orgDetails', ['EditOrganization', EditOrganization]],
+      top: 'EditOrganization',
+      params: { id: 9, tenantId: 'R1', data, reload: make('reload'), refresh: make('refresh') },
+    });
     await screen.findByText('Update Organization');
     await waitFor(() => expect(sent(service)).toHaveLength(1));
     return { order, stack };
@@ -207,7 +214,7 @@ describe('EditOrganization', () => {
     await fireEvent.changeText(field('Address'), '2 Road');
     service.onPut(`${API}organizations/9`).reply(200, {});
     await fireEvent.press(submit());
-    await waitFor(() => expect(stack.top().name).toBe('orgDetails'));
+    await waitFor(() => expect(stack.route()?.name).toBe('orgDetails'));
     expect(sent(service)[1].body).toMatchObject({
       ...data,
       people: '4',
