@@ -1,9 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { fakeService, sent } from '@test/fakeService';
+import { API, fakeService, sent } from '@test/fakeService';
+import { renderInStack } from '@test/render';
 
 import CreateDeal from './CreateDeal';
-import { API, settle, showStack, signedIn } from './testStack';
+import { settle, signedIn } from './testSupport';
 
 // The day picker stands in as a button that confirms `mockDay`.
 const mockDay = { value: new Date(2021, 11, 31) };
@@ -46,8 +47,15 @@ const writes = () =>
     .filter((r) => r.method !== 'GET')
     .map((r) => ({ method: r.method, url: r.url.replace(API, ''), body: r.body as any }));
 
-const open = () =>
-  showStack([{ name: 'Deals' }, { name: 'CreateDeal', component: CreateDeal, params: { reload } }]);
+const open = async () => {
+  const view = await renderInStack({
+    routes: ['Deals', ['CreateDeal', CreateDeal], 'Main'],
+    top: 'CreateDeal',
+    params: { reload },
+  });
+  await settle();
+  return view;
+};
 
 const press = async (text: string) => {
   await fireEvent.press(screen.getByText(text));

@@ -1,9 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { fakeService, sent } from '@test/fakeService';
+import { API, fakeService, sent } from '@test/fakeService';
+import { renderInStack } from '@test/render';
 
 import CreateDealInGroup, { PICK_A_GROUP } from './CreateDealInGroup';
-import { API, settle, showStack, signedIn } from './testStack';
+import { settle, signedIn } from './testSupport';
 
 const mock = fakeService();
 const reload = jest.fn();
@@ -25,11 +26,15 @@ beforeEach(async () => {
 
 const posts = () => sent(mock).filter((r) => r.method === 'POST');
 const field = () => screen.getByLabelText('Groups');
-const open = () =>
-  showStack([
-    { name: 'dealDetails' },
-    { name: 'CreateDealInGroup', component: CreateDealInGroup, params: { dealId: 7, reload } },
-  ]);
+const open = async () => {
+  const view = await renderInStack({
+    routes: ['dealDetails', ['CreateDealInGroup', CreateDealInGroup], 'Main'],
+    top: 'CreateDealInGroup',
+    params: { dealId: 7, reload },
+  });
+  await settle();
+  return view;
+};
 const submit = async () => {
   await fireEvent.press(screen.getByText('Submit'));
   await settle();

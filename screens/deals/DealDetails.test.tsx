@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { fakeService, sent } from '@test/fakeService';
+import { API, fakeService, sent } from '@test/fakeService';
+import { renderInStack } from '@test/render';
 
 import DealDetails from './DealDetails';
-import { API, settle, showStack, signedIn } from './testStack';
+import { settle, signedIn } from './testSupport';
 
 const mock = fakeService();
 const DEAL = 'deals/7?tenantId=t7';
@@ -40,13 +41,13 @@ async function open(body: unknown = deal, extra: string[] = []) {
   // The activity tabs' lists.
   mock.onGet().reply(200, {});
   reload.mockClear();
-  return showStack(
-    [
-      { name: 'Deals' },
-      { name: 'dealDetails', component: DealDetails, params: { id: 7, tenantId: 't7', reload } },
-    ],
-    extra,
-  );
+  const view = await renderInStack({
+    routes: ['Deals', ['dealDetails', DealDetails], 'Main', ...extra],
+    top: 'dealDetails',
+    params: { id: 7, tenantId: 't7', reload },
+  });
+  await settle();
+  return view;
 }
 
 /** The value shown beside a row's label. */

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { fakeService, sent } from '@test/fakeService';
+import { API, fakeService, sent } from '@test/fakeService';
+import { renderInStack } from '@test/render';
 
 import { DealGroups } from './DealGroups';
-import { API, settle, showStack, signedIn } from './testStack';
+import { settle, signedIn } from './testSupport';
 
 const mock = fakeService();
 const GROUPS = 'deals/7/groups?page=1&limit=100&tenantId=t1';
@@ -17,8 +18,11 @@ beforeEach(async () => {
 
 const urls = () => sent(mock).map((r) => `${r.method} ${r.url.replace(API, '')}`);
 const Section = () => <DealGroups dealId={7} />;
-const open = (extra: string[] = []) =>
-  showStack([{ name: 'dealDetails', component: Section }], extra);
+const open = async (extra: string[] = []) => {
+  const view = await renderInStack({ routes: [['dealDetails', Section], 'Main', ...extra] });
+  await settle();
+  return view;
+};
 
 describe('deals in group', () => {
   test("entries in the order received, with initials and the deal's id and title", async () => {

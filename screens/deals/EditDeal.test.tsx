@@ -1,10 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { fakeService, sent } from '@test/fakeService';
+import { API, fakeService, sent } from '@test/fakeService';
+import { renderInStack } from '@test/render';
 
 import DealDetails from './DealDetails';
 import EditDeal from './EditDeal';
-import { API, settle, showStack, signedIn } from './testStack';
+import { settle, signedIn } from './testSupport';
 
 jest.mock('react-native-paper-dates', () => {
   const { createElement: h } = jest.requireActual('react');
@@ -75,14 +76,13 @@ async function open(
 ) {
   pipelinesAnswer();
   mock.onPut(`${API}deals/7`).reply(200, {});
-  return showStack([
-    { name: 'dealDetails' },
-    {
-      name: 'EditDeal',
-      component: EditDeal,
-      params: { id: 7, tenantId: 't7', data: data ?? undefined, reload, refresh },
-    },
-  ]);
+  const view = await renderInStack({
+    routes: ['dealDetails', ['EditDeal', EditDeal], 'Main'],
+    top: 'EditDeal',
+    params: { id: 7, tenantId: 't7', data: data ?? undefined, reload, refresh },
+  });
+  await settle();
+  return view;
 }
 
 const submit = () => screen.getByRole('button', { name: 'Submit' });
@@ -194,10 +194,12 @@ test('choosing "LOST" sends it, and the details then show the red "LOST" chip', 
     return [200, stored];
   });
   mock.onGet().reply(200, {});
-  const view = await showStack(
-    [{ name: 'dealDetails', component: DealDetails, params: { id: 7, tenantId: 't7' } }],
-    [{ name: 'EditDeal', component: EditDeal }],
-  );
+  const view = await renderInStack({
+    routes: [['dealDetails', DealDetails], 'Main', ['EditDeal', EditDeal]],
+    top: 'dealDetails',
+    params: { id: 7, tenantId: 't7' },
+  });
+  await settle();
   const status = () => screen.getByText('Status').parent;
   expect(status()).toHaveTextContent('StatusIN PROGRESS');
   await fireEvent.press(screen.getByLabelText('Edit'));
