@@ -1,3 +1,6 @@
+// Side effects that must run before any screen; imported alone, so they are never deferred.
+import 'react-native-gesture-handler';
+
 import { AppRegistry } from 'react-native';
 import { registerRootComponent } from 'expo';
 

@@ -3,7 +3,6 @@ import { useCallback, useEffect, useMemo, useReducer, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
-import { en, registerTranslation } from 'react-native-paper-dates';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthContext, authReducer, initialAuthState, type AuthOperations } from '@service/session';
@@ -12,8 +11,6 @@ import { DarkTheme, LightTheme } from '@ui/theme';
 import IntroSlides from '@screens/account/IntroSlides';
 import { sessionStore } from '@service/sessionStore';
 import { logout } from '@service/api/account';
-
-registerTranslation('en', en);
 
 type Intro = 'reading' | 'unseen' | 'seen';
 

@@ -13,6 +13,8 @@ jest.mock('react-native-paper-dates', () => {
   const button = (label: string, onPress: () => void) =>
     h(Pressable, { accessibilityRole: 'button', onPress }, h(T, null, label));
   return {
+    en: {},
+    registerTranslation: () => undefined,
     DatePickerModal: (p: {
       visible: boolean;
       date: Date;

@@ -1,7 +1,11 @@
 import { useMemo, type ReactNode } from 'react';
 import { MD3DarkTheme, MD3LightTheme, ThemeProvider } from 'react-native-paper';
+import { en, registerTranslation } from 'react-native-paper-dates';
 
 import { useAppTheme } from '@ui/theme';
+
+// Every picker opens inside PickerTheme, so its texts are registered when the first one is needed.
+registerTranslation('en', en);
 
 /**
  * The day and time pickers of react-native-paper-dates read Material 3 theme keys (elevation

@@ -12,6 +12,8 @@ jest.mock('react-native-paper-dates', () => {
   const { createElement: h } = jest.requireActual('react');
   const { Pressable, Text } = jest.requireActual('react-native');
   return {
+    en: {},
+    registerTranslation: () => undefined,
     DatePickerModal: (p: any) =>
       p.visible
         ? h(
