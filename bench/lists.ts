@@ -10,8 +10,8 @@ import { DEMO } from '../server/seed';
 
 const EXTRA_CONTACTS = 2000;
 const CPU_SLOWDOWN = 4;
-const BUDGET_P95_MS = 100;
-const BUDGET_HEAP_MB = 40;
+export const BUDGET_P95_MS = 50;
+export const BUDGET_HEAP_MB = 40;
 const PAGE_PATH = /\/api\/contacts\/mobile\?page=(\d+)&/;
 
 type Probe = { sent: Record<string, number>; shown: Record<string, number> };
@@ -118,8 +118,10 @@ async function signInAndOpenPeople(page: Page, url: string) {
   });
 }
 
-async function main() {
-  const stack = await startStack({ extraContacts: EXTRA_CONTACTS });
+export const LIST_CONTACTS = EXTRA_CONTACTS;
+
+/** The figures, against a running stack whose service holds EXTRA_CONTACTS more contacts. */
+export async function measureLists(url: string) {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: [...chromiumArgs(), '--enable-precise-memory-info', '--js-flags=--expose-gc'],
@@ -145,7 +147,7 @@ async function main() {
       records.set(Number(m[1]), Array.isArray(body.contact) ? body.contact.length : 0);
     });
 
-    await signInAndOpenPeople(page, stack.url);
+    await signInAndOpenPeople(page, url);
     // The list is scrolled by the bench, not by a pointer: keep the pointer off the rows, so
     // rows moving under it do not add hover work that a phone does not have.
     await page.mouse.move(1, 1);
@@ -209,15 +211,26 @@ async function main() {
     };
     const ok =
       result.perPageMs.p95 < BUDGET_P95_MS && result.heapMb.growth < BUDGET_HEAP_MB && rows > 2000;
-    console.log(JSON.stringify({ ...result, withinBudget: ok }, null, 2));
-    process.exitCode = ok ? 0 : 1;
+    return { ...result, withinBudget: ok };
   } finally {
     await browser.close();
+  }
+}
+
+async function main() {
+  const stack = await startStack({ extraContacts: EXTRA_CONTACTS });
+  try {
+    const result = await measureLists(stack.url);
+    console.log(JSON.stringify(result, null, 2));
+    process.exitCode = result.withinBudget ? 0 : 1;
+  } finally {
     await stack.stop();
   }
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+if (require.main === module) {
+  main().catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });
+}

@@ -1,0 +1,364 @@
+// The start-up and journey benchmark: the app against a bare shell of the same stack
+// (bench/baseline), both built here and served by the local service, in Chromium at phone size
+// with the CPU slowed 4x, a fresh browser context for every run, runs interleaved. Prints one
+// JSON document on standard output and a short table on standard error; keeps the JSON in
+// bench/results/. Exits non-zero when a budget does not hold.
+//   npm run bench            (BENCH_RUNS=n for more runs; at least 7)
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
+
+import { chromiumArgs, chromiumPath } from '../e2e/stack';
+import { DEMO } from '../server/seed';
+import {
+  buildApp,
+  buildBaseline,
+  bundleSizes,
+  freePort,
+  startService,
+  type BundleSizes,
+} from './build';
+import { BUDGET_HEAP_MB, BUDGET_P95_MS, LIST_CONTACTS, measureLists } from './lists';
+import { firstText, installProbe, step, type Step } from './probe';
+
+const RUNS = Math.max(7, Number(process.env.BENCH_RUNS) || 7);
+const CPU_SLOWDOWN = 4;
+// 10 Mbit/s both ways, 40 ms round trips.
+const NETWORK = { latency: 40, downloadThroughput: 1_250_000, uploadThroughput: 1_250_000 };
+const VIEWPORT = { width: 390, height: 844 };
+
+const BUDGET = {
+  coldStartRatio: 0.8,
+  coldStartNetworkRatio: 0.8,
+  signInToFirstDealMs: 600,
+};
+
+type Target = 'app' | 'baseline';
+type Runs = Record<string, number[]>;
+
+async function freshPage(browser: Browser, network: boolean) {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  await installProbe(context);
+  const page = await context.newPage();
+  const cdp: CDPSession = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  if (network) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, ...NETWORK });
+  }
+  // Keep the pointer off the page, as a finger is until it taps.
+  await page.mouse.move(1, 1);
+  return { context, page };
+}
+
+const visible = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).locator('visible=true').first();
+
+const namesOf = (key: string, field: string) => (body: unknown) => {
+  const rows = (body as Record<string, unknown> | null)?.[key];
+  return Array.isArray(rows)
+    ? rows.map((r) => String((r as Record<string, unknown>)?.[field] ?? ''))
+    : [];
+};
+
+/** Cold start, then the journeys, in one fresh context. */
+async function appRun(browser: Browser, url: string) {
+  const { context, page } = await freshPage(browser, false);
+  try {
+    await page.goto(url);
+    const cold = await firstText(page);
+    await visible(page, 'Skip').click();
+    await page.getByRole('textbox', { name: 'Email' }).fill(DEMO.email);
+    await page.getByRole('textbox', { name: 'Password' }).fill(DEMO.password);
+    const signIn = await step(page, () => visible(page, 'Login').click(), {
+      answer: /\/api\/deals\/allDeals\/?\?/,
+      pick: namesOf('deal', 'title'),
+    });
+    const drawerTo = async (section: string, answer: RegExp, key: string, field: string) => {
+      await page.getByLabel('Menu', { exact: true }).locator('visible=true').first().click();
+      const item = visible(page, section);
+      await item.waitFor();
+      return step(page, () => item.click(), { answer, pick: namesOf(key, field) });
+    };
+    const people = await drawerTo('People', /\/api\/contacts\/mobile\?page=1&/, 'contact', 'name');
+    const deals = await drawerTo('Deals', /\/api\/deals\/mobile\?page=1&/, 'deal', 'title');
+    return { cold, signIn, people, deals };
+  } finally {
+    await context.close();
+  }
+}
+
+async function baselineRun(browser: Browser, url: string) {
+  const { context, page } = await freshPage(browser, false);
+  try {
+    await page.goto(url);
+    const cold = await firstText(page);
+    const drawerTo = async (section: string, first: string) => {
+      await page.getByLabel('Show navigation menu').locator('visible=true').first().click();
+      const item = visible(page, section);
+      await item.waitFor();
+      return step(page, () => item.click(), [first]);
+    };
+    const people = await drawerTo('People', 'Person 1');
+    const deals = await drawerTo('Deals', 'Deal 1');
+    return { cold, people, deals };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Cold start on the slow network, then the same page again in the same context. */
+async function networkRun(browser: Browser, url: string) {
+  const { context, page } = await freshPage(browser, true);
+  const requests: string[] = [];
+  page.on('request', (r) => requests.push(r.url()));
+  try {
+    await page.goto(url);
+    const cold = await firstText(page);
+    const bytes = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .concat(performance.getEntriesByType('navigation'))
+        .reduce((n, e) => n + ((e as PerformanceResourceTiming).transferSize || 0), 0),
+    );
+    const coldRequests = requests.length;
+    await page.waitForTimeout(500);
+    await page.reload();
+    const repeat = await firstText(page);
+    return { cold, repeat, bytes, coldRequests };
+  } finally {
+    await context.close();
+  }
+}
+
+const round = (n: number) => Math.round(n * 10) / 10;
+
+function stats(values: number[]) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length / 2;
+  const median = sorted.length % 2 ? sorted[Math.floor(mid)] : (sorted[mid - 1] + sorted[mid]) / 2;
+  return {
+    runs: sorted.length,
+    min: round(sorted[0]),
+    median: round(median),
+    max: round(sorted[sorted.length - 1]),
+  };
+}
+
+type Figure = {
+  app: ReturnType<typeof stats>;
+  baseline?: ReturnType<typeof stats>;
+  ratio?: number;
+};
+
+function figure(app: number[], baseline?: number[]): Figure {
+  const a = stats(app);
+  if (!baseline) return { app: a };
+  const b = stats(baseline);
+  return { app: a, baseline: b, ratio: Math.round((a.median / b.median) * 1000) / 1000 };
+}
+
+/** The service calls of one journey, and whether every run made the same ones. */
+function calls(steps: Step[]) {
+  const seen = new Set(steps.map((s) => s.apiRequests.join('\n')));
+  return {
+    count: steps[0]?.apiRequests.length ?? 0,
+    sameEveryRun: seen.size === 1,
+    calls: steps[0]?.apiRequests ?? [],
+  };
+}
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+
+function table(
+  result: ReturnType<typeof summary>,
+  sizes: { app: BundleSizes; baseline: BundleSizes },
+) {
+  const lines: string[] = [];
+  const row = (name: string, f: Figure, unit = 'ms') =>
+    lines.push(
+      `| ${name} | ${f.app.median} ${unit} (${f.app.min}–${f.app.max}) | ${
+        f.baseline ? `${f.baseline.median} ${unit} (${f.baseline.min}–${f.baseline.max})` : '–'
+      } | ${f.ratio ?? '–'} |`,
+    );
+  lines.push(
+    '| figure (median, min–max) | app | bare shell | ratio |',
+    '| --- | --- | --- | --- |',
+  );
+  row('cold start to first text, 4x CPU', result.coldStart);
+  row('cold start, 4x CPU, 10 Mbit/s, 40 ms', result.coldStartNetwork);
+  row('repeat visit, 4x CPU, 10 Mbit/s, 40 ms', result.repeatVisitNetwork);
+  row('sign-in to first deal', result.signInToFirstDeal);
+  row('drawer to first row of People', result.drawerToPeople);
+  row('drawer to first row of Deals', result.drawerToDeals);
+  const l = result.lists;
+  lines.push(
+    `| People list, ${l.rowsLoaded} rows: per page p95 / heap growth | ${l.perPageMs.p95} ms / ${l.heapMb.growth} MB | – | – |`,
+  );
+  const main = (s: BundleSizes) => s.chunks.find((c) => c.file === s.mainChunk)!;
+  lines.push(
+    `| main JS chunk, raw / brotli | ${kb(main(sizes.app).rawBytes)} / ${kb(main(sizes.app).brotliBytes)} | ${kb(main(sizes.baseline).rawBytes)} / ${kb(main(sizes.baseline).brotliBytes)} | ${round(main(sizes.app).brotliBytes / main(sizes.baseline).brotliBytes)} |`,
+    `| all JS, raw / brotli (${sizes.app.chunks.length} chunks) | ${kb(sizes.app.totalJs.rawBytes)} / ${kb(sizes.app.totalJs.brotliBytes)} | ${kb(sizes.baseline.totalJs.rawBytes)} / ${kb(sizes.baseline.totalJs.brotliBytes)} | – |`,
+    `| icon fonts, files / raw / brotli | ${sizes.app.fonts.files} / ${kb(sizes.app.fonts.rawBytes)} / ${kb(sizes.app.fonts.brotliBytes)} | ${sizes.baseline.fonts.files} / ${kb(sizes.baseline.fonts.rawBytes)} / ${kb(sizes.baseline.fonts.brotliBytes)} | – |`,
+  );
+  return lines.join('\n');
+}
+
+function summary(
+  runs: Record<Target, Runs>,
+  steps: Record<string, Step[]>,
+  lists: Awaited<ReturnType<typeof measureLists>>,
+) {
+  return {
+    coldStart: figure(runs.app.cold, runs.baseline.cold),
+    coldStartNetwork: figure(runs.app.coldNetwork, runs.baseline.coldNetwork),
+    repeatVisitNetwork: figure(runs.app.repeatNetwork, runs.baseline.repeatNetwork),
+    transferredBeforeFirstTextBytes: figure(runs.app.bytes, runs.baseline.bytes),
+    signInToFirstDeal: figure(runs.app.signIn),
+    drawerToPeople: figure(runs.app.people, runs.baseline.people),
+    drawerToDeals: figure(runs.app.deals, runs.baseline.deals),
+    serviceCalls: {
+      signIn: calls(steps.signIn),
+      drawerToPeople: calls(steps.people),
+      drawerToDeals: calls(steps.deals),
+    },
+    lists,
+  };
+}
+
+async function main() {
+  const work = mkdtempSync(path.join(tmpdir(), 'tarnwick-bench-'));
+  const services: { stop(): Promise<void> }[] = [];
+  try {
+    const [appPort, basePort] = [await freePort(), await freePort()];
+    const appWeb = path.join(work, 'app');
+    const baseWeb = path.join(work, 'baseline');
+    console.error('building the app and the bare shell ...');
+    await buildApp(`http://localhost:${appPort}`, appWeb);
+    await buildBaseline(baseWeb);
+    const sizes = { app: bundleSizes(appWeb), baseline: bundleSizes(baseWeb) };
+
+    const app = await startService({
+      port: appPort,
+      web: appWeb,
+      dataDir: path.join(work, 'app-data'),
+      extraContacts: LIST_CONTACTS,
+    });
+    services.push(app);
+    const base = await startService({
+      port: basePort,
+      web: baseWeb,
+      dataDir: path.join(work, 'base-data'),
+    });
+    services.push(base);
+
+    const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() });
+    const runs: Record<Target, Runs> = { app: {}, baseline: {} };
+    const add = (target: Target, name: string, value: number) =>
+      (runs[target][name] ??= []).push(value);
+    const steps: Record<string, Step[]> = { signIn: [], people: [], deals: [] };
+    try {
+      // One warm-up of each, unmeasured: the first launch pays for Chromium's own caches.
+      await appRun(browser, app.url);
+      await baselineRun(browser, base.url);
+      for (let i = 0; i < RUNS; i++) {
+        console.error(`run ${i + 1} of ${RUNS}`);
+        const order: Target[] = i % 2 ? ['baseline', 'app'] : ['app', 'baseline'];
+        for (const target of order) {
+          if (target === 'app') {
+            const r = await appRun(browser, app.url);
+            add('app', 'cold', r.cold);
+            add('app', 'signIn', r.signIn.ms);
+            add('app', 'people', r.people.ms);
+            add('app', 'deals', r.deals.ms);
+            steps.signIn.push(r.signIn);
+            steps.people.push(r.people);
+            steps.deals.push(r.deals);
+          } else {
+            const r = await baselineRun(browser, base.url);
+            add('baseline', 'cold', r.cold);
+            add('baseline', 'people', r.people.ms);
+            add('baseline', 'deals', r.deals.ms);
+          }
+        }
+        for (const target of order) {
+          const n = await networkRun(browser, target === 'app' ? app.url : base.url);
+          add(target, 'coldNetwork', n.cold);
+          add(target, 'repeatNetwork', n.repeat);
+          add(target, 'bytes', n.bytes);
+        }
+      }
+    } finally {
+      await browser.close();
+    }
+
+    console.error('People list at 2,000 rows ...');
+    const lists = await measureLists(app.url);
+    const result = summary(runs, steps, lists);
+    const mainBrotli = (s: BundleSizes) =>
+      s.chunks.find((c) => c.file === s.mainChunk)!.brotliBytes;
+    const budgets = [
+      {
+        name: 'cold start at 4x CPU, ratio to the bare shell',
+        limit: BUDGET.coldStartRatio,
+        value: result.coldStart.ratio!,
+      },
+      {
+        name: 'cold start at 10 Mbit/s and 40 ms, ratio to the bare shell',
+        limit: BUDGET.coldStartNetworkRatio,
+        value: result.coldStartNetwork.ratio!,
+      },
+      {
+        name: 'sign-in to the first deal, median ms',
+        limit: BUDGET.signInToFirstDealMs,
+        value: result.signInToFirstDeal.app.median,
+      },
+      { name: 'People list, p95 ms per page', limit: BUDGET_P95_MS, value: lists.perPageMs.p95 },
+      { name: 'People list, heap growth MB', limit: BUDGET_HEAP_MB, value: lists.heapMb.growth },
+      {
+        name: 'main JS chunk brotli bytes, against the bare shell',
+        limit: mainBrotli(sizes.baseline),
+        value: mainBrotli(sizes.app),
+      },
+    ].map((b) => ({ ...b, holds: b.value <= b.limit }));
+    const sameCalls = Object.entries(result.serviceCalls).map(([name, c]) => ({
+      name: `${name}: the same service calls in every run`,
+      limit: c.count,
+      value: c.count,
+      holds: c.sameEveryRun,
+    }));
+
+    const document = {
+      date: new Date().toISOString(),
+      runs: RUNS,
+      cpuSlowdown: CPU_SLOWDOWN,
+      network: { mbitPerSecond: 10, roundTripMs: NETWORK.latency },
+      viewport: VIEWPORT,
+      ...result,
+      bundle: sizes,
+      budgets: [...budgets, ...sameCalls],
+    };
+    const json = JSON.stringify(document, null, 2);
+    console.log(json);
+    const results = path.join(__dirname, 'results');
+    mkdirSync(results, { recursive: true });
+    writeFileSync(path.join(results, `bench-${document.date.replace(/[:.]/g, '-')}.json`), json);
+
+    console.error(`\n${table(result, sizes)}\n`);
+    for (const b of document.budgets) {
+      const figures = `: ${b.value} (limit ${b.limit})`;
+      console.error(`${b.holds ? 'holds' : 'FAILS'}  ${b.name}${figures}`);
+    }
+    process.exitCode = document.budgets.every((b) => b.holds) ? 0 : 1;
+  } finally {
+    for (const s of services) await s.stop();
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
