@@ -1,19 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
-import { Text } from 'react-native';
 
-import { fakeService, sent } from '@test/fakeService';
-import { renderWithProviders } from '@test/render';
+import { API, fakeService, sent } from '@test/fakeService';
+import { renderInStack } from '@test/render';
 
 import TaskDetails from './TaskDetails';
 
-const API = 'http://localhost:4000/api/';
 const mock = fakeService();
-const Stack = createNativeStackNavigator();
-const asRoute = (c: unknown) => c as ComponentType<any>;
 
 beforeEach(async () => {
   mock.reset();
@@ -25,30 +18,20 @@ beforeEach(async () => {
 
 const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 20)));
 
-/** Shows what a route was opened with. */
-function Probe({ route }: { route: { name: string; params?: Record<string, unknown> } }) {
-  const p = route.params ?? {};
-  return (
-    <Text>
-      {`${route.name}: ${JSON.stringify(p)} callbacks: ${Object.keys(p)
-        .filter((k) => typeof p[k] === 'function')
-        .join(',')}`}
-    </Text>
-  );
+async function show(params: object) {
+  const view = await renderInStack({
+    routes: [['taskDetails', TaskDetails], 'EditTask', 'Main'],
+    params,
+  });
+  await settle();
+  return view;
 }
 
-async function show(params: object) {
-  await renderWithProviders(
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="taskDetails" component={asRoute(TaskDetails)} initialParams={params} />
-        <Stack.Screen name="EditTask" component={asRoute(Probe)} />
-        <Stack.Screen name="Main" component={asRoute(Probe)} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-  await settle();
-}
+/** The names of the route's parameters that are callbacks. */
+const callbacks = (params: Record<string, unknown> | undefined) =>
+  Object.keys(params ?? {})
+    .filter((k) => typeof params?.[k] === 'function')
+    .sort();
 
 const task = {
   id: 7,
@@ -94,13 +77,14 @@ describe('task details', () => {
     mock.onGet(new RegExp('tasks/taskdetails/')).reply(200, { ...task, type });
     mock.onDelete(`${API}tasks/7?tenantId=1&taskType=${word}`).reply(200, {});
     const reload = jest.fn();
-    await show({ id: 7, tenantId: 1, type, reload });
+    const view = await show({ id: 7, tenantId: 1, type, reload });
     await fireEvent.press(screen.getByLabelText('Delete'));
     await fireEvent.press(screen.getByText('Yes '));
     await settle();
     expect(sent(mock).map((r) => r.method)).toEqual(['GET', 'DELETE']);
     expect(reload).toHaveBeenCalledTimes(1);
-    expect(screen.getByText(/^Main: \{"screen":"Tasks"\}/)).toBeOnTheScreen();
+    expect(view.route()?.name).toBe('Main');
+    expect(view.params()).toEqual({ screen: 'Tasks' });
   });
 
   test('"No " sends nothing; a failed delete says why and stays', async () => {
@@ -122,19 +106,18 @@ describe('task details', () => {
 
   test('the pencil opens the edit form with the record and both callbacks', async () => {
     mock.onGet(new RegExp('tasks/taskdetails/')).reply(200, task);
-    await show({ id: 7, tenantId: 1, type: 'DEAL', reload: jest.fn() });
+    const view = await show({ id: 7, tenantId: 1, type: 'DEAL', reload: jest.fn() });
     await fireEvent.press(screen.getByLabelText('Edit'));
-    await waitFor(() => expect(screen.getByText(/^EditTask:/)).toBeOnTheScreen());
-    const shown = screen.getByText(/^EditTask:/).props.children as string;
-    expect(shown).toContain('"id":7,"tenantId":1,"type":"DEAL"');
-    expect(shown).toContain(`"data":${JSON.stringify(task)}`);
-    expect(shown).toMatch(/callbacks: (reload,refresh|refresh,reload)$/);
+    await waitFor(() => expect(view.route()?.name).toBe('EditTask'));
+    expect(view.params()).toMatchObject({ id: 7, tenantId: 1, type: 'DEAL', data: task });
+    expect(callbacks(view.params())).toEqual(['refresh', 'reload']);
   });
 
   test('the pencil before the load has finished hands on an empty record', async () => {
     mock.onGet(new RegExp('tasks/taskdetails/')).reply(() => new Promise(() => undefined));
-    await show({ id: 7, tenantId: 1, type: 'DEAL' });
+    const view = await show({ id: 7, tenantId: 1, type: 'DEAL' });
     await fireEvent.press(screen.getByLabelText('Edit'));
-    await waitFor(() => expect(screen.getByText(/"data":\{\}/)).toBeOnTheScreen());
+    await waitFor(() => expect(view.route()?.name).toBe('EditTask'));
+    expect(view.params()?.data).toEqual({});
   });
 });
