@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
+import { expectAccessible } from './axe';
 import { openSection, signInDemo, visible } from './helpers';
 
 // Other runs may clear test-results/ meanwhile: SHOTS_DIR keeps the screenshots elsewhere.
@@ -87,6 +88,7 @@ test('notes, tasks, events and files under a contact, and the same tabs under an
   await expect(text(page, 'Create Note')).toBeVisible();
   await field(page, 'Note').fill('Call Ann about the renewal');
   await shot(page, 'note-dialog');
+  await expectAccessible(page, 'the note dialog');
   await inDialog(page, 'Save').click();
   await dismiss(page, 'Created note successfully!');
   await text(page, 'Call Ann about the renewal').click();
@@ -97,6 +99,7 @@ test('notes, tasks, events and files under a contact, and the same tabs under an
   await dismiss(page, 'Updated note successfully!');
   await expect(text(page, 'Called Ann: renewal agreed')).toBeVisible();
   await shot(page, 'notes');
+  await expectAccessible(page, 'the Notes tab');
   await text(page, 'Called Ann: renewal agreed').click();
   await inDialog(page, 'Delete').click();
   await dismiss(page, 'Deleted note successfully!');
@@ -170,6 +173,7 @@ test('notes, tasks, events and files under a contact, and the same tabs under an
   await dismiss(page, 'File uploaded successfully!');
   await expect(text(page, 'offer.txt')).toBeVisible();
   await shot(page, 'files');
+  await expectAccessible(page, 'the Files tab');
 
   const row = text(page, 'offer.txt').locator(
     'xpath=ancestor::div[.//*[@aria-label="Download"]][1]',

@@ -1,4 +1,4 @@
-import { Fragment, useCallback, useMemo, useRef } from 'react';
+import { Fragment, useCallback, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Card, Divider, IconButton, Text } from 'react-native-paper';
 
@@ -27,10 +27,15 @@ export function ActivityTab({
 }) {
   const theme = useAppTheme();
   const { kind, id, tenantId } = owner;
-  const list = useLoad(
-    () => loadActivities({ kind, id, tenantId }, spec.key),
-    [kind, id, tenantId, spec.key],
-  );
+  // Until the first answer, the skeleton shows rather than the empty view.
+  const [settled, setSettled] = useState(false);
+  const list = useLoad(async () => {
+    try {
+      return await loadActivities({ kind, id, tenantId }, spec.key);
+    } finally {
+      setSettled(true);
+    }
+  }, [kind, id, tenantId, spec.key]);
   const { busy, run, show, dialog } = useSubmit();
   const dialogs = useRef<DialogHandle>(null);
   const reload = list.reload;
@@ -60,7 +65,7 @@ export function ActivityTab({
             onPress={() => dialogs.current?.open(null)}
           />
         </View>
-        {busy || list.loading ? (
+        {!settled || busy || list.loading ? (
           <Skeleton />
         ) : records.length === 0 ? (
           <EmptyView compact />
@@ -75,7 +80,9 @@ export function ActivityTab({
                     style={styles.rowMain}
                     onPress={() => dialogs.current?.open(record)}
                   >
-                    <Glyph name={row.icon} size={24} color={theme.colors.blue} />
+                    <View aria-hidden>
+                      <Glyph name={row.icon} size={24} color={theme.colors.blue} />
+                    </View>
                     <View style={styles.texts}>
                       <Text style={[styles.title, { color: theme.colors.text }]}>{row.title}</Text>
                       {row.subtitle ? (
