@@ -1,10 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import { fakeService, sent } from '@test/fakeService';
+import { API, fakeService, sent } from '@test/fakeService';
 import { renderScreen } from '@test/render';
 
 import UserDetails from './UserDetails';
+import { settle, signIn } from './testSupport';
 
 const mockPick = jest.fn();
 jest.mock('@service/platform/pickDocument', () => ({
@@ -13,10 +14,8 @@ jest.mock('@service/platform/pickDocument', () => ({
     form.append(part, doc.name),
 }));
 
-const API = 'http://localhost:4000/api/';
 const SITE = 'http://localhost:4000';
 const mock = fakeService();
-const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 20)));
 
 const ann = {
   id: 4,
@@ -32,12 +31,7 @@ beforeEach(async () => {
   mock.reset();
   mock.resetHistory();
   mockPick.mockReset();
-  await AsyncStorage.clear();
-  await AsyncStorage.multiSet([
-    ['userId', '1'],
-    ['userTenantId', '7'],
-    ['profilePic', 'N/A'],
-  ]);
+  await signIn([['profilePic', 'N/A']]);
   mock.onGet(/roles\/enabledRoles/).reply(200, []);
 });
 

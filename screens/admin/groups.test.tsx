@@ -1,7 +1,6 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import { fakeService, sent } from '@test/fakeService';
+import { API, fakeService, sent } from '@test/fakeService';
 import { renderScreen } from '@test/render';
 
 import CreateGroup from './CreateGroup';
@@ -11,26 +10,15 @@ import EditGroup from './EditGroup';
 import EditRole from './EditRole';
 import GroupDetails from './GroupDetails';
 import RoleDetails from './RoleDetails';
+import { settle, signIn, submit, type } from './testSupport';
 
-const API = 'http://localhost:4000/api/';
 const mock = fakeService();
-const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 20)));
 const writes = () => sent(mock).filter((r) => r.method !== 'GET');
-const type = (label: string, text: string) =>
-  fireEvent.changeText(screen.getByLabelText(label), text);
-const submit = async () => {
-  await fireEvent.press(screen.getByText('Submit'));
-  await settle();
-};
 
 beforeEach(async () => {
   mock.reset();
   mock.resetHistory();
-  await AsyncStorage.clear();
-  await AsyncStorage.multiSet([
-    ['userId', '1'],
-    ['userTenantId', '7'],
-  ]);
+  await signIn();
 });
 
 const forms = [

@@ -1,24 +1,18 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { fakeService, sent } from '@test/fakeService';
+import { API, fakeService, sent } from '@test/fakeService';
 import { renderScreen } from '@test/render';
 
 import RoleDetails from './RoleDetails';
 import UserDetails from './UserDetails';
+import { settle, signIn } from './testSupport';
 
-const API = 'http://localhost:4000/api/';
 const mock = fakeService();
-const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 20)));
 
 beforeEach(async () => {
   mock.reset();
   mock.resetHistory();
-  await AsyncStorage.clear();
-  await AsyncStorage.multiSet([
-    ['userId', '1'],
-    ['userTenantId', '7'],
-  ]);
+  await signIn();
 });
 
 type Use = {
