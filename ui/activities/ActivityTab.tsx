@@ -55,7 +55,7 @@ export function ActivityTab({
 
   return (
     <View onLayout={(e) => onHeight?.(e.nativeEvent.layout.height)} style={styles.tab}>
-      <Card style={[styles.card, { backgroundColor: theme.colors.background }]} mode="elevated">
+      <Card style={styles.card} mode="elevated">
         <View style={styles.header}>
           <Text style={[styles.cardTitle, { color: theme.colors.text }]}>{spec.cardTitle}</Text>
           <IconButton
