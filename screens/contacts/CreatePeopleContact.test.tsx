@@ -65,6 +65,15 @@ const created = {
   workPhone: '555 1',
 };
 
+/** Creates the contact through the Work Info dialog and dismisses the result. */
+async function createWork() {
+  await fillWork();
+  service.onPost(`${API}contacts`).reply(200, created);
+  await fireEvent.press(submit());
+  await screen.findByText('Created contact successfully!');
+  await fireEvent.press(screen.getByText('Ok'));
+}
+
 test('the personal card first asks for the work details', async () => {
   await open();
   await fireEvent.press(screen.getByText('Add Personal Info'));
@@ -125,11 +134,7 @@ test('two steps: POST the work details, then PUT the personal details and go to 
 
 test('the Work Info pencil reopens the dialog and its Submit sends a PUT, not a second POST', async () => {
   const { stack } = await open();
-  await fillWork();
-  service.onPost(`${API}contacts`).reply(200, created);
-  await fireEvent.press(submit());
-  await screen.findByText('Created contact successfully!');
-  await fireEvent.press(screen.getByText('Ok'));
+  await createWork();
   await fireEvent.press(screen.getByLabelText('Edit'));
   // the dialog kept its values
   expect(field('Job title').props.value).toBe('Buyer');
@@ -186,11 +191,7 @@ describe('enable rules', () => {
 
   test('a personal e-mail alone keeps the Personal Details Submit disabled; a phone message never blocks', async () => {
     await open();
-    await fillWork();
-    service.onPost(`${API}contacts`).reply(200, created);
-    await fireEvent.press(submit());
-    await screen.findByText('Created contact successfully!');
-    await fireEvent.press(screen.getByText('Ok'));
+    await createWork();
     await fireEvent.press(screen.getByText('Add Personal Info'));
     await fireEvent.changeText(field('Personal email'), 'a@b.co');
     expect(isDisabled(submit())).toBe(true);
@@ -218,11 +219,7 @@ describe('failures', () => {
 
   test('update shows the failure message and stays', async () => {
     const { stack } = await open();
-    await fillWork();
-    service.onPost(`${API}contacts`).reply(200, created);
-    await fireEvent.press(submit());
-    await screen.findByText('Created contact successfully!');
-    await fireEvent.press(screen.getByText('Ok'));
+    await createWork();
     await fireEvent.press(screen.getByText('Add Personal Info'));
     await fireEvent.changeText(field('Home phone'), '1');
     service.onPut(`${API}contacts/31`).reply(404, { message: 'gone' });
