@@ -1,12 +1,11 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { fakeService, sent } from '@test/fakeService';
+import { API, fakeService, sent } from '@test/fakeService';
 import { renderScreen } from '@test/render';
 
 import CreateTask from './CreateTask';
+import { serveChoices, settle, signIn } from './testSupport';
 
-const API = 'http://localhost:4000/api/';
 const mock = fakeService();
 
 const contacts = [
@@ -19,17 +18,10 @@ const deals = [{ id: 9, title: 'Big deal' }];
 beforeEach(async () => {
   mock.reset();
   mock.resetHistory();
-  await AsyncStorage.clear();
-  await AsyncStorage.multiSet([
-    ['userTenantId', '1'],
-    ['userId', '5'],
-  ]);
-  mock.onGet(`${API}contacts?tenantId=1`).reply(200, { contact: contacts });
-  mock.onGet(`${API}organizations?tenantId=1`).reply(200, { organization: organizations });
-  mock.onGet(`${API}deals/allDeals/?tenantId=1`).reply(200, { deal: deals });
+  await signIn();
+  serveChoices(mock, { contact: contacts, organization: organizations, deal: deals });
 });
 
-const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 20)));
 const posts = () => sent(mock).filter((r) => r.method === 'POST');
 
 async function show(reload = jest.fn()) {

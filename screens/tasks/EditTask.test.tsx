@@ -1,31 +1,24 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import { fakeService, sent } from '@test/fakeService';
+import { API, fakeService, sent } from '@test/fakeService';
 import { renderScreen } from '@test/render';
 
 import EditTask from './EditTask';
 import { editSubmitEnabled, missingLinkMessage } from './taskForm';
+import { serveChoices, settle, signIn } from './testSupport';
 
-const API = 'http://localhost:4000/api/';
 const mock = fakeService();
 
 beforeEach(async () => {
   mock.reset();
   mock.resetHistory();
-  await AsyncStorage.clear();
-  await AsyncStorage.multiSet([
-    ['userTenantId', '1'],
-    ['userId', '5'],
-  ]);
-  mock.onGet(`${API}contacts?tenantId=1`).reply(200, { contact: [{ id: 3, name: 'Ava Stone' }] });
-  mock.onGet(`${API}organizations?tenantId=1`).reply(200, { organization: [] });
-  mock
-    .onGet(`${API}deals/allDeals/?tenantId=1`)
-    .reply(200, { deal: [{ id: 9, title: 'Big deal' }] });
+  await signIn();
+  serveChoices(mock, {
+    contact: [{ id: 3, name: 'Ava Stone' }],
+    organization: [],
+    deal: [{ id: 9, title: 'Big deal' }],
+  });
 });
-
-const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 20)));
 
 const dealTask = {
   id: 7,

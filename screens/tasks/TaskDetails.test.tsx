@@ -1,22 +1,18 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { API, fakeService, sent } from '@test/fakeService';
 import { renderInStack } from '@test/render';
 
 import TaskDetails from './TaskDetails';
+import { settle, signIn } from './testSupport';
 
 const mock = fakeService();
 
 beforeEach(async () => {
   mock.reset();
   mock.resetHistory();
-  await AsyncStorage.clear();
-  await AsyncStorage.setItem('userTenantId', '1');
-  await AsyncStorage.setItem('userId', '5');
+  await signIn();
 });
-
-const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 20)));
 
 async function show(params: object) {
   const view = await renderInStack({
