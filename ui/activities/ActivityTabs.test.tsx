@@ -279,7 +279,8 @@ describe.each(FORM_TABS)('the $tab tab', (t) => {
     expect(shown(`Create ${Noun}`)).toBe(true);
     await t.fill();
     await press('Save');
-    await press('Save').catch(() => undefined);
+    // The dialog is gone at the first press: there is no second "Save" to press.
+    expect(screen.queryByText('Save', hidden)).toBeNull();
     expect(requests('POST')).toHaveLength(1);
     expect(JSON.stringify(requests('POST')[0].body)).toBe(JSON.stringify(t.created));
     expect(shown(`Created ${t.noun} successfully!`)).toBe(true);
