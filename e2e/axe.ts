@@ -2,24 +2,41 @@
 // anything serious or critical, on content outside landmarks and on missing or skipped headings.
 import { expect, type Page } from '@playwright/test';
 
+type ContrastData = { fgColor?: string; bgColor?: string; contrastRatio?: number };
 type AxeNode = {
   target: string[];
   html: string;
-  any: { data?: { fgColor?: string; bgColor?: string } | null }[];
+  any: { data?: ContrastData | null }[];
 };
 type AxeViolation = { id: string; impact: string | null; help: string; nodes: AxeNode[] };
 
 const STRUCTURE_RULES = ['region', 'landmark-one-main', 'page-has-heading-one', 'heading-order'];
 
 /**
- * Colour pairs of the fixed palette that stay as they are, though below 4.5:1: white on the
- * brand blue and blue on white, white on the green "won" card, the grey captions on white.
+ * Colour pairs of the fixed palette that stay as they are, though below 4.5:1. Only pairs whose
+ * both colours the design fixes belong here; any other low contrast is fixed in the app.
  */
 export const ALLOWED_CONTRAST: readonly (readonly [fg: string, bg: string])[] = [
+  // white on the brand blue, and blue on white
   ['#ffffff', '#007bff'],
   ['#007bff', '#ffffff'],
+  // white on the green "won" chip and on the green "DEALS WON" card
   ['#ffffff', '#44d7a8'],
+  ['#ffffff', '#28a745'],
+  // the grey captions on white (`grayText`: dark theme #808080, light theme darkgray)
   ['#808080', '#ffffff'],
+  ['#a9a9a9', '#ffffff'],
+  // white on the list chips: People, Organizations, Tickets, "DEAL" and "ORGANIZATION" tasks
+  // and Users, Roles, Groups
+  ['#ffffff', '#a7adba'],
+  ['#ffffff', '#8874a3'],
+  ['#ffffff', '#83d0c9'],
+  ['#ffffff', '#1e90ff'],
+  ['#ffffff', '#a9a9a9'],
+  ['#ffffff', '#fe9c8f'],
+  ['#ffffff', '#6497b1'],
+  // the company name on the drawer's blue header
+  ['#dee3de', '#007bff'],
 ];
 
 const allowed = (node: AxeNode) =>
@@ -41,16 +58,44 @@ async function axeFindings(page: Page): Promise<AxeViolation[]> {
   });
 }
 
+const colours = (node: AxeNode) => {
+  const data = node.any.find((check) => check.data?.fgColor)?.data;
+  return data ? ` [${data.fgColor} on ${data.bgColor}, ${data.contrastRatio}:1]` : '';
+};
+
+/**
+ * axe passes its one-main and level-one-heading rules whenever it takes the page for an open
+ * modal, which a full-window app root always looks like; so both are checked here as well, on
+ * what is drawn (a screen behind an open drawer or dialog still counts; a hidden one does not).
+ */
+async function pageStructure(page: Page): Promise<string[]> {
+  const found = await page.evaluate(() => {
+    const shown = (el: Element) => el.checkVisibility() && !el.closest('[inert]');
+    const count = (selector: string) =>
+      [...document.querySelectorAll(selector)].filter(shown).length;
+    return {
+      main: count('main, [role="main"]'),
+      h1: count('h1, [role="heading"][aria-level="1"]'),
+    };
+  });
+  const problems: string[] = [];
+  if (found.main !== 1) problems.push(`one-main: ${found.main} main landmarks on view`);
+  if (found.h1 === 0) problems.push('heading-one: no level-one heading on view');
+  return problems;
+}
+
 /** The problems axe finds on the current screen, after the allowances, one line each. */
 export async function accessibilityProblems(page: Page): Promise<string[]> {
-  const problems: string[] = [];
+  const problems = await pageStructure(page);
   for (const v of await axeFindings(page)) {
     const counts =
       STRUCTURE_RULES.includes(v.id) || v.impact === 'serious' || v.impact === 'critical';
     if (!counts) continue;
     const nodes = v.id === 'color-contrast' ? v.nodes.filter((n) => !allowed(n)) : v.nodes;
     for (const n of nodes)
-      problems.push(`${v.id} (${v.help}): ${n.target.join(' ')} ${n.html.slice(0, 120)}`);
+      problems.push(
+        `${v.id} (${v.help}): ${n.target.join(' ')} ${n.html.slice(0, 120)}${colours(n)}`,
+      );
   }
   return problems;
 }

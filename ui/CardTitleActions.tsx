@@ -3,6 +3,7 @@ import { IconButton, Text } from 'react-native-paper';
 
 import { useAppTheme } from '@ui/theme';
 
+import { heading } from './a11y';
 import { paperIcon } from './glyphs';
 
 /**
@@ -21,7 +22,9 @@ export function CardTitleActions({
   const { colors } = useAppTheme();
   return (
     <View style={styles.row}>
-      <Text style={[styles.title, { color: colors.text }]}>{title}</Text>
+      <Text {...heading(1)} style={[styles.title, { color: colors.text }]}>
+        {title}
+      </Text>
       {onDelete ? (
         <IconButton
           icon={paperIcon('delete')}

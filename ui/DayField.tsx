@@ -37,6 +37,8 @@ export function DayField({
             placeholder={placeholder ?? label}
             value={value}
             editable={false}
+            // The button above is the control: the field inside takes no focus of its own.
+            focusable={false}
             accessibilityElementsHidden
             importantForAccessibility="no-hide-descendants"
           />

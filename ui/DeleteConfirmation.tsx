@@ -3,6 +3,8 @@ import { Button, Modal, Portal } from 'react-native-paper';
 
 import { useAppTheme, fixedColors } from '@ui/theme';
 
+import { DialogFocus } from './DialogFocus';
+
 /** "Do you want to delete?" with "Yes " and "No ". A tap outside or the back key count as "No ". */
 export function DeleteConfirmation({
   visible,
@@ -17,27 +19,29 @@ export function DeleteConfirmation({
   return (
     <Portal>
       <Modal visible={visible} onDismiss={onNo} contentContainerStyle={styles.box}>
-        <Text style={styles.question}>Do you want to delete?</Text>
-        <View style={styles.buttons}>
-          <Button
-            mode="contained"
-            uppercase={false}
-            buttonColor={theme.colors.deleteRed}
-            textColor="#ffffff"
-            onPress={onYes}
-          >
-            {'Yes '}
-          </Button>
-          <Button
-            mode="contained"
-            uppercase={false}
-            buttonColor={theme.colors.primary}
-            textColor="#ffffff"
-            onPress={onNo}
-          >
-            {'No '}
-          </Button>
-        </View>
+        <DialogFocus visible={visible} onDismiss={onNo} label="Do you want to delete?">
+          <Text style={styles.question}>Do you want to delete?</Text>
+          <View style={styles.buttons}>
+            <Button
+              mode="contained"
+              uppercase={false}
+              buttonColor={theme.colors.deleteRed}
+              textColor="#ffffff"
+              onPress={onYes}
+            >
+              {'Yes '}
+            </Button>
+            <Button
+              mode="contained"
+              uppercase={false}
+              buttonColor={theme.colors.primary}
+              textColor="#ffffff"
+              onPress={onNo}
+            >
+              {'No '}
+            </Button>
+          </View>
+        </DialogFocus>
       </Modal>
     </Portal>
   );

@@ -3,6 +3,7 @@ import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { useAppTheme } from '@ui/theme';
 
+import { DialogFocus } from './DialogFocus';
 import { Glyph } from './glyphs';
 
 export type Outcome = 'success' | 'error' | string;
@@ -31,29 +32,31 @@ export function ResultDialog({
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={onDismiss} style={styles.dialog}>
-        <Dialog.Content style={styles.content}>
-          <View
-            accessible
-            accessibilityRole="image"
-            accessibilityLabel={success ? 'Success' : 'Failure'}
-          >
-            <Glyph
-              name={success ? 'checkmark-circle' : 'close-circle'}
-              size={50}
-              color={success ? 'green' : theme.colors.deleteRed}
-            />
-          </View>
-          <Text style={[styles.message, centredMessage && styles.centred]}>{message}</Text>
-          <Button
-            mode="contained"
-            uppercase={false}
-            onPress={onOk ?? onDismiss}
-            style={styles.ok}
-            buttonColor={theme.colors.primary}
-          >
-            Ok
-          </Button>
-        </Dialog.Content>
+        <DialogFocus visible={visible} onDismiss={onDismiss} label={message}>
+          <Dialog.Content style={styles.content}>
+            <View
+              accessible
+              accessibilityRole="image"
+              accessibilityLabel={success ? 'Success' : 'Failure'}
+            >
+              <Glyph
+                name={success ? 'checkmark-circle' : 'close-circle'}
+                size={50}
+                color={success ? 'green' : theme.colors.deleteRed}
+              />
+            </View>
+            <Text style={[styles.message, centredMessage && styles.centred]}>{message}</Text>
+            <Button
+              mode="contained"
+              uppercase={false}
+              onPress={onOk ?? onDismiss}
+              style={styles.ok}
+              buttonColor={theme.colors.primary}
+            >
+              Ok
+            </Button>
+          </Dialog.Content>
+        </DialogFocus>
       </Dialog>
     </Portal>
   );

@@ -13,6 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { asString } from '@service/json';
 import { useAuth } from '@service/session';
 import { useAppTheme, fixedColors } from '@ui/theme';
+import { trapFocus } from '@service/platform/focusTrap';
 import { setInert } from '@service/platform/inert';
 import { sessionStore } from '@service/sessionStore';
 
@@ -64,6 +65,12 @@ export default function DrawerPanel(props: DrawerContentComponentProps) {
 
   const panel = useRef<View>(null);
   useEffect(() => setInert(panel.current, status === 'closed'), [status]);
+  // Open, the panel holds the keyboard until it closes (Escape closes it) and then gives focus back.
+  useEffect(
+    () =>
+      status === 'open' ? trapFocus(panel.current, () => navigation.closeDrawer()) : undefined,
+    [status, navigation],
+  );
 
   const openProfile = () => {
     if (!session) return;
@@ -81,6 +88,7 @@ export default function DrawerPanel(props: DrawerContentComponentProps) {
   return (
     <View
       ref={panel}
+      role="navigation"
       testID="drawer-panel"
       // Shut, the panel is out of the screen readers' and the keyboard's reach.
       aria-hidden={closed}

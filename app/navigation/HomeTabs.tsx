@@ -1,5 +1,6 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { BottomTabBar, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentType } from 'react';
+import { View } from 'react-native';
 
 import { useAppTheme } from '@ui/theme';
 import { Glyph } from '@ui/glyphs';
@@ -23,6 +24,11 @@ export function HomeTabs() {
   const theme = useAppTheme();
   return (
     <Tabs.Navigator
+      tabBar={(props) => (
+        <View role="navigation">
+          <BottomTabBar {...props} />
+        </View>
+      )}
       screenOptions={{
         headerShown: false,
         tabBarShowLabel: false,

@@ -22,7 +22,12 @@ export function MainDrawer() {
     <Drawer.Navigator
       initialRouteName="Home"
       drawerContent={(props) => <DrawerPanel {...props} />}
-      screenOptions={{ headerShown: false, drawerLabelStyle: { fontSize: 18 } }}
+      screenOptions={{
+        headerShown: false,
+        drawerLabelStyle: { fontSize: 18 },
+        // The toolkit's tint (primary on its own pale shade) is too faint to read.
+        drawerActiveTintColor: theme.dark ? '#66b0ff' : '#0056b3',
+      }}
     >
       {sectionNames.map((name) => (
         <Drawer.Screen

@@ -39,6 +39,7 @@ export function SectionToolbar({ followTheme, onSearchTextChange }: Props) {
   return (
     <View
       testID="section-toolbar"
+      role="banner"
       style={[styles.bar, { backgroundColor: ground, paddingTop: insets.top }]}
     >
       {searching ? (

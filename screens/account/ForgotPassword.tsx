@@ -12,6 +12,7 @@ import { recover } from '@service/api/account';
 import { accountFailureMessage } from '@service/backend';
 import { ControlledField } from '@ui/ControlledField';
 import { check, rulesResolver, type Rule } from '@ui/formRules';
+import { heading } from '@ui/a11y';
 import { ResultDialog } from '@ui/ResultDialog';
 
 import { BusyButton } from './BusyButton';
@@ -58,11 +59,14 @@ export default function ForgotPassword() {
 
   return (
     <ScrollView
+      role="main"
       style={{ backgroundColor: theme.colors.background }}
       contentContainerStyle={styles.page}
       keyboardShouldPersistTaps="handled"
     >
-      <Text style={[styles.headline, { color: theme.colors.text }]}>Reset Password</Text>
+      <Text {...heading(1)} style={[styles.headline, { color: theme.colors.text }]}>
+        Reset Password
+      </Text>
       <Text style={[styles.line, { color: theme.colors.text }]}>
         Type your email to reset password
       </Text>

@@ -15,6 +15,7 @@ import { Card } from 'react-native-paper';
 
 import { useAppTheme, fixedColors } from '@ui/theme';
 import { sessionStore } from '@service/sessionStore';
+import { decorative, heading } from '@ui/a11y';
 import { Logo } from '@ui/Logo';
 
 type Slide = {
@@ -96,6 +97,21 @@ export default function IntroSlides({ onDone }: { onDone: () => void }) {
     onDone();
   };
 
+  // The arrow keys turn the slides too, once the pager has keyboard focus (browser).
+  const keys = {
+    onKeyDown: (e: {
+      key?: string;
+      nativeEvent?: { key?: string };
+      preventDefault?: () => void;
+    }) => {
+      const key = e.nativeEvent?.key ?? e.key;
+      const next = key === 'ArrowRight' ? index + 1 : key === 'ArrowLeft' ? index - 1 : -1;
+      if (next < 0 || next >= slides.length) return;
+      e.preventDefault?.();
+      goTo(next);
+    },
+  } as object;
+
   // Pictures keep their proportions and shrink to the room the slide leaves them.
   const room = { width: width * 0.9, height: height * 0.45 };
 
@@ -104,13 +120,16 @@ export default function IntroSlides({ onDone }: { onDone: () => void }) {
     return (
       <View style={[styles.slide, { width }]}>
         <Image
+          {...decorative}
           source={item.image}
           resizeMode="contain"
           accessibilityIgnoresInvertColors
           style={{ width: item.width * scale, height: item.height * scale }}
         />
         <View style={[styles.block, { width: width * 0.75 }]}>
-          <Text style={[styles.title, { color: theme.colors.gray }]}>{item.title}</Text>
+          <Text {...heading(1)} style={[styles.title, { color: theme.colors.gray }]}>
+            {item.title}
+          </Text>
           <Text style={[styles.text, { color: theme.colors.gray }]}>{item.text}</Text>
         </View>
       </View>
@@ -118,7 +137,7 @@ export default function IntroSlides({ onDone }: { onDone: () => void }) {
   };
 
   return (
-    <View style={styles.screen}>
+    <View role="main" style={styles.screen}>
       <Card elevation={3} style={styles.card}>
         <View style={styles.logo}>
           <Logo width={140} height={28} />
@@ -136,8 +155,12 @@ export default function IntroSlides({ onDone }: { onDone: () => void }) {
         scrollEventThrottle={16}
         getItemLayout={(_, i) => ({ length: width, offset: width * i, index: i })}
         style={styles.pager}
+        focusable
+        role="group"
+        aria-label={`Slide ${index + 1} of ${slides.length}: ${slides[index].title}`}
+        {...keys}
       />
-      <View style={styles.dots}>
+      <View {...decorative} style={styles.dots}>
         {slides.map((s, i) => (
           <View
             key={s.key}

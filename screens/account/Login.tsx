@@ -16,6 +16,7 @@ import { sessionStore, type SessionKey } from '@service/sessionStore';
 import { SiteBaseUrl } from '@service/settings';
 import { ControlledField } from '@ui/ControlledField';
 import { check, rulesResolver, type Rule } from '@ui/formRules';
+import { heading } from '@ui/a11y';
 import { Logo } from '@ui/Logo';
 import { ResultDialog } from '@ui/ResultDialog';
 
@@ -91,6 +92,7 @@ export default function Login() {
 
   return (
     <ScrollView
+      role="main"
       style={{ backgroundColor: theme.colors.background }}
       contentContainerStyle={styles.page}
       keyboardShouldPersistTaps="handled"
@@ -98,7 +100,7 @@ export default function Login() {
       <View style={styles.logo}>
         <Logo width={200} height={100} followTheme />
       </View>
-      <Text style={[styles.headline, { color: theme.colors.text }]}>
+      <Text {...heading(1)} style={[styles.headline, { color: theme.colors.text }]}>
         Sign into your TarnWick account
       </Text>
       <ControlledField

@@ -13,6 +13,7 @@ import { register, type RegisterBody } from '@service/api/account';
 import { accountFailureMessage } from '@service/backend';
 import { ControlledField } from '@ui/ControlledField';
 import { check, rulesResolver, type Rule } from '@ui/formRules';
+import { heading } from '@ui/a11y';
 import { ResultDialog } from '@ui/ResultDialog';
 
 import { BusyButton } from './BusyButton';
@@ -129,11 +130,14 @@ export default function Register() {
 
   return (
     <ScrollView
+      role="main"
       style={{ backgroundColor: theme.colors.background }}
       contentContainerStyle={styles.page}
       keyboardShouldPersistTaps="handled"
     >
-      <Text style={[styles.headline, { color: theme.colors.text }]}>Register</Text>
+      <Text {...heading(1)} style={[styles.headline, { color: theme.colors.text }]}>
+        Register
+      </Text>
       <Text style={[styles.line, { color: theme.colors.text }]}>Fill the form to join us</Text>
       {fields.map((f) => (
         <ControlledField

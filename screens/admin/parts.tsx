@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { useAppTheme } from '@ui/theme';
+import { heading } from '@ui/a11y';
 
 /** A small grey lozenge for a row's value; nothing when the value is empty. */
 export function GreyChip({ text }: { text: string }) {
@@ -92,7 +93,11 @@ export function FormButtons({
 /** A form's title under the header bar. */
 export function FormTitle({ text }: { text: string }) {
   const { colors } = useAppTheme();
-  return <Text style={[styles.formTitle, { color: colors.text }]}>{text}</Text>;
+  return (
+    <Text {...heading(1)} style={[styles.formTitle, { color: colors.text }]}>
+      {text}
+    </Text>
+  );
 }
 
 export const formStyles = StyleSheet.create({

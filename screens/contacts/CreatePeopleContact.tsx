@@ -21,6 +21,7 @@ import { RecordSearchPicker } from '@ui/RecordSearchPicker';
 import { StepCard } from '@ui/StepCard';
 import { StepDialog } from '@ui/StepDialog';
 import { useAppTheme } from '@ui/theme';
+import { heading } from '@ui/a11y';
 
 import {
   CONTACT_INPUTS,
@@ -204,7 +205,9 @@ export function CreatePeopleContact({ navigation, route }: ScreenProps<'CreatePe
         </>
       }
     >
-      <Text style={[styles.title, { color: colors.text }]}>Create Contact</Text>
+      <Text {...heading(1)} style={[styles.title, { color: colors.text }]}>
+        Create Contact
+      </Text>
       <StepCard
         filled={held !== null}
         addLabel="Add Work Info"

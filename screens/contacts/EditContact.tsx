@@ -10,6 +10,7 @@ import { rulesResolver } from '@ui/formRules';
 import { Screen, useLoad, useSubmit } from '@ui/kit';
 import type { ScreenProps } from '@ui/navigation';
 import { RecordSearchPicker } from '@ui/RecordSearchPicker';
+import { heading } from '@ui/a11y';
 import { useAppTheme } from '@ui/theme';
 
 import { CONTACT_INPUTS, EDIT_RULES, ORGANIZATION_PICKER, contactValues } from './contactForm';
@@ -70,7 +71,9 @@ export function EditContact({ navigation, route }: ScreenProps<'EditContact'>) {
 
   return (
     <Screen busy={submit.busy} contentStyle={styles.page} overlay={submit.dialog}>
-      <Text style={[styles.title, { color: colors.text }]}>Update Contact</Text>
+      <Text {...heading(1)} style={[styles.title, { color: colors.text }]}>
+        Update Contact
+      </Text>
       {BEFORE_PICKER.map(field)}
       <Controller
         control={control}

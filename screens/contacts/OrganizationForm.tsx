@@ -14,6 +14,7 @@ import { rulesResolver, type Rule } from '@ui/formRules';
 import { Screen, useLoad, useSubmit, type SubmitTexts } from '@ui/kit';
 import { RecordSearchPicker, type PickerConfig } from '@ui/RecordSearchPicker';
 import { useAppTheme } from '@ui/theme';
+import { heading } from '@ui/a11y';
 
 const RULES: Rule<OrganizationValues>[] = [
   {
@@ -104,7 +105,9 @@ export function OrganizationForm({
       contentStyle={styles.page}
       overlay={submit.dialog}
     >
-      <Text style={[styles.title, { color: colors.text }]}>{pageTitle}</Text>
+      <Text {...heading(1)} style={[styles.title, { color: colors.text }]}>
+        {pageTitle}
+      </Text>
       {input('name')}
       {input('organizationCode')}
       <Controller

@@ -12,6 +12,7 @@ import {
 } from '@service/api/deals';
 import { sessionStore } from '@service/sessionStore';
 import { useLoad } from '@ui/kit';
+import { HiddenHeading } from '@ui/HiddenHeading';
 import { navigateIfRegistered } from '@ui/navigateIfRegistered';
 import { ChartSkeleton, DashboardListSkeleton } from '@ui/Skeletons';
 import { useFocusReload } from '@ui/useFocusReload';
@@ -63,7 +64,8 @@ export default function DealStat() {
   );
 
   return (
-    <ScrollView style={{ backgroundColor: theme.colors.background }}>
+    <ScrollView role="main" style={{ backgroundColor: theme.colors.background }}>
+      <HiddenHeading>Home</HiddenHeading>
       <View style={styles.cards}>
         {stats.loading ? <ChartSkeleton /> : stats.data ? <StatCards stats={stats.data} /> : null}
       </View>

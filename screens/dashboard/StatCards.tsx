@@ -88,7 +88,7 @@ const StatCard = memo(function StatCard({ card, width }: { card: Card; width: nu
       {card.share !== undefined ? (
         <View style={styles.share}>
           <View style={styles.badge}>
-            <Text style={[styles.badgeText, ink]}>{wholePercent(card.share)}</Text>
+            <Text style={styles.badgeText}>{wholePercent(card.share)}</Text>
           </View>
           <Text style={ink}> of all deals</Text>
         </View>
@@ -154,7 +154,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 2,
   },
-  badgeText: { fontSize: 12, fontWeight: 'bold' },
+  // Dark on the light badge: white would not stand out from the card behind it.
+  badgeText: { fontSize: 12, fontWeight: 'bold', color: '#212529' },
   figure: { flexDirection: 'row', alignItems: 'center' },
   won: { color: GREEN, fontWeight: 'bold' },
   lost: { color: 'tomato', fontWeight: 'bold' },

@@ -23,6 +23,7 @@ import type { ScreenProps } from '@ui/navigation';
 import { StepCard } from '@ui/StepCard';
 import { StepDialog } from '@ui/StepDialog';
 import { useAppTheme } from '@ui/theme';
+import { heading } from '@ui/a11y';
 
 import { CONTACT_PICKER, ORGANIZATION_PICKER, closesBeforeStart } from './dealForm';
 import {
@@ -236,7 +237,9 @@ export default function CreateDeal({ navigation, route }: ScreenProps<'CreateDea
         </>
       }
     >
-      <Text style={[styles.pageTitle, { color: theme.colors.text }]}>Create Deal</Text>
+      <Text {...heading(1)} style={[styles.pageTitle, { color: theme.colors.text }]}>
+        Create Deal
+      </Text>
       <StepCard
         filled={filled.details}
         addLabel="Add Deal Details"

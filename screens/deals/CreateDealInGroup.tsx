@@ -16,6 +16,7 @@ import type { ScreenProps } from '@ui/navigation';
 import { RecordSearchPicker, type PickerConfig } from '@ui/RecordSearchPicker';
 import { useAppTheme } from '@ui/theme';
 import { usePickedRecord } from '@ui/usePickedRecord';
+import { heading } from '@ui/a11y';
 
 const GROUPS: PickerConfig = {
   label: 'Groups',
@@ -69,7 +70,9 @@ export default function CreateDealInGroup({ navigation, route }: ScreenProps<'Cr
   return (
     <Screen title="DealGroups" busy={busy} overlay={dialog}>
       <View style={styles.page}>
-        <Text style={[styles.heading, { color: theme.colors.text }]}>Add Deals to Group</Text>
+        <Text {...heading(1)} style={[styles.heading, { color: theme.colors.text }]}>
+          Add Deals to Group
+        </Text>
         <RecordSearchPicker config={GROUPS} {...field} />
         <FormButtons
           onCancel={() => navigation.popTo('dealDetails', undefined, { merge: true })}

@@ -13,6 +13,7 @@ import { FormField } from '@ui/FormField';
 import { Screen, useSubmit } from '@ui/kit';
 import type { ScreenProps } from '@ui/navigation';
 import { useAppTheme } from '@ui/theme';
+import { heading } from '@ui/a11y';
 
 import { CONTACT_PICKER, ORGANIZATION_PICKER } from './dealForm';
 import {
@@ -95,7 +96,9 @@ export default function EditDeal({ navigation, route }: ScreenProps<'EditDeal'>)
   return (
     <Screen busy={busy} overlay={dialog}>
       <View style={styles.page}>
-        <Text style={[styles.pageTitle, { color: theme.colors.text }]}>Update Deals</Text>
+        <Text {...heading(1)} style={[styles.pageTitle, { color: theme.colors.text }]}>
+          Update Deals
+        </Text>
         <DealDetailsFields
           titleLabel="Deal title"
           values={values}

@@ -325,7 +325,7 @@ describe('People letter sections', () => {
     mock.onGet(/contacts\/mobile/).reply(200, { contact: rows, count: 9 });
     await renderList('People');
     await settle();
-    expect(screen.getAllByRole('header').map(textOf)).toEqual(['A', 'Z']);
+    expect(screen.getAllByRole('header').map(textOf)).toEqual(['Contacts', 'A', 'Z']);
     expect(shownNames(/^(Afar|Aéro|Al|Zoe)$/)).toEqual(['Aéro', 'Afar', 'Al', 'Zoe']);
     for (const hidden of ['bob', '9 Lives', 'Émile']) expect(screen.queryByText(hidden)).toBeNull();
   });
@@ -452,7 +452,8 @@ describe('rows of every kind', () => {
     await settle();
     const row = screen.getByRole('button', { name: new RegExp(`^${letters} `) });
     expect(within(row).getByText(title, { normalizer: (t) => t })).toBeTruthy();
-    expect(screen.getByText(letters)).toBeTruthy();
+    // Avatars are hidden from readers: the row reads its title and chip.
+    expect(screen.getByText(letters, { includeHiddenElements: true })).toBeTruthy();
     if (chip) expect(screen.getByText(chip)).toBeTruthy();
     if (no) expect(screen.queryByText(no)).toBeNull();
   });
@@ -478,14 +479,14 @@ describe('Users pictures', () => {
       'users/u%202/files?tenantId=t1',
     ]);
     expect(list.pictures()).toEqual(['http://localhost:4000/public/ada.png']);
-    expect(screen.queryByText('AB')).toBeNull();
-    expect(screen.getByText('B')).toBeTruthy();
+    expect(screen.queryByText('AB', { includeHiddenElements: true })).toBeNull();
+    expect(screen.getByText('B', { includeHiddenElements: true })).toBeTruthy();
 
     await list.search('a');
     await settle();
     expect(urls().at(-1)).toBe('users/mobile?page=1&limit=10&tenantId=t1&search=a');
     expect(list.pictures()).toEqual([]);
-    expect(screen.getByText('AB')).toBeTruthy();
+    expect(screen.getByText('AB', { includeHiddenElements: true })).toBeTruthy();
   });
 
   test('a failed picture call gives that user letters and keeps the page', async () => {
@@ -498,8 +499,8 @@ describe('Users pictures', () => {
     const list = await renderList('Users');
     await settle();
     expect(screen.getByText('Ada Byron')).toBeTruthy();
-    expect(screen.getByText('AB')).toBeTruthy();
-    expect(screen.getByText('NI')).toBeTruthy();
+    expect(screen.getByText('AB', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByText('NI', { includeHiddenElements: true })).toBeTruthy();
     expect(list.pictures()).toEqual(['http://localhost:4000/public/bo.png']);
     // A user without an id gets no picture call.
     expect(urls().filter((u) => u.includes('/files'))).toEqual([

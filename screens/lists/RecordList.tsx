@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useRef } from 'react';
 import {
   FlatList,
   StyleSheet,
+  useWindowDimensions,
   View,
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -14,6 +15,7 @@ import { FAB, Snackbar, Text } from 'react-native-paper';
 import type { ListKind } from '@service/sections';
 import { useAppTheme } from '@ui/theme';
 import type { ListRecord } from '@service/api/lists';
+import { heading } from '@ui/a11y';
 import { paperIcon } from '@ui/glyphs';
 import { ListFooter } from '@ui/ListFooter';
 import { navigateIfRegistered } from '@ui/navigateIfRegistered';
@@ -105,9 +107,13 @@ export default function RecordList({ kind, searchText }: { kind: ListKind; searc
   );
 
   // One pass over the shown list: sections (People), keys and the offset of every cell.
-  const build = useMemo(() => cellBuilder(people), [people]);
+  const { fontScale } = useWindowDimensions();
+  const build = useMemo(() => cellBuilder(people, fontScale), [people, fontScale]);
   const cells = useMemo(() => build(records), [build, records]);
-  const renderCell = useMemo(() => cellRenderer(settings, onOpen), [settings, onOpen]);
+  const renderCell = useMemo(
+    () => cellRenderer(settings, onOpen, fontScale),
+    [settings, onOpen, fontScale],
+  );
 
   // Rows that leave nothing to scroll never bring a scroll to the end: once a load has shown
   // them, that is the end of this list (reported once, like any other end). The rows' height is
@@ -179,7 +185,8 @@ export default function RecordList({ kind, searchText }: { kind: ListKind; searc
       <Snackbar
         visible={snackbar}
         onDismiss={hideSnackbar}
-        action={{ label: 'Ok', onPress: hideSnackbar }}
+        // A lighter accent: the toolkit's own is too dark on the snackbar's black.
+        action={{ label: 'Ok', onPress: hideSnackbar, textColor: '#8aa4f0' }}
       >
         Reached end of the list!
       </Snackbar>
@@ -189,8 +196,9 @@ export default function RecordList({ kind, searchText }: { kind: ListKind; searc
 
   const ground = people ? theme.colors.background : theme.colors.fixedSurface;
   return (
-    <View style={[styles.screen, { backgroundColor: ground }]}>
+    <View role="main" style={[styles.screen, { backgroundColor: ground }]}>
       <Text
+        {...heading(1)}
         style={[styles.title, { color: people ? theme.colors.text : theme.colors.onFixedSurface }]}
       >
         {settings.title}

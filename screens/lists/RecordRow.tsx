@@ -4,15 +4,17 @@ import { Avatar } from 'react-native-paper';
 
 import { LightTheme, useAppTheme, fixedColors } from '@ui/theme';
 import type { ListRecord } from '@service/api/lists';
+import { decorative, heading } from '@ui/a11y';
 import { Glyph } from '@ui/glyphs';
 
 import type { KindSettings } from './kinds';
-import { HEADER_HEIGHT, ROW_HEIGHT, type ListItem } from './layout';
+import { HEADER_HEIGHT, ROW_HEIGHT, scaledHeights, type ListItem } from './layout';
 
 type RowProps = {
   record: ListRecord;
   settings: KindSettings;
   onOpen: (record: ListRecord) => void;
+  fontScale?: number;
 };
 
 const AVATAR = 40;
@@ -32,50 +34,101 @@ function tint(property: 'color' | 'backgroundColor', value: string): StyleProp<T
   return style;
 }
 
-/** One record: round avatar, title, at most one chip, chevron. Memoized: rows never change. */
-export const RecordRow = memo(function RecordRow({ record, settings, onOpen }: RowProps) {
+/** Row, header and chip heights at one font scale, made once per scale. */
+const sizes = new Map<number, ReturnType<typeof makeSizes>>();
+function makeSizes(fontScale: number) {
+  const { row, header } = scaledHeights(fontScale);
+  const chip = Math.round(25 * Math.max(1, fontScale));
+  return StyleSheet.create({
+    row: { height: row },
+    header: { height: header },
+    chip: { height: chip, lineHeight: chip, borderRadius: chip / 2 },
+  });
+}
+function sized(fontScale = 1) {
+  let made = sizes.get(fontScale);
+  if (!made) {
+    made = makeSizes(fontScale);
+    sizes.set(fontScale, made);
+  }
+  return made;
+}
+
+/**
+ * One record: round avatar, title, at most one chip, chevron. Read out as one button, named by
+ * its title and chip (avatar and chevron are hidden). Memoized: rows never change.
+ */
+export const RecordRow = memo(function RecordRow({
+  record,
+  settings,
+  onOpen,
+  fontScale,
+}: RowProps) {
   const { colors } = useAppTheme();
   const people = settings.letterSections;
   const title = settings.rowTitle(record);
   const avatar = settings.avatar(record);
   const chip = settings.chip(record);
   const ink = people ? colors.text : colors.onFixedSurface;
+  const size = sized(fontScale);
 
   return (
     <Pressable
       accessibilityRole="button"
       onPress={() => onOpen(record)}
-      style={people ? styles.row : styles.whiteRow}
+      style={[people ? styles.row : styles.whiteRow, size.row]}
     >
       {'picture' in avatar ? (
-        <Avatar.Image size={AVATAR} source={{ uri: avatar.picture }} style={styles.white} />
+        <Avatar.Image
+          {...decorative}
+          size={AVATAR}
+          source={{ uri: avatar.picture }}
+          style={styles.white}
+        />
       ) : (
-        <Text style={[styles.avatar, tint('backgroundColor', colors.blue)]}>{avatar.letters}</Text>
+        <Text {...decorative} style={[styles.avatar, tint('backgroundColor', colors.blue)]}>
+          {avatar.letters}
+        </Text>
       )}
       <View style={styles.body}>
         <Text numberOfLines={1} style={[styles.title, tint('color', ink)]}>
           {title}
         </Text>
         {chip ? (
-          <Text numberOfLines={1} style={[styles.chip, tint('backgroundColor', chip.color)]}>
+          <Text
+            numberOfLines={1}
+            style={[styles.chip, size.chip, tint('backgroundColor', chip.color)]}
+          >
             {chip.text}
           </Text>
         ) : null}
       </View>
-      <Glyph name="chevron-right" size={26} color={people ? colors.text : '#808080'} />
+      <View {...decorative}>
+        <Glyph name="chevron-right" size={26} color={people ? colors.text : '#808080'} />
+      </View>
       {people ? null : <View style={styles.divider} />}
     </Pressable>
   );
 });
 
 /** The letter above a People section: grey on the theme's section ground. */
-export const LetterHeader = memo(function LetterHeader({ letter }: { letter: string }) {
+export const LetterHeader = memo(function LetterHeader({
+  letter,
+  fontScale,
+}: {
+  letter: string;
+  fontScale?: number;
+}) {
   const { colors } = useAppTheme();
   return (
     <View
       accessible
-      accessibilityRole="header"
-      style={[styles.header, tint('backgroundColor', colors.sectionHeaderBg)]}
+      {...heading(2)}
+      style={[
+        styles.header,
+        sized(fontScale).header,
+        tint('backgroundColor', colors.sectionHeaderBg),
+      ]}
     >
       <Text style={styles.headerText}>{letter}</Text>
     </View>
@@ -86,16 +139,25 @@ export const LetterHeader = memo(function LetterHeader({ letter }: { letter: str
  * The list's renderItem: one element per cell, made when the cell is first drawn and kept, so
  * the cells that did not change are not redrawn when a page arrives.
  */
-export function cellRenderer(settings: KindSettings, onOpen: (record: ListRecord) => void) {
+export function cellRenderer(
+  settings: KindSettings,
+  onOpen: (record: ListRecord) => void,
+  fontScale = 1,
+) {
   const made = new WeakMap<ListItem, ReactElement>();
   return function renderCell({ item }: { item: ListItem }) {
     let element = made.get(item);
     if (!element) {
       element =
         'letter' in item ? (
-          <LetterHeader letter={item.letter} />
+          <LetterHeader letter={item.letter} fontScale={fontScale} />
         ) : (
-          <RecordRow record={item.record} settings={settings} onOpen={onOpen} />
+          <RecordRow
+            record={item.record}
+            settings={settings}
+            onOpen={onOpen}
+            fontScale={fontScale}
+          />
         );
       made.set(item, element);
     }

@@ -48,11 +48,11 @@ function insertSorted(bucket: ListRecord[], r: ListRecord) {
 const startsWith = (list: ListRecord[], prefix: ListRecord[]) =>
   prefix.length <= list.length && prefix.every((r, i) => list[i] === r);
 
-const rowLayout = (_: unknown, index: number): ItemLayout => ({
-  length: ROW_HEIGHT,
-  offset: ROW_HEIGHT * index,
-  index,
-});
+/** Heights at the phone's font scale: rows grow with their text. */
+export const scaledHeights = (fontScale: number) => {
+  const scale = Math.max(1, fontScale);
+  return { row: Math.round(ROW_HEIGHT * scale), header: Math.round(HEADER_HEIGHT * scale) };
+};
 
 /**
  * Builds the cells of one list screen from its shown list, again for every new list. Rows are
@@ -61,7 +61,13 @@ const rowLayout = (_: unknown, index: number): ItemLayout => ({
  * letter, sorted by name, a header before each; every other record is left out. A list that
  * only grew at its end (a new page) is sorted in by binary insertion instead of sorting again.
  */
-export function cellBuilder(letterSections: boolean) {
+export function cellBuilder(letterSections: boolean, fontScale = 1) {
+  const heights = scaledHeights(fontScale);
+  const rowLayout = (_: unknown, index: number): ItemLayout => ({
+    length: heights.row,
+    offset: heights.row * index,
+    index,
+  });
   const rows = new WeakMap<ListRecord, RowItem>();
   let previous: ListRecord[] = [];
   let buckets: ListRecord[][] = [];
@@ -123,7 +129,7 @@ export function cellBuilder(letterSections: boolean) {
     const items = sections(records);
     const offsets = new Float64Array(items.length + 1);
     for (let i = 0; i < items.length; i++) {
-      offsets[i + 1] = offsets[i] + ('letter' in items[i] ? HEADER_HEIGHT : ROW_HEIGHT);
+      offsets[i + 1] = offsets[i] + ('letter' in items[i] ? heights.header : heights.row);
     }
     return {
       items,

@@ -1,0 +1,72 @@
+const FOCUSABLE =
+  'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), ' +
+  'textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
+
+function focusables(root: HTMLElement): HTMLElement[] {
+  return [...root.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
+    (el) => el.getClientRects().length > 0 && !el.closest('[inert], [aria-hidden="true"]'),
+  );
+}
+
+// Open traps, innermost last: only the innermost one answers the keys.
+const open: object[] = [];
+
+/**
+ * Keeps keyboard focus inside `node` while it is open: focus moves in, Tab and Shift+Tab go round
+ * its controls, Escape calls `onEscape`. The returned release gives focus back to where it was.
+ */
+export function trapFocus(node: unknown, onEscape: () => void): () => void {
+  if (!(node instanceof HTMLElement)) return () => undefined;
+  const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+  const me = {};
+  open.push(me);
+
+  // The content is drawn a frame after the dialog opens.
+  const enter = requestAnimationFrame(() => {
+    if (node.contains(document.activeElement)) return;
+    const first = focusables(node)[0];
+    if (first) first.focus();
+    else {
+      node.tabIndex = -1;
+      node.focus();
+    }
+  });
+
+  const onKey = (e: KeyboardEvent) => {
+    if (open[open.length - 1] !== me) return;
+    if (e.key === 'Escape') {
+      e.preventDefault();
+      e.stopPropagation();
+      onEscape();
+      return;
+    }
+    if (e.key !== 'Tab') return;
+    const all = focusables(node);
+    if (all.length === 0) {
+      e.preventDefault();
+      return;
+    }
+    const first = all[0];
+    const last = all[all.length - 1];
+    const at = document.activeElement;
+    const inside = at instanceof Node && node.contains(at);
+    if (e.shiftKey && (at === first || !inside)) {
+      e.preventDefault();
+      last.focus();
+    } else if (!e.shiftKey && (at === last || !inside)) {
+      e.preventDefault();
+      first.focus();
+    }
+  };
+  document.addEventListener('keydown', onKey, true);
+
+  return () => {
+    cancelAnimationFrame(enter);
+    document.removeEventListener('keydown', onKey, true);
+    open.splice(open.indexOf(me), 1);
+    // Back to the control that opened it, unless focus has moved on elsewhere meanwhile.
+    const now = document.activeElement;
+    const lost = !now || now === document.body || node.contains(now);
+    if (before && before.isConnected && lost) before.focus();
+  };
+}
