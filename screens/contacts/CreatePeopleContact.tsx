@@ -12,7 +12,6 @@ import {
 import { loadOrganizationChoices } from '@service/api/organizations';
 import { errorBodyMessage, failureMessage } from '@service/backend';
 import { asText, type JsonObject } from '@service/json';
-import { ControlledField } from '@ui/ControlledField';
 import { FormField } from '@ui/FormField';
 import { rulesResolver } from '@ui/formRules';
 import { Screen, useLoad, useSubmit } from '@ui/kit';
@@ -31,6 +30,7 @@ import {
   emailOrEmpty,
   phoneOk,
 } from './contactForm';
+import { ContactInput } from './ContactInput';
 
 const resolver = rulesResolver(WORK_RULES);
 
@@ -118,21 +118,9 @@ export function CreatePeopleContact({ navigation, route }: ScreenProps<'CreatePe
     else void create(form);
   });
 
-  const input = (name: Exclude<ContactField, 'organizationName'>) => {
-    const meta = CONTACT_INPUTS[name];
-    return (
-      <ControlledField
-        key={name}
-        control={control}
-        name={name}
-        isSubmitted={isSubmitted}
-        label={meta.label}
-        placeholder={meta.label}
-        keyboardType={meta.keyboardType}
-        autoCapitalize={meta.keyboardType === 'email-address' ? 'none' : undefined}
-      />
-    );
-  };
+  const input = (name: Exclude<ContactField, 'organizationName'>) => (
+    <ContactInput key={name} control={control} name={name} isSubmitted={isSubmitted} />
+  );
 
   const record = held?.record ?? {};
   const row = (label: string, field: string) => ({ label, value: asText(record[field]) });

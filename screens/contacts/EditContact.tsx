@@ -4,7 +4,6 @@ import { StyleSheet, Text } from 'react-native';
 import { updateContact, type ContactField, type ContactValues } from '@service/api/contacts';
 import { loadOrganizationChoices } from '@service/api/organizations';
 import { failureMessage } from '@service/backend';
-import { ControlledField } from '@ui/ControlledField';
 import { FormButtons } from '@ui/FormButtons';
 import { rulesResolver } from '@ui/formRules';
 import { Screen, useLoad, useSubmit } from '@ui/kit';
@@ -13,7 +12,8 @@ import { RecordSearchPicker } from '@ui/RecordSearchPicker';
 import { heading } from '@ui/a11y';
 import { useAppTheme } from '@ui/theme';
 
-import { CONTACT_INPUTS, EDIT_RULES, ORGANIZATION_PICKER, contactValues } from './contactForm';
+import { ContactInput } from './ContactInput';
+import { EDIT_RULES, ORGANIZATION_PICKER, contactValues } from './contactForm';
 
 const resolver = rulesResolver(EDIT_RULES);
 
@@ -53,21 +53,14 @@ export function EditContact({ navigation, route }: ScreenProps<'EditContact'>) {
       },
     });
 
-  const field = (name: ContactField) => {
-    const input = CONTACT_INPUTS[name as Exclude<ContactField, 'organizationName'>];
-    return (
-      <ControlledField
-        key={name}
-        control={control}
-        name={name}
-        isSubmitted={isSubmitted}
-        label={input.label}
-        placeholder={input.label}
-        keyboardType={input.keyboardType}
-        autoCapitalize={input.keyboardType === 'email-address' ? 'none' : undefined}
-      />
-    );
-  };
+  const field = (name: ContactField) => (
+    <ContactInput
+      key={name}
+      control={control}
+      name={name as Exclude<ContactField, 'organizationName'>}
+      isSubmitted={isSubmitted}
+    />
+  );
 
   return (
     <Screen busy={submit.busy} contentStyle={styles.page} overlay={submit.dialog}>
