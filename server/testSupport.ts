@@ -64,6 +64,8 @@ export function countRows(
 
 type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
+export type Caller = ReturnType<typeof caller>;
+
 /**
  * Calls under /api/ as one signed-in user (no token for null):
  * `const call = caller(svc.app, demo); const res = await call('GET', 'roles/1?tenantId=1');`
@@ -76,4 +78,24 @@ export function caller(app: FastifyInstance, session: Session | null) {
       headers: session ? session.headers : {},
       ...(payload === undefined ? {} : { payload }),
     });
+}
+
+export interface TwoTenants {
+  svc: TestService;
+  /** The demo administrator, and a user of the other tenant. */
+  demo: Session;
+  other: Session;
+  call: Caller;
+  otherCall: Caller;
+}
+
+/**
+ * A fresh service with the demo user and the other tenant's user signed in, and a caller for
+ * each: `beforeAll(async () => ({ svc, demo, other, call } = await startTwoTenants()));`
+ */
+export async function startTwoTenants(opts: Partial<ServerOptions> = {}): Promise<TwoTenants> {
+  const svc = await startService(opts);
+  const demo = await signIn(svc.app);
+  const other = await signIn(svc.app, DEMO.other.email, DEMO.other.password);
+  return { svc, demo, other, call: caller(svc.app, demo), otherCall: caller(svc.app, other) };
 }

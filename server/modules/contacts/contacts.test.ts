@@ -1,18 +1,19 @@
-import { DEMO } from '../../seed';
-import { caller, signIn, startService, type Session, type TestService } from '../../testSupport';
+import {
+  caller,
+  startTwoTenants,
+  type Caller,
+  type Session,
+  type TestService,
+} from '../../testSupport';
 
 let svc: TestService;
 let demo: Session;
 let other: Session;
-let call: ReturnType<typeof caller>;
-let otherCall: ReturnType<typeof caller>;
+let call: Caller;
+let otherCall: Caller;
 
 beforeAll(async () => {
-  svc = await startService();
-  demo = await signIn(svc.app);
-  other = await signIn(svc.app, DEMO.other.email, DEMO.other.password);
-  call = caller(svc.app, demo);
-  otherCall = caller(svc.app, other);
+  ({ svc, demo, other, call, otherCall } = await startTwoTenants());
 });
 afterAll(() => svc.app.close());
 

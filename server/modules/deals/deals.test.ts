@@ -1,9 +1,8 @@
-import { DEMO } from '../../seed';
 import {
   caller,
   countRows,
-  signIn,
-  startService,
+  startTwoTenants,
+  type Caller,
   type Session,
   type TestService,
 } from '../../testSupport';
@@ -11,16 +10,12 @@ import {
 let svc: TestService;
 let demo: Session;
 let other: Session;
-let call: ReturnType<typeof caller>;
-let otherCall: ReturnType<typeof caller>;
+let call: Caller;
+let otherCall: Caller;
 let pipelineIds: number[];
 
 beforeAll(async () => {
-  svc = await startService();
-  demo = await signIn(svc.app);
-  other = await signIn(svc.app, DEMO.other.email, DEMO.other.password);
-  call = caller(svc.app, demo);
-  otherCall = caller(svc.app, other);
+  ({ svc, demo, other, call, otherCall } = await startTwoTenants());
   const res = await call('GET', `pipelines/?tenantId=${demo.tenantId}`);
   pipelineIds = res.json().pipeline.map((p: { id: number }) => p.id);
 });

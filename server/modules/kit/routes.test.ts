@@ -1,7 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 
-import { caller, signIn, startService, type Session, type TestService } from '../../testSupport';
-import { DEMO } from '../../seed';
+import {
+  caller,
+  startTwoTenants,
+  type Caller,
+  type Session,
+  type TestService,
+} from '../../testSupport';
 import { badRequest, Id, resourceRoutes, Stamps, tableRepo, Text, Type } from '.';
 
 // A module made only of the factory, over the roles table, at paths of its own.
@@ -64,14 +69,11 @@ function logged(app: FastifyInstance): string[] {
 let svc: TestService;
 let demo: Session;
 let other: Session;
-let call: ReturnType<typeof caller>;
+let call: Caller;
 let theirRole: number;
 
 beforeAll(async () => {
-  svc = await startService({ modules: [thingRoutes] });
-  demo = await signIn(svc.app);
-  other = await signIn(svc.app, DEMO.other.email, DEMO.other.password);
-  call = caller(svc.app, demo);
+  ({ svc, demo, other, call } = await startTwoTenants({ modules: [thingRoutes] }));
   theirRole = (
     svc.app.db.prepare('SELECT id FROM roles WHERE tenantId = ? LIMIT 1').get(other.tenantId) as {
       id: number;

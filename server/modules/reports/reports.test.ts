@@ -1,15 +1,11 @@
-import { countRows, signIn, startService, type Session, type TestService } from '../../testSupport';
+import { countRows, startTwoTenants, type Session, type TestService } from '../../testSupport';
 import { DEMO } from '../../seed';
 
 let svc: TestService;
 let demo: Session;
 let other: Session;
 
-beforeAll(async () => {
-  svc = await startService();
-  demo = await signIn(svc.app);
-  other = await signIn(svc.app, DEMO.other.email, DEMO.other.password);
-});
+beforeAll(async () => ({ svc, demo, other } = await startTwoTenants()));
 afterAll(() => svc.app.close());
 
 const get = (url: string, session: Session | null = demo) =>

@@ -1,14 +1,13 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { DEMO } from '../../seed';
 import { UPLOAD_LIMIT_BYTES } from '../../settings';
 import { publicRoot } from '../../storage';
 import {
   caller,
   countRows,
-  signIn,
-  startService,
+  startTwoTenants,
+  type Caller,
   type Session,
   type TestService,
 } from '../../testSupport';
@@ -16,14 +15,9 @@ import {
 let svc: TestService;
 let demo: Session;
 let other: Session;
-let call: ReturnType<typeof caller>;
+let call: Caller;
 
-beforeAll(async () => {
-  svc = await startService();
-  demo = await signIn(svc.app);
-  other = await signIn(svc.app, DEMO.other.email, DEMO.other.password);
-  call = caller(svc.app, demo);
-});
+beforeAll(async () => ({ svc, demo, other, call } = await startTwoTenants()));
 afterAll(() => svc.app.close());
 
 type Part =

@@ -1,9 +1,7 @@
-import { DEMO } from '../../seed';
 import {
-  caller,
   countRows,
-  signIn,
-  startService,
+  startTwoTenants,
+  type Caller,
   type Session,
   type TestService,
 } from '../../testSupport';
@@ -11,14 +9,9 @@ import {
 let svc: TestService;
 let demo: Session;
 let other: Session;
-let call: ReturnType<typeof caller>;
+let call: Caller;
 
-beforeAll(async () => {
-  svc = await startService();
-  demo = await signIn(svc.app);
-  other = await signIn(svc.app, DEMO.other.email, DEMO.other.password);
-  call = caller(svc.app, demo);
-});
+beforeAll(async () => ({ svc, demo, other, call } = await startTwoTenants()));
 afterAll(() => svc.app.close());
 
 const firstId = (table: string, tenantId: number) =>
