@@ -83,36 +83,3 @@ export function noteView(db: Db, note: NoteRow) {
     ...(updated ? { updatedUserDetails: updated } : {}),
   };
 }
-
-/** Stores the row of an uploaded file; gives its id. */
-export function insertFile(
-  db: Db,
-  tenantId: number,
-  kind: OwnerKind,
-  ownerId: number,
-  file: { originalName: string; fileName: string; path: string; mimeType: string; size: number },
-  userId: number,
-  stamp: string,
-): number {
-  return Number(
-    prepared(
-      db,
-      `INSERT INTO files (tenantId, ownerKind, ownerId, originalName, fileName, path, mimeType, size,
-         createdBy, updatedBy, createdAt, updatedAt)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    ).run(
-      tenantId,
-      kind,
-      ownerId,
-      file.originalName,
-      file.fileName,
-      file.path,
-      file.mimeType,
-      file.size,
-      userId,
-      userId,
-      stamp,
-      stamp,
-    ).lastInsertRowid,
-  );
-}

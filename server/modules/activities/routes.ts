@@ -6,10 +6,18 @@ import { logActivity } from '../../activityLog';
 import { callerOf } from '../../auth';
 import { now, OWNER_KINDS, type OwnerKind } from '../../db';
 import { removeStoredFile, storeUpload } from '../../storage';
-import { badRequest, Message, notFound, TenantQuery, tenantOf, Type, type Values } from '../kit';
+import {
+  badRequest,
+  insertFile,
+  Message,
+  notFound,
+  TenantQuery,
+  tenantOf,
+  Type,
+  type Values,
+} from '../kit';
 import {
   ACTIVITY_KINDS,
-  insertFile,
   LIST_KEYS,
   noteView,
   ownedList,

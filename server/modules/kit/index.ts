@@ -1,3 +1,4 @@
+export * from './files';
 export * from './repo';
 export * from './routes';
 export * from './schemas';

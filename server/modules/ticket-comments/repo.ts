@@ -1,6 +1,6 @@
 import type { Db } from '../../db';
 import type { StoredFile } from '../../storage';
-import { prepared, selectList, tableRepo } from '../kit';
+import { insertFile, prepared, selectList, tableRepo } from '../kit';
 import {
   CommentImage,
   TicketComment,
@@ -53,25 +53,7 @@ export function insertComment(
   return db.transaction(() => {
     const comment = comments.insert(db, tenantId, { ticketId, commentDesc }, userId);
     if (stored) {
-      const stamp = comment.createdAt;
-      prepared(
-        db,
-        `INSERT INTO files (tenantId, ownerKind, ownerId, originalName, fileName, path, mimeType, size,
-                            createdBy, updatedBy, createdAt, updatedAt)
-         VALUES (?, 'ticketcomments', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      ).run(
-        tenantId,
-        comment.id,
-        stored.originalName,
-        stored.fileName,
-        stored.path,
-        stored.mimeType,
-        stored.size,
-        userId,
-        userId,
-        stamp,
-        stamp,
-      );
+      insertFile(db, tenantId, 'ticketcomments', comment.id, stored, userId, comment.createdAt);
     }
     return comment.id;
   })();

@@ -11,6 +11,7 @@ import {
   badRequest,
   HttpError,
   IdParams,
+  insertFile,
   Message,
   notFound,
   prepared,
@@ -249,26 +250,15 @@ export default async function userRoutes(app: FastifyInstance): Promise<void> {
         picture.data,
         'profile',
       );
-      const stamp = now();
-      const fileId = Number(
-        prepared(
-          db,
-          `INSERT INTO files (tenantId, ownerKind, ownerId, originalName, fileName, path, mimeType, size,
-             createdBy, updatedBy, createdAt, updatedAt)
-           VALUES (?, 'users', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        ).run(
-          tenantId,
-          id,
-          String(picture.name).slice(0, 255),
-          stored.fileName,
-          stored.path,
-          stored.mimeType,
-          stored.size,
-          userId,
-          userId,
-          stamp,
-          stamp,
-        ).lastInsertRowid,
+      const originalName = String(picture.name).slice(0, 255);
+      const fileId = insertFile(
+        db,
+        tenantId,
+        'users',
+        id,
+        { ...stored, originalName },
+        userId,
+        now(),
       );
       log(tenantId, userId, description || 'Uploaded a display picture');
       return {
@@ -276,7 +266,7 @@ export default async function userRoutes(app: FastifyInstance): Promise<void> {
           description,
           files: {
             id: fileId,
-            originalName: String(picture.name).slice(0, 255),
+            originalName,
             path: stored.path,
             mimeType: stored.mimeType,
             size: stored.size,
