@@ -7,12 +7,15 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import { AuthContext, authReducer, initialAuthState, type AuthOperations } from '@service/session';
 import { RootNavigator } from '@app/navigation/RootNavigator';
+import { prefetchScreens } from '@app/navigation/lazyScreen';
 import { DarkTheme, LightTheme } from '@ui/theme';
 import IntroSlides from '@screens/account/IntroSlides';
 import { sessionStore } from '@service/sessionStore';
 import { logout } from '@service/api/account';
 
 type Intro = 'reading' | 'unseen' | 'seen';
+
+const PREFETCH_AFTER_MS = 1000;
 
 /** The root: providers, theme, authentication state and the intro gate. */
 export default function App() {
@@ -48,6 +51,13 @@ export default function App() {
     }),
     [],
   );
+
+  // Record screens come in chunks of their own: fetch them while the first screen is read.
+  useEffect(() => {
+    if (intro !== 'seen') return;
+    const timer = setTimeout(prefetchScreens, PREFETCH_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, [intro]);
 
   const introDone = useCallback(async () => {
     try {
