@@ -4,7 +4,7 @@ import { addUserToGroup } from '@service/api/groups';
 import { loadTenantUsers } from '@service/api/users';
 import { errorBodyMessage } from '@service/backend';
 import { asObject, asObjectList, type JsonObject } from '@service/json';
-import { sessionStore } from '@service/sessionStore';
+import { signedInIds } from '@service/api/signedIn';
 import { Screen, useLoad, useSubmit } from '@ui/kit';
 import type { ScreenProps } from '@ui/navigation';
 import { RecordSearchPicker, type PickerConfig } from '@ui/RecordSearchPicker';
@@ -25,11 +25,6 @@ const USERS: PickerConfig = {
 /** Shown when the text names no user picked from the suggestions: there is no id to send. */
 export const PICK_A_USER = 'Pick a user from the suggestions';
 
-const session = async () => ({
-  tenantId: (await sessionStore.getItem('userTenantId')) ?? '',
-  userId: (await sessionStore.getItem('userId')) ?? '',
-});
-
 /** Route `CreateUsersInGroup`: adds one of the tenant's users to the group. */
 export default function CreateUsersInGroup({
   navigation,
@@ -37,7 +32,7 @@ export default function CreateUsersInGroup({
 }: ScreenProps<'CreateUsersInGroup'>) {
   const { groupId, reload } = route.params;
   const { data: users } = useLoad(async () => {
-    const { tenantId } = await session();
+    const { tenantId } = await signedInIds();
     return asObjectList(asObject((await loadTenantUsers(tenantId)).data)?.user);
   }, []);
   const records: JsonObject[] = users ?? [];
@@ -50,7 +45,7 @@ export default function CreateUsersInGroup({
   const submit = async () => {
     const picked = check();
     if (!picked) return;
-    const who = await session();
+    const who = await signedInIds();
     const userId = picked.id as string | number;
     await run(() => addUserToGroup(picked.text, userId, groupId, who), {
       success: 'Added User successfully!',

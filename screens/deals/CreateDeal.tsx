@@ -14,7 +14,7 @@ import {
 import { PIPELINE_STAGES, samePipeline } from '@service/api/pipelines';
 import { errorBodyMessage, failureMessage } from '@service/backend';
 import { asId, asText } from '@service/json';
-import { sessionStore } from '@service/sessionStore';
+import { signedInIds } from '@service/api/signedIn';
 import { ChoiceField } from '@ui/ChoiceField';
 import { dayText } from '@ui/format';
 import { FormField } from '@ui/FormField';
@@ -41,11 +41,6 @@ type Filled = Record<Step, boolean>;
 const CONTACT = { ...CONTACT_PICKER, requiredMessage: 'Contact name is required' };
 const ORGANIZATION = { ...ORGANIZATION_PICKER, requiredMessage: 'Organization is required' };
 const STAGES = PIPELINE_STAGES.map((s) => ({ label: s, value: s }));
-
-const session = async () => ({
-  tenantId: (await sessionStore.getItem('userTenantId')) ?? '',
-  userId: (await sessionStore.getItem('userId')) ?? '',
-});
 
 /**
  * Route `CreateDeal`: a deal in four steps. The first creates it; the dates, the pipeline and
@@ -78,7 +73,7 @@ export default function CreateDeal({ navigation, route }: ScreenProps<'CreateDea
 
   const update = async (step: Step, from: DealValues, id: string | number) => {
     setOpen(null);
-    const { userId } = await session();
+    const { userId } = await signedInIds();
     const next = { ...from, updatedBy: userId };
     setValues(next);
     await run(
@@ -106,7 +101,7 @@ export default function CreateDeal({ navigation, route }: ScreenProps<'CreateDea
       setTitleLeft(true);
       return;
     }
-    const { tenantId, userId } = await session();
+    const { tenantId, userId } = await signedInIds();
     const next: DealValues = {
       ...values,
       contactPerson: contactText,

@@ -9,7 +9,7 @@ import {
 } from '@service/api/dealGroups';
 import { errorBodyMessage } from '@service/backend';
 import type { JsonObject } from '@service/json';
-import { sessionStore } from '@service/sessionStore';
+import { signedInIds } from '@service/api/signedIn';
 import { FormButtons } from '@ui/FormButtons';
 import { Screen, useLoad, useSubmit } from '@ui/kit';
 import type { ScreenProps } from '@ui/navigation';
@@ -32,17 +32,12 @@ const GROUPS: PickerConfig = {
 /** Shown when the text names no group picked from the suggestions: there is no id to send. */
 export const PICK_A_GROUP = 'Pick a group from the suggestions';
 
-const session = async () => ({
-  tenantId: (await sessionStore.getItem('userTenantId')) ?? '',
-  userId: (await sessionStore.getItem('userId')) ?? '',
-});
-
 /** Route `CreateDealInGroup`: adds the deal to one of the tenant's groups. */
 export default function CreateDealInGroup({ navigation, route }: ScreenProps<'CreateDealInGroup'>) {
   const theme = useAppTheme();
   const { dealId, reload } = route.params;
   const { data: groups } = useLoad(async () => {
-    const { tenantId } = await session();
+    const { tenantId } = await signedInIds();
     return readGroupChoices((await loadGroupChoices(tenantId)).data);
   }, []);
   const records = (groups ?? []) as unknown as JsonObject[];
@@ -53,7 +48,7 @@ export default function CreateDealInGroup({ navigation, route }: ScreenProps<'Cr
   const submit = async () => {
     const picked = check();
     if (!picked) return;
-    const { tenantId, userId } = await session();
+    const { tenantId, userId } = await signedInIds();
     await run(
       () => addDealToGroup(dealId, dealGroupBody({ groupId: picked.id, dealId, tenantId, userId })),
       {

@@ -12,7 +12,7 @@ import {
   type TicketRecord,
 } from '@service/api/tickets';
 import { failureMessage } from '@service/backend';
-import { sessionStore } from '@service/sessionStore';
+import { signedInIds } from '@service/api/signedIn';
 import { FormField } from '@ui/FormField';
 import { Screen, useSubmit } from '@ui/kit';
 import type { ScreenProps } from '@ui/navigation';
@@ -25,13 +25,6 @@ import { blank, createPickers, detailsComplete, otherComplete, type LinkField } 
 import { LINK_FIELDS, TicketOtherFields, useTicketLinks } from './TicketFields';
 
 const EMPTY_LINKS: TicketLinks = { contact: '', organization: '', dealTitle: '' };
-
-async function session() {
-  return {
-    tenantId: (await sessionStore.getItem('userTenantId')) ?? '',
-    userId: (await sessionStore.getItem('userId')) ?? '',
-  };
-}
 
 /**
  * Route `CreateTicket`, in two steps: "Ticket Details" creates the ticket, "Other Details" then
@@ -63,7 +56,7 @@ export default function CreateTicket({ navigation, route }: ScreenProps<'CreateT
 
   const create = async () => {
     setOpen(null);
-    const body = ticketCreateBody(values, links, await session());
+    const body = ticketCreateBody(values, links, await signedInIds());
     let record: TicketRecord = {};
     const ok = await submit.run(
       async () => {
@@ -83,7 +76,7 @@ export default function CreateTicket({ navigation, route }: ScreenProps<'CreateT
   const update = async (fromOther: boolean) => {
     if (!created) return;
     setOpen(null);
-    const body = ticketStepUpdateBody(values, links, await session());
+    const body = ticketStepUpdateBody(values, links, await signedInIds());
     let record: TicketRecord = {};
     const ok = await submit.run(
       async () => {

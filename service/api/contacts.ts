@@ -1,6 +1,6 @@
 import { apiUrl, backend, query, seg } from '../backend';
 import { asObject, asObjectList, type JsonObject } from '../json';
-import { sessionStore } from '../sessionStore';
+import { signedInIds } from './signedIn';
 
 type Id = string | number;
 
@@ -24,11 +24,6 @@ export type ContactValues = Record<ContactField, string>;
 
 export const emptyContact = (): ContactValues =>
   Object.fromEntries(CONTACT_FIELDS.map((f) => [f, ''])) as ContactValues;
-
-const session = async () => ({
-  tenantId: (await sessionStore.getItem('userTenantId')) ?? '',
-  userId: (await sessionStore.getItem('userId')) ?? '',
-});
 
 export function contactUrl(id: Id, tenantId: Id) {
   return apiUrl(`contacts/${seg(id)}?${query([['tenantId', tenantId]])}`);
@@ -74,14 +69,14 @@ export function deleteContact(id: Id, tenantId: Id) {
 
 /** POST contacts; the created record (its `id` is used for the later update). */
 export async function createContact(values: ContactValues): Promise<JsonObject> {
-  const { tenantId, userId } = await session();
+  const { tenantId, userId } = await signedInIds();
   const res = await backend.post<unknown>(contactsUrl(), contactBody(values, tenantId, userId));
   return asObject(res.data) ?? {};
 }
 
 /** PUT contacts/<id> from the creation screen: the same body, the updater read again. */
 export async function updateCreatedContact(id: Id, values: ContactValues): Promise<JsonObject> {
-  const { tenantId, userId } = await session();
+  const { tenantId, userId } = await signedInIds();
   const res = await backend.put<unknown>(
     contactUpdateUrl(id),
     contactBody(values, tenantId, userId),
@@ -96,7 +91,7 @@ export async function updateContact(
   values: ContactValues,
   tenantId: Id,
 ): Promise<void> {
-  const { userId } = await session();
+  const { userId } = await signedInIds();
   await backend.put<unknown>(
     contactUpdateUrl(id),
     editedContactBody(data, values, tenantId, userId),
@@ -105,7 +100,7 @@ export async function updateContact(
 
 /** GET contacts?tenantId=<session tenant>: the tenant's contacts under `contact`, for pickers. */
 export async function loadContactChoices(): Promise<JsonObject[]> {
-  const { tenantId } = await session();
+  const { tenantId } = await signedInIds();
   const res = await backend.get<unknown>(contactsLookupUrl(tenantId));
   return asObjectList(asObject(res.data)?.contact);
 }

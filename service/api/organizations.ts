@@ -1,6 +1,6 @@
 import { apiUrl, backend, query, seg } from '../backend';
 import { asObject, asObjectList, type JsonObject } from '../json';
-import { sessionStore } from '../sessionStore';
+import { signedInIds } from './signedIn';
 
 type Id = string | number;
 
@@ -19,11 +19,6 @@ export type OrganizationValues = Record<OrganizationField, string>;
 
 export const emptyOrganization = (): OrganizationValues =>
   Object.fromEntries(ORGANIZATION_FIELDS.map((f) => [f, ''])) as OrganizationValues;
-
-const session = async () => ({
-  tenantId: (await sessionStore.getItem('userTenantId')) ?? '',
-  userId: (await sessionStore.getItem('userId')) ?? '',
-});
 
 export function organizationUrl(id: Id, tenantId: Id) {
   return apiUrl(`organizations/${seg(id)}?${query([['tenantId', tenantId]])}`);
@@ -73,7 +68,7 @@ export function deleteOrganization(id: Id, tenantId: Id) {
 }
 
 export async function createOrganization(values: OrganizationValues): Promise<void> {
-  const { tenantId, userId } = await session();
+  const { tenantId, userId } = await signedInIds();
   await backend.post<unknown>(organizationsUrl(), organizationBody(values, tenantId, userId));
 }
 
@@ -83,7 +78,7 @@ export async function updateOrganization(
   values: OrganizationValues,
   tenantId: Id,
 ): Promise<void> {
-  const { userId } = await session();
+  const { userId } = await signedInIds();
   await backend.put<unknown>(
     organizationUpdateUrl(id),
     editedOrganizationBody(data, values, tenantId, userId),
@@ -92,7 +87,7 @@ export async function updateOrganization(
 
 /** GET organizations?tenantId=<session tenant>: the tenant's organizations under `organization`. */
 export async function loadOrganizationChoices(): Promise<JsonObject[]> {
-  const { tenantId } = await session();
+  const { tenantId } = await signedInIds();
   const res = await backend.get<unknown>(organizationsLookupUrl(tenantId));
   return asObjectList(asObject(res.data)?.organization);
 }
