@@ -90,8 +90,10 @@ export async function startService(opts: {
 
 export type Chunk = { file: string; rawBytes: number; brotliBytes: number; gzipBytes: number };
 export type BundleSizes = {
-  mainChunk: string;
+  /** The chunks the page loads before anything runs (its script tags), in their order. */
+  initialChunks: string[];
   chunks: Chunk[];
+  initialJs: { rawBytes: number; brotliBytes: number };
   totalJs: { rawBytes: number; brotliBytes: number };
   fonts: { files: number; rawBytes: number; brotliBytes: number };
 };
@@ -112,7 +114,8 @@ const brotliSize = (file: string) =>
 export function bundleSizes(outDir: string): BundleSizes {
   const files = walk(outDir);
   const html = readFileSync(path.join(outDir, 'index.html'), 'utf8');
-  const main = /<script src="\/([^"]+\.js)"/.exec(html)?.[1] ?? '';
+  const initial = [...html.matchAll(/<script src="\/([^"]+\.js)"/g)].map((m) => m[1]);
+  const rank = (file: string) => (initial.includes(file) ? initial.indexOf(file) : initial.length);
   const chunks = files
     .filter((f) => f.endsWith('.js'))
     .map((f) => ({
@@ -121,11 +124,16 @@ export function bundleSizes(outDir: string): BundleSizes {
       brotliBytes: brotliSize(f),
       gzipBytes: zlib.gzipSync(readFileSync(f), { level: 9 }).length,
     }))
-    .sort((a, b) => (a.file === main ? -1 : b.file === main ? 1 : b.rawBytes - a.rawBytes));
+    .sort((a, b) => rank(a.file) - rank(b.file) || b.rawBytes - a.rawBytes);
   const fonts = files.filter((f) => /\.(ttf|otf|woff2?)$/.test(f));
+  const atStart = chunks.filter((c) => initial.includes(c.file));
   return {
-    mainChunk: main,
+    initialChunks: initial,
     chunks,
+    initialJs: {
+      rawBytes: atStart.reduce((n, c) => n + c.rawBytes, 0),
+      brotliBytes: atStart.reduce((n, c) => n + c.brotliBytes, 0),
+    },
     totalJs: {
       rawBytes: chunks.reduce((n, c) => n + c.rawBytes, 0),
       brotliBytes: chunks.reduce((n, c) => n + c.brotliBytes, 0),

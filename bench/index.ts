@@ -66,6 +66,10 @@ const namesOf = (key: string, field: string) => (body: unknown) => {
 /** Cold start, then the journeys, in one fresh context. */
 async function appRun(browser: Browser, url: string) {
   const { context, page } = await freshPage(browser, false);
+  const fonts = new Set<string>();
+  page.on('request', (r) => {
+    if (/\.(ttf|otf|woff2?)(\?|$)/.test(r.url())) fonts.add(new URL(r.url()).pathname);
+  });
   try {
     await page.goto(url);
     const cold = await firstText(page);
@@ -84,7 +88,7 @@ async function appRun(browser: Browser, url: string) {
     };
     const people = await drawerTo('People', /\/api\/contacts\/mobile\?page=1&/, 'contact', 'name');
     const deals = await drawerTo('Deals', /\/api\/deals\/mobile\?page=1&/, 'deal', 'title');
-    return { cold, signIn, people, deals };
+    return { cold, signIn, people, deals, fonts: [...fonts].map((f) => f.split('/').pop()!) };
   } finally {
     await context.close();
   }
@@ -173,7 +177,7 @@ function calls(steps: Step[]) {
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 
 function table(
-  result: ReturnType<typeof summary>,
+  result: ReturnType<typeof summary> & { fontsFetched: string[] },
   sizes: { app: BundleSizes; baseline: BundleSizes },
 ) {
   const lines: string[] = [];
@@ -197,10 +201,14 @@ function table(
   lines.push(
     `| People list, ${l.rowsLoaded} rows: per page p95 / heap growth | ${l.perPageMs.p95} ms / ${l.heapMb.growth} MB | – | – |`,
   );
-  const main = (s: BundleSizes) => s.chunks.find((c) => c.file === s.mainChunk)!;
+  const js = (s: BundleSizes, key: 'initialJs' | 'totalJs') =>
+    `${kb(s[key].rawBytes)} / ${kb(s[key].brotliBytes)}`;
+  const largest = (s: BundleSizes) => Math.max(...s.chunks.map((c) => c.rawBytes));
+  const { app, baseline } = sizes;
   lines.push(
-    `| main JS chunk, raw / brotli | ${kb(main(sizes.app).rawBytes)} / ${kb(main(sizes.app).brotliBytes)} | ${kb(main(sizes.baseline).rawBytes)} / ${kb(main(sizes.baseline).brotliBytes)} | ${round(main(sizes.app).brotliBytes / main(sizes.baseline).brotliBytes)} |`,
-    `| all JS, raw / brotli (${sizes.app.chunks.length} chunks) | ${kb(sizes.app.totalJs.rawBytes)} / ${kb(sizes.app.totalJs.brotliBytes)} | ${kb(sizes.baseline.totalJs.rawBytes)} / ${kb(sizes.baseline.totalJs.brotliBytes)} | – |`,
+    `| JS loaded at start, raw / brotli (app ${app.initialChunks.length} chunks, shell ${baseline.initialChunks.length}) | ${js(app, 'initialJs')} | ${js(baseline, 'initialJs')} | ${Math.round((app.initialJs.brotliBytes / baseline.initialJs.brotliBytes) * 100) / 100} |`,
+    `| all JS, raw / brotli (app ${app.chunks.length} chunks, largest ${kb(largest(app))}) | ${js(app, 'totalJs')} | ${js(baseline, 'totalJs')} | – |`,
+    `| icon fonts fetched from start to the Deals list | ${result.fontsFetched.length} | – | – |`,
     `| icon fonts, files / raw / brotli | ${sizes.app.fonts.files} / ${kb(sizes.app.fonts.rawBytes)} / ${kb(sizes.app.fonts.brotliBytes)} | ${sizes.baseline.fonts.files} / ${kb(sizes.baseline.fonts.rawBytes)} / ${kb(sizes.baseline.fonts.brotliBytes)} | – |`,
   );
   return lines.join('\n');
@@ -259,6 +267,7 @@ async function main() {
     const add = (target: Target, name: string, value: number) =>
       (runs[target][name] ??= []).push(value);
     const steps: Record<string, Step[]> = { signIn: [], people: [], deals: [] };
+    const fontFiles: string[][] = [];
     try {
       // One warm-up of each, unmeasured: the first launch pays for Chromium's own caches.
       await appRun(browser, app.url);
@@ -274,6 +283,7 @@ async function main() {
             add('app', 'people', r.people.ms);
             add('app', 'deals', r.deals.ms);
             steps.signIn.push(r.signIn);
+            fontFiles.push(r.fonts);
             steps.people.push(r.people);
             steps.deals.push(r.deals);
           } else {
@@ -296,9 +306,11 @@ async function main() {
 
     console.error('People list at 2,000 rows ...');
     const lists = await measureLists(app.url);
-    const result = summary(runs, steps, lists);
-    const mainBrotli = (s: BundleSizes) =>
-      s.chunks.find((c) => c.file === s.mainChunk)!.brotliBytes;
+    const result = {
+      ...summary(runs, steps, lists),
+      // Icon fonts the page fetched from start to the Deals list, in the last run.
+      fontsFetched: fontFiles[fontFiles.length - 1] ?? [],
+    };
     const budgets = [
       {
         name: 'cold start at 4x CPU, ratio to the bare shell',
@@ -318,9 +330,9 @@ async function main() {
       { name: 'People list, p95 ms per page', limit: BUDGET_P95_MS, value: lists.perPageMs.p95 },
       { name: 'People list, heap growth MB', limit: BUDGET_HEAP_MB, value: lists.heapMb.growth },
       {
-        name: 'main JS chunk brotli bytes, against the bare shell',
-        limit: mainBrotli(sizes.baseline),
-        value: mainBrotli(sizes.app),
+        name: 'JS loaded at start, brotli bytes, against the bare shell',
+        limit: sizes.baseline.initialJs.brotliBytes,
+        value: sizes.app.initialJs.brotliBytes,
       },
     ].map((b) => ({ ...b, holds: b.value <= b.limit }));
     const sameCalls = Object.entries(result.serviceCalls).map(([name, c]) => ({
