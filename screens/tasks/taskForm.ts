@@ -1,8 +1,8 @@
+import type { LinkField } from '@service/api/recordLinks';
 import type { LinkTexts, TaskKind, TaskTypeLabel } from '@service/api/tasks';
 import type { PickerConfig } from '@ui/RecordSearchPicker';
 
-/** The search field of each kind of linked record. */
-export type LinkField = 'contact' | 'organization' | 'dealTitle';
+export type { LinkField };
 
 export const linkFieldOf: Record<TaskKind, LinkField> = {
   CONTACT: 'contact',

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 
+import { LINK_ID_FIELD, type LinkField } from '@service/api/recordLinks';
 import type { TicketLinks } from '@service/api/tickets';
-import type { JsonObject } from '@service/json';
 import { ChoiceField } from '@ui/ChoiceField';
 import { FormField } from '@ui/FormField';
-import { useRecordChoices } from '@ui/useRecordChoices';
+import { useLinkChoices } from '@ui/useLinkChoices';
 
-import { ID_FIELD, STATUS_CHOICES, type LinkField } from './ticketForm';
+import { STATUS_CHOICES } from './ticketForm';
 
 export const LINK_FIELDS: LinkField[] = ['contact', 'organization', 'dealTitle'];
 
@@ -15,18 +15,13 @@ export const LINK_FIELDS: LinkField[] = ['contact', 'organization', 'dealTitle']
  * records each field searches. `pickerProps(field)` wires a `RecordSearchPicker` to one.
  */
 export function useTicketLinks(start: TicketLinks | (() => TicketLinks)) {
-  const choices = useRecordChoices();
+  const records = useLinkChoices();
   const [links, setLinks] = useState<TicketLinks>(start);
-  const records: Record<LinkField, JsonObject[]> = {
-    contact: choices.contacts,
-    organization: choices.organizations,
-    dealTitle: choices.deals,
-  };
   const pickerProps = (field: LinkField) => ({
     records: records[field],
     value: links[field],
     onChangeText: (text: string) => setLinks((l) => ({ ...l, [field]: text })),
-    onPick: ({ id }: { id: string }) => setLinks((l) => ({ ...l, [ID_FIELD[field]]: id })),
+    onPick: ({ id }: { id: string }) => setLinks((l) => ({ ...l, [LINK_ID_FIELD[field]]: id })),
   });
   return { links, pickerProps };
 }

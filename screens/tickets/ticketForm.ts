@@ -1,12 +1,8 @@
+import type { LinkField } from '@service/api/recordLinks';
 import { TICKET_STATUSES, type TicketLinks } from '@service/api/tickets';
 import type { PickerConfig } from '@ui/RecordSearchPicker';
 
-export type LinkField = 'contact' | 'organization' | 'dealTitle';
-export const ID_FIELD = {
-  contact: 'contactId',
-  organization: 'organizationId',
-  dealTitle: 'dealId',
-} as const;
+export type { LinkField };
 
 export const STATUS_CHOICES = TICKET_STATUSES.map((s) => ({ label: s, value: s }));
 

@@ -2,6 +2,14 @@ import { asId, type JsonObject } from '../json';
 
 type Id = string | number;
 
+/** The search fields of the linked contact, organization and deal, and the id each one sets. */
+export type LinkField = 'contact' | 'organization' | 'dealTitle';
+export const LINK_ID_FIELD = {
+  contact: 'contactId',
+  organization: 'organizationId',
+  dealTitle: 'dealId',
+} as const;
+
 /** The names of the contact, organization and deal a task or ticket is linked to. */
 export type LinkNames = { contact: string; organization: string; dealTitle: string };
 /** Ids of the linked records (of the last pick in each search field). */
