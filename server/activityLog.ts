@@ -1,7 +1,7 @@
 // The activity log: what the timelines and the activity report show. Every change a route makes
 // to a record writes one entry here.
 import { now, type Db, type OwnerKind } from './db';
-import { prepared } from './modules/kit';
+import { prepared, type Change } from './modules/kit';
 
 export interface ActivityEntry {
   tenantId: number;
@@ -21,4 +21,12 @@ export function logActivity(db: Db, e: ActivityEntry): void {
     `INSERT INTO activities (tenantId, ownerKind, ownerId, name, type, createdBy, updatedBy, createdAt, updatedAt)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   ).run(e.tenantId, e.ownerKind, e.ownerId, e.name, e.type, e.userId, e.userId, stamp, stamp);
+}
+
+const VERBS = { create: 'Created', update: 'Updated', remove: 'Deleted' } as const;
+
+/** The entry's name for a change the route factory made: "Created role Sales". */
+export function changeName<Row>(change: Change<Row>, noun: string, label: (row: Row) => string) {
+  const row = change.action === 'remove' ? change.before : change.row;
+  return `${VERBS[change.action]} ${noun} ${label(row)}`;
 }

@@ -1,26 +1,25 @@
 import type { FastifyInstance } from 'fastify';
 import { Type } from 'typebox';
 
-import { logActivity } from '../../activityLog';
+import { changeName, logActivity } from '../../activityLog';
 import { now } from '../../db';
 import {
   badRequest,
   HttpError,
   IdParams,
-  Message,
   notFound,
   prepared,
+  requireName,
   resourceRoutes,
   quoted,
   TenantQuery,
   tenantOf,
   typed,
   columnsOf,
-  type Values,
 } from '../kit';
 import { adminWrites } from '../roles/admin';
 import { groups } from './repo';
-import { Group, GroupBody, Member, MembershipAnswer, MembershipBody } from './schemas';
+import { GroupBody, Member, MembershipAnswer, MembershipBody } from './schemas';
 
 const MEMBER_COLUMNS = columnsOf(Member)
   .map((c) => `u.${quoted(c)}`)
@@ -31,60 +30,30 @@ export default async function groupRoutes(app: FastifyInstance): Promise<void> {
   const api = typed(app);
   adminWrites(app);
 
-  resourceRoutes(app, {
-    repo: groups,
-    name: 'Group',
-    list: { path: '/groups/mobile', key: 'groups' },
-    detail: '/groups/:id',
-  });
-
-  const named = (name: unknown) => typeof name === 'string' && name.trim() !== '';
   const log = (tenantId: number, userId: number, name: string) =>
     logActivity(db, { tenantId, userId, ownerKind: null, ownerId: null, name, type: 'GROUP' });
 
-  api.post(
-    '/groups',
-    { schema: { body: GroupBody, response: { 200: Group } } },
-    async (request) => {
-      const tenantId = tenantOf(request);
-      const { userId } = request.caller!;
-      if (!named(request.body.name)) throw badRequest('Group name is required');
-      const group = groups.insert(db, tenantId, { ...request.body, userId } as Values, userId);
-      log(tenantId, userId, `Created group ${group.name}`);
-      return group;
+  resourceRoutes(app, {
+    repo: groups,
+    name: 'Group',
+    body: GroupBody,
+    list: { path: '/groups/mobile', key: 'groups' },
+    detail: '/groups/:id',
+    create: '/groups',
+    update: '/groups/:id',
+    remove: '/groups/:id',
+    prepare: (body, { id, userId }) => {
+      requireName(body.name, id === undefined, 'Group name is required');
+      // A new group is its creator's.
+      return id === undefined ? { ...body, userId } : body;
     },
-  );
-
-  api.put(
-    '/groups/:id',
-    { schema: { params: IdParams, body: GroupBody, response: { 200: Group } } },
-    async (request) => {
-      const tenantId = tenantOf(request);
-      const { userId } = request.caller!;
-      if (!groups.exists(db, tenantId, request.params.id)) throw notFound('Group not found');
-      if (request.body.name !== undefined && !named(request.body.name)) {
-        throw badRequest('Group name is required');
-      }
-      const group = groups.update(db, tenantId, request.params.id, request.body as Values, userId);
-      if (!group) throw notFound('Group not found');
-      log(tenantId, userId, `Updated group ${group.name}`);
-      return group;
-    },
-  );
-
-  api.delete(
-    '/groups/:id',
-    { schema: { params: IdParams, querystring: TenantQuery, response: { 200: Message } } },
-    async (request) => {
-      const tenantId = tenantOf(request);
-      const { userId } = request.caller!;
-      const group = groups.get(db, tenantId, request.params.id);
-      if (!group) throw notFound('Group not found');
-      groups.remove(db, tenantId, group.id);
-      log(tenantId, userId, `Deleted group ${group.name}`);
-      return { message: 'Group deleted' };
-    },
-  );
+    afterWrite: (change, { tenantId, userId }) =>
+      log(
+        tenantId,
+        userId,
+        changeName(change, 'group', (g) => g.name),
+      ),
+  });
 
   api.get(
     '/groups/:id/loadUsers',

@@ -46,6 +46,9 @@ async function thingRoutes(app: FastifyInstance) {
       if (before?.type === 'Locked') throw badRequest('Locked');
       return body;
     },
+    checkRemove: ({ before }) => {
+      if (before?.type === 'Locked') throw badRequest('Locked');
+    },
     // A log line per change, in the write's transaction; "Boom" makes it fail.
     afterWrite: (change, { db, tenantId, userId }) => {
       const row = change.action === 'remove' ? change.before : change.row;
@@ -160,11 +163,17 @@ describe('resource routes', () => {
     expect((await call('GET', `things/${role.id}`)).json().name).toBe('Steady');
   });
 
-  test('prepare sees the stored record on update', async () => {
+  test('prepare and checkRemove see the stored record; a refused change keeps it', async () => {
     const role = (await call('POST', 'things', { name: 'Vault', type: 'Locked' })).json();
-    const res = await call('PUT', `things/${role.id}`, { name: 'Open' });
-    expect(res.statusCode).toBe(400);
-    expect(res.json()).toEqual({ message: 'Locked' });
+    for (const res of [
+      await call('PUT', `things/${role.id}`, { name: 'Open' }),
+      await call('DELETE', `things/${role.id}`),
+    ]) {
+      expect(res.statusCode).toBe(400);
+      expect(res.json()).toEqual({ message: 'Locked' });
+    }
+    expect((await call('GET', `things/${role.id}`)).json().name).toBe('Vault');
+    expect(logged(svc.app)).not.toContain('remove Vault');
   });
 
   test("another tenant's record id answers 404 and changes nothing", async () => {

@@ -112,11 +112,20 @@ export interface ResourceOptions<R extends TObject<TProperties>, B extends TObje
    * store; the repo keeps only the record's writable columns and sets the stamps itself.
    */
   prepare?: (body: Static<B>, ctx: WriteContext<Static<R>>) => Values;
+  /** Checks a delete of a found record before it happens; throw to refuse. */
+  checkRemove?: (ctx: WriteContext<Static<R>>) => void;
   /**
    * Runs after each create, update or delete, in the same transaction as the write (a throw
    * undoes it): e.g. the activity log entry.
    */
   afterWrite?: (change: Change<Static<R>>, ctx: WriteContext<Static<R>>) => void;
+}
+
+/** For `prepare`: a create must send a non-blank name; an update may leave it out, not blank it. */
+export function requireName(name: unknown, creating: boolean, message: string): void {
+  if ((creating || name !== undefined) && !(typeof name === 'string' && name.trim() !== '')) {
+    throw badRequest(message);
+  }
 }
 
 function optionOf(option: RouteOption) {
@@ -272,6 +281,7 @@ export function resourceRoutes<R extends TObject<TProperties>, B extends TObject
         const before = repo.get(db, tenantOf(request), id);
         if (!before) throw missing();
         const ctx = contextOf(request, id, before);
+        options.checkRemove?.(ctx);
         db.transaction(() => {
           if (!repo.remove(db, ctx.tenantId, id)) throw missing();
           after({ action: 'remove', before }, ctx);

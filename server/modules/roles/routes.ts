@@ -1,17 +1,16 @@
 import type { FastifyInstance } from 'fastify';
 
-import { logActivity } from '../../activityLog';
+import { changeName, logActivity } from '../../activityLog';
 import {
   badRequest,
   IdParams,
-  Message,
   notFound,
   prepared,
+  requireName,
   resourceRoutes,
   TenantQuery,
   tenantOf,
   typed,
-  type Values,
 } from '../kit';
 import { adminWrites } from './admin';
 import { roles } from './repo';
@@ -20,7 +19,6 @@ import {
   AccessParams,
   EnabledAccessQuery,
   EnabledRolesQuery,
-  Role,
   RoleBody,
   SwitchEntry,
   SwitchOff,
@@ -33,62 +31,37 @@ export default async function roleRoutes(app: FastifyInstance): Promise<void> {
   const api = typed(app);
   adminWrites(app);
 
-  resourceRoutes(app, {
-    repo: roles,
-    name: 'Role',
-    list: { path: '/roles/mobile', key: 'roles' },
-    detail: '/roles/:id',
-  });
-
-  const named = (name: unknown) => typeof name === 'string' && name.trim() !== '';
   const log = (tenantId: number, userId: number, name: string) =>
     logActivity(db, { tenantId, userId, ownerKind: null, ownerId: null, name, type: 'ROLE' });
 
-  api.post('/roles', { schema: { body: RoleBody, response: { 200: Role } } }, async (request) => {
-    const tenantId = tenantOf(request);
-    const { userId } = request.caller!;
-    if (!named(request.body.name)) throw badRequest('Role name is required');
-    const role = roles.insert(db, tenantId, request.body as Values, userId);
-    log(tenantId, userId, `Created role ${role.name}`);
-    return role;
-  });
-
-  api.put(
-    '/roles/:id',
-    { schema: { params: IdParams, body: RoleBody, response: { 200: Role } } },
-    async (request) => {
-      const tenantId = tenantOf(request);
-      const { userId } = request.caller!;
-      if (!roles.exists(db, tenantId, request.params.id)) throw notFound('Role not found');
-      // An update may leave the name out, but not blank it.
-      if (request.body.name !== undefined && !named(request.body.name)) {
-        throw badRequest('Role name is required');
-      }
-      const role = roles.update(db, tenantId, request.params.id, request.body as Values, userId);
-      if (!role) throw notFound('Role not found');
-      log(tenantId, userId, `Updated role ${role.name}`);
-      return role;
+  resourceRoutes(app, {
+    repo: roles,
+    name: 'Role',
+    body: RoleBody,
+    list: { path: '/roles/mobile', key: 'roles' },
+    detail: '/roles/:id',
+    create: '/roles',
+    update: '/roles/:id',
+    remove: '/roles/:id',
+    prepare: (body, { id }) => {
+      requireName(body.name, id === undefined, 'Role name is required');
+      return body;
     },
-  );
-
-  api.delete(
-    '/roles/:id',
-    { schema: { params: IdParams, querystring: TenantQuery, response: { 200: Message } } },
-    async (request) => {
-      const tenantId = tenantOf(request);
-      const { userId } = request.caller!;
+    checkRemove: ({ tenantId, id }) => {
       const role = prepared(
         db,
-        'SELECT name, isAdministrator FROM roles WHERE id = ? AND tenantId = ?',
-      ).get(request.params.id, tenantId) as { name: string; isAdministrator: number } | undefined;
-      if (!role) throw notFound('Role not found');
+        'SELECT isAdministrator FROM roles WHERE id = ? AND tenantId = ?',
+      ).get(id, tenantId) as { isAdministrator: number } | undefined;
       // Without it nobody could manage the tenant's users any more.
-      if (role.isAdministrator) throw badRequest('The administrator role cannot be deleted');
-      roles.remove(db, tenantId, request.params.id);
-      log(tenantId, userId, `Deleted role ${role.name}`);
-      return { message: 'Role deleted' };
+      if (role?.isAdministrator) throw badRequest('The administrator role cannot be deleted');
     },
-  );
+    afterWrite: (change, { tenantId, userId }) =>
+      log(
+        tenantId,
+        userId,
+        changeName(change, 'role', (r) => r.name),
+      ),
+  });
 
   api.get(
     '/uicomponents/enabledAccess',

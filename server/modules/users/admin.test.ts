@@ -28,6 +28,14 @@ const idOf = (table: string, tenantId: number, where = '1') =>
       .get(tenantId) as { id: number }
   ).id;
 
+/** The names of the tenant's activity entries of one type, oldest first. */
+const logged = (type: string) =>
+  (
+    svc.app.db
+      .prepare('SELECT name FROM activities WHERE tenantId = ? AND type = ? ORDER BY id')
+      .all(demo.tenantId, type) as { name: string }[]
+  ).map((r) => r.name);
+
 let seq = 0;
 const newUser = (over: object = {}) => ({
   firstName: 'Nia',
@@ -260,6 +268,8 @@ describe('roles and screen access', () => {
     const res = await admin('DELETE', `roles/${adminRole}?tenantId=${demo.tenantId}`);
     expect(res.statusCode).toBe(400);
     expect(res.json().message).toBe('The administrator role cannot be deleted');
+    expect(idOf('roles', demo.tenantId, 'isAdministrator = 1')).toBe(adminRole);
+    expect(logged('ROLE').slice(-2)).toEqual(['Created role Temp', 'Deleted role Temp']);
   });
 
   test('a new tenant gets an administrator role held by its first user', async () => {
@@ -317,6 +327,13 @@ describe('groups', () => {
     expect((await admin('PUT', `groups/${group.id}`, { name: ' ' })).statusCode).toBe(400);
     expect((await admin('DELETE', `groups/${group.id}?tenantId=${t}`)).statusCode).toBe(200);
     expect((await admin('GET', `groups/${group.id}?tenantId=${t}`)).statusCode).toBe(404);
+    expect(group.userId).toBe(demo.id);
+    expect(logged('GROUP').slice(-4)).toEqual([
+      'Created group Night shift',
+      'Added Aisha Bello to group Night shift',
+      'Updated group Nights',
+      'Deleted group Nights',
+    ]);
   });
 });
 
