@@ -5,17 +5,11 @@ import { callerOf } from '../../auth';
 import { removeStoredFile } from '../../storage';
 import { IdParams, Message, TenantQuery, notFound, resourceRoutes, tenantOf, typed } from '../kit';
 import { removeTicket, ticketFilePaths, tickets, ticketValues } from './repo';
-import { Ticket, TicketBody, TicketDetails, type TicketRow } from './schemas';
+import { TicketBody, TicketDetails, type TicketRow } from './schemas';
 
 export default async function ticketRoutes(app: FastifyInstance): Promise<void> {
   const { db } = app;
   const api = typed(app);
-
-  resourceRoutes(app, {
-    repo: tickets,
-    name: 'Ticket',
-    list: { path: '/ticket/mobile', key: 'tickets' },
-  });
 
   const find = (tenantId: number, id: number): TicketRow => {
     const ticket = tickets.get(db, tenantId, id);
@@ -33,38 +27,27 @@ export default async function ticketRoutes(app: FastifyInstance): Promise<void> 
       type: 'TICKET',
     });
 
-  api.get(
-    '/ticket/getTicket/:id',
-    { schema: { params: IdParams, querystring: TenantQuery, response: { 200: TicketDetails } } },
-    async (request) => ({ ticket: { details: find(tenantOf(request), request.params.id) } }),
-  );
-
-  api.post(
-    '/ticket/create',
-    { schema: { body: TicketBody, response: { 200: TicketDetails } } },
-    async (request) => {
-      const tenantId = tenantOf(request);
-      const { userId } = callerOf(request);
-      const values = ticketValues(db, tenantId, request.body, true);
-      const ticket = tickets.insert(db, tenantId, values, userId);
-      log(ticket, userId, 'Created');
-      return { ticket: { details: ticket } };
+  // The details and creation answers wrap the record; the update answers it bare.
+  const wrapped = {
+    response: () => TicketDetails,
+    reply: (ticket: unknown) => ({ ticket: { details: ticket } }),
+  };
+  resourceRoutes(app, {
+    repo: tickets,
+    name: 'Ticket',
+    body: TicketBody,
+    list: { path: '/ticket/mobile', key: 'tickets' },
+    detail: { path: '/ticket/getTicket/:id', ...wrapped },
+    create: { path: '/ticket/create', ...wrapped },
+    update: '/ticket/update/:id',
+    prepare: (body, { tenantId, id }) => ticketValues(db, tenantId, body, id === undefined),
+    // A delete removes the comments and stored files too: its own route, below.
+    afterWrite: (change, { userId }) => {
+      if (change.action !== 'remove') {
+        log(change.row, userId, change.action === 'create' ? 'Created' : 'Updated');
+      }
     },
-  );
-
-  api.put(
-    '/ticket/update/:id',
-    { schema: { params: IdParams, body: TicketBody, response: { 200: Ticket } } },
-    async (request) => {
-      const tenantId = tenantOf(request);
-      const { userId } = callerOf(request);
-      find(tenantId, request.params.id);
-      const values = ticketValues(db, tenantId, request.body, false);
-      const ticket = tickets.update(db, tenantId, request.params.id, values, userId)!;
-      log(ticket, userId, 'Updated');
-      return ticket;
-    },
-  );
+  });
 
   api.delete(
     '/ticket/delete/:id',
