@@ -76,6 +76,7 @@ async function appRun(browser: Browser, url: string) {
     await visible(page, 'Skip').click();
     await page.getByRole('textbox', { name: 'Email' }).fill(DEMO.email);
     await page.getByRole('textbox', { name: 'Password' }).fill(DEMO.password);
+    const loginAnswer = page.waitForResponse(/\/users\/account\/login/, { timeout: 60_000 });
     const signIn = await step(page, () => visible(page, 'Login').click(), {
       answer: /\/api\/deals\/allDeals\/?\?/,
       pick: namesOf('deal', 'title'),
@@ -86,9 +87,20 @@ async function appRun(browser: Browser, url: string) {
       await item.waitFor();
       return step(page, () => item.click(), { answer, pick: namesOf(key, field) });
     };
+    const login = await loginAnswer;
+    await login.finished();
+    const loginCall = login.request().timing();
     const people = await drawerTo('People', /\/api\/contacts\/mobile\?page=1&/, 'contact', 'name');
     const deals = await drawerTo('Deals', /\/api\/deals\/mobile\?page=1&/, 'deal', 'title');
-    return { cold, signIn, people, deals, fonts: [...fonts].map((f) => f.split('/').pop()!) };
+    const loginMs = loginCall.responseEnd - loginCall.requestStart;
+    return {
+      cold,
+      signIn,
+      loginMs,
+      people,
+      deals,
+      fonts: [...fonts].map((f) => f.split('/').pop()!),
+    };
   } finally {
     await context.close();
   }
@@ -195,6 +207,7 @@ function table(
   row('cold start, 4x CPU, 10 Mbit/s, 40 ms', result.coldStartNetwork);
   row('repeat visit, 4x CPU, 10 Mbit/s, 40 ms', result.repeatVisitNetwork);
   row('sign-in to first deal', result.signInToFirstDeal);
+  row('of which the sign-in call', result.signInCall);
   row('drawer to first row of People', result.drawerToPeople);
   row('drawer to first row of Deals', result.drawerToDeals);
   const l = result.lists;
@@ -225,6 +238,8 @@ function summary(
     repeatVisitNetwork: figure(runs.app.repeatNetwork, runs.baseline.repeatNetwork),
     transferredBeforeFirstTextBytes: figure(runs.app.bytes, runs.baseline.bytes),
     signInToFirstDeal: figure(runs.app.signIn),
+    // The sign-in call alone (the service's password check), a part of the figure above.
+    signInCall: figure(runs.app.loginCall),
     drawerToPeople: figure(runs.app.people, runs.baseline.people),
     drawerToDeals: figure(runs.app.deals, runs.baseline.deals),
     serviceCalls: {
@@ -280,6 +295,7 @@ async function main() {
             const r = await appRun(browser, app.url);
             add('app', 'cold', r.cold);
             add('app', 'signIn', r.signIn.ms);
+            add('app', 'loginCall', r.loginMs);
             add('app', 'people', r.people.ms);
             add('app', 'deals', r.deals.ms);
             steps.signIn.push(r.signIn);
