@@ -2,7 +2,7 @@ import type { MultipartFile, MultipartValue } from '@fastify/multipart';
 import type { FastifyInstance } from 'fastify';
 import { Type } from 'typebox';
 
-import { logActivity } from '../../activityLog';
+import { changeName, logActivity } from '../../activityLog';
 import { now } from '../../db';
 import { hashPassword } from '../../passwords';
 import { userFiles } from '../../pictures';
@@ -35,6 +35,7 @@ import {
   UserRoleParams,
   UserUpdateBody,
   type UserFileRow,
+  type UserRow,
 } from './schemas';
 
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -76,22 +77,38 @@ export default async function userRoutes(app: FastifyInstance): Promise<void> {
     name: 'User',
     list: { path: '/users/mobile', key: 'user' },
   });
-  // The add-user picker's list: the same page and envelope under the plain path.
-  resourceRoutes(app, {
-    repo: users,
-    name: 'User',
-    list: { path: '/users', key: 'user' },
-    detail: '/users/:id',
-  });
-
   const log = (tenantId: number, userId: number, name: string) =>
     logActivity(db, { tenantId, userId, ownerKind: null, ownerId: null, name, type: 'USER' });
+  const fullName = (user: UserRow) => `${user.firstName} ${user.lastName}`;
   const emailTaken = (email: string, except = 0) =>
     !!prepared(db, 'SELECT 1 FROM users WHERE lower(email) = lower(?) AND id <> ?').get(
       email.trim(),
       except,
     );
   const taken = (email: string) => new HttpError(409, `Email id already registered: ${email}`);
+
+  // The add-user picker's list: the same page and envelope under the plain path. A new user
+  // (a password to hash) and a deleted one (pictures to remove) have routes of their own.
+  resourceRoutes(app, {
+    repo: users,
+    name: 'User',
+    body: UserUpdateBody,
+    list: { path: '/users', key: 'user' },
+    detail: '/users/:id',
+    update: '/users/:id',
+    prepare: (body, { id }) => {
+      checkProfile(body, false);
+      const values: Values = { ...body };
+      delete values.tenantId;
+      if (body.email !== undefined) {
+        values.email = body.email.trim();
+        if (emailTaken(body.email, id)) throw taken(body.email.trim());
+      }
+      return values;
+    },
+    afterWrite: (change, { tenantId, userId }) =>
+      log(tenantId, userId, changeName(change, 'user', fullName)),
+  });
 
   api.post(
     '/users',
@@ -150,30 +167,7 @@ export default async function userRoutes(app: FastifyInstance): Promise<void> {
         throw error;
       }
       const user = users.get(db, tenantId, id)!;
-      log(tenantId, userId, `Created user ${user.firstName} ${user.lastName}`);
-      return user;
-    },
-  );
-
-  api.put(
-    '/users/:id',
-    { schema: { params: IdParams, body: UserUpdateBody, response: { 200: User } } },
-    async (request) => {
-      const tenantId = tenantOf(request);
-      const { userId } = request.caller!;
-      const { id } = request.params;
-      if (!users.exists(db, tenantId, id)) throw notFound('User not found');
-      const body = request.body;
-      checkProfile(body, false);
-      const values: Values = { ...body };
-      delete values.tenantId;
-      if (body.email !== undefined) {
-        values.email = body.email.trim();
-        if (emailTaken(body.email, id)) throw taken(body.email.trim());
-      }
-      const user = users.update(db, tenantId, id, values, userId);
-      if (!user) throw notFound('User not found');
-      log(tenantId, userId, `Updated user ${user.firstName} ${user.lastName}`);
+      log(tenantId, userId, `Created user ${fullName(user)}`);
       return user;
     },
   );
@@ -191,7 +185,7 @@ export default async function userRoutes(app: FastifyInstance): Promise<void> {
       const pictures = userFiles(db, tenantId, id).map((f) => f.path);
       users.remove(db, tenantId, id);
       for (const path of pictures) await removeStoredFile(app.dataDir, path);
-      log(tenantId, userId, `Deleted user ${user.firstName} ${user.lastName}`);
+      log(tenantId, userId, `Deleted user ${fullName(user)}`);
       return { message: 'User deleted' };
     },
   );
@@ -294,7 +288,7 @@ export default async function userRoutes(app: FastifyInstance): Promise<void> {
         db,
         'INSERT OR IGNORE INTO user_roles (tenantId, userId, roleId, createdAt) VALUES (?, ?, ?, ?)',
       ).run(tenantId, id, role.id, now());
-      log(tenantId, userId, `Gave ${user.firstName} ${user.lastName} the role ${role.name}`);
+      log(tenantId, userId, `Gave ${fullName(user)} the role ${role.name}`);
       return { code: 200, message: 'Role enabled' };
     },
   );
@@ -314,7 +308,7 @@ export default async function userRoutes(app: FastifyInstance): Promise<void> {
         'DELETE FROM user_roles WHERE tenantId = ? AND userId = ? AND roleId = ?',
       ).run(tenantId, user.id, role.id).changes;
       if (!removed) return { code: 404, message: 'The user did not hold this role' };
-      log(tenantId, userId, `Took the role ${role.name} from ${user.firstName} ${user.lastName}`);
+      log(tenantId, userId, `Took the role ${role.name} from ${fullName(user)}`);
       return { code: 200, message: 'Role disabled' };
     },
   );
