@@ -12,6 +12,9 @@ import { DarkTheme, LightTheme } from '@ui/theme';
 import IntroSlides from '@screens/account/IntroSlides';
 import { sessionStore } from '@service/sessionStore';
 import { logout } from '@service/api/account';
+import { installFocusRing } from '@service/platform/focusRing';
+
+installFocusRing();
 
 type Intro = 'reading' | 'unseen' | 'seen';
 

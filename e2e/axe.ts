@@ -46,6 +46,10 @@ const allowed = (node: AxeNode) =>
     return ALLOWED_CONTRAST.some(([f, b]) => f === fg && b === bg);
   });
 
+// Dialogs, snackbars and the drawer fade in and out over a few hundred milliseconds; colours
+// read halfway through a fade are neither the start's nor the end's.
+const SETTLE_MS = 500;
+
 async function axeFindings(page: Page): Promise<AxeViolation[]> {
   const loaded = await page.evaluate(() => 'axe' in window);
   if (!loaded) await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
@@ -86,6 +90,7 @@ async function pageStructure(page: Page): Promise<string[]> {
 
 /** The problems axe finds on the current screen, after the allowances, one line each. */
 export async function accessibilityProblems(page: Page): Promise<string[]> {
+  await page.waitForTimeout(SETTLE_MS);
   const problems = await pageStructure(page);
   for (const v of await axeFindings(page)) {
     const counts =

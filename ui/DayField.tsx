@@ -1,8 +1,9 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, View } from 'react-native';
 import { DatePickerModal } from 'react-native-paper-dates';
 
 import { asDay, dayWireText } from '@service/json';
+import { setInert } from '@service/platform/inert';
 
 import { FormField } from './FormField';
 import { PickerTheme } from './PickerTheme';
@@ -23,6 +24,9 @@ export function DayField({
   placeholder?: string;
 }) {
   const [open, setOpen] = useState(false);
+  // The button is the control: the field drawn inside it takes no focus of its own (browser).
+  const shown = useRef<View>(null);
+  useEffect(() => setInert(shown.current, true), []);
   const day = asDay(value) ?? new Date();
   return (
     <>
@@ -31,14 +35,12 @@ export function DayField({
         accessibilityLabel={label}
         onPress={() => setOpen(true)}
       >
-        <View pointerEvents="none">
+        <View ref={shown} pointerEvents="none">
           <FormField
             label={label}
             placeholder={placeholder ?? label}
             value={value}
             editable={false}
-            // The button above is the control: the field inside takes no focus of its own.
-            focusable={false}
             accessibilityElementsHidden
             importantForAccessibility="no-hide-descendants"
           />

@@ -49,7 +49,13 @@ export function StepCard({
     );
     if (enabled) return <View style={styles.card}>{card}</View>;
     return (
-      <Pressable style={styles.card} onPress={onBlocked}>
+      // One button for readers, named by the step.
+      <Pressable
+        style={styles.card}
+        onPress={onBlocked}
+        accessibilityRole="button"
+        accessibilityLabel={addLabel}
+      >
         {card}
         {/* A disabled button swallows taps in the browser: this layer passes them to the card. */}
         <View style={StyleSheet.absoluteFill} />

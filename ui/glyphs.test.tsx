@@ -12,10 +12,11 @@ test('the glyph font holds exactly the glyphs of the table, as the build makes i
 
 test('a name of the table draws its own code point; an unknown name draws nothing', async () => {
   await render(<Glyph name="pencil" size={20} />);
-  // Whether or not readers skip it, the glyph's character is drawn.
-  expect(
-    screen.getByText(String.fromCodePoint(glyphFont.pencil), { includeHiddenElements: true }),
-  ).toBeTruthy();
+  // Drawn, but hidden from readers: the control around a glyph carries the name.
+  const glyph = screen.getByText(String.fromCodePoint(glyphFont.pencil), {
+    includeHiddenElements: true,
+  });
+  expect(glyph).not.toBeVisible();
   const empty = await render(<Glyph name="no-such-glyph" />);
   expect(empty.toJSON()).toBeNull();
 });

@@ -1,5 +1,6 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 
+import { decorative } from './a11y';
 import glyphFont from './glyphFont.json';
 
 // Each glyph name the screens use, and the font family (and the family's own name) it comes
@@ -66,9 +67,12 @@ const GlyphFont = createIconSet(
 
 export type GlyphName = keyof typeof glyphSources;
 
+/** A glyph is decoration: the control around it carries the name, so readers skip the glyph. */
 export function Glyph({ name, size = 24, color }: { name: string; size?: number; color?: string }) {
   if (!(name in glyphSources)) return null;
-  return <GlyphFont name={name as keyof typeof glyphFont} size={size} color={color} />;
+  return (
+    <GlyphFont {...decorative} name={name as keyof typeof glyphFont} size={size} color={color} />
+  );
 }
 
 /** Paper's `icon` prop wants a render function; this draws our glyph names there. */

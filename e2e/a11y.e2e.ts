@@ -1,0 +1,126 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { expectAccessible } from './axe';
+import { DEMO, visible } from './helpers';
+
+/** The focused element's name: its label, else the texts in it that readers are given. */
+function focusedName(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null;
+    if (!el) return '';
+    const label = el.getAttribute('aria-label');
+    if (label) return label.trim();
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    const texts: string[] = [];
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (!node.parentElement?.closest('[aria-hidden="true"]')) texts.push(node.textContent ?? '');
+    }
+    return texts.join(' ').replace(/\s+/g, ' ').trim();
+  });
+}
+
+/** Presses Tab until the focused element has this accessible name (or gives up). */
+async function tabTo(page: Page, name: string, { back = false, limit = 40 } = {}) {
+  for (let i = 0; i < limit; i++) {
+    await page.keyboard.press(back ? 'Shift+Tab' : 'Tab');
+    if ((await focusedName(page)) === name) return;
+  }
+  throw new Error(`"${name}" was not reached with the Tab key`);
+}
+
+/** The drawer panel, open or shut (shut, it stays in the page but is inert). */
+const drawer = (page: Page) =>
+  page.getByRole('navigation', { includeHidden: true }).filter({ hasText: 'Dark Mode' });
+
+/** The focused element draws a ring (outline or box shadow) of its own. */
+const focusRing = (page: Page) =>
+  page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null;
+    if (!el) return false;
+    const style = getComputedStyle(el);
+    return (
+      (style.outlineStyle !== 'none' && style.outlineWidth !== '0px') || style.boxShadow !== 'none'
+    );
+  });
+
+test('keyboard only: intro, sign-in, a dialog, the drawer and a list search', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByText('Well Organized')).toBeVisible();
+  await expectAccessible(page, 'intro');
+
+  // The slide pager takes focus; the arrow keys turn the slides both ways.
+  await tabTo(page, 'Slide 1 of 4: Well Organized');
+  expect(await focusRing(page)).toBe(true);
+  await page.keyboard.press('ArrowRight');
+  await expect(visible(page.getByText('Productivity'))).toBeInViewport();
+  await page.keyboard.press('ArrowRight');
+  await expect(visible(page.getByText('Time Saving'))).toBeInViewport();
+  await page.keyboard.press('ArrowLeft');
+  await expect(visible(page.getByText('Productivity'))).toBeInViewport();
+  await tabTo(page, 'Next');
+  await page.keyboard.press('Enter');
+  await expect(visible(page.getByText('Time Saving'))).toBeInViewport();
+  await tabTo(page, 'Skip', { back: true });
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('Sign into your TarnWick account')).toBeVisible();
+  await expectAccessible(page, 'sign-in');
+
+  // A wrong password: the dialog takes focus, keeps Tab inside and gives focus back on Escape.
+  await tabTo(page, 'Email');
+  await page.keyboard.type(DEMO.email);
+  await tabTo(page, 'Password');
+  await page.keyboard.type('not-the-password');
+  await tabTo(page, 'Login');
+  expect(await focusRing(page)).toBe(true);
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('Invalid email or password')).toBeVisible();
+  await expect.poll(() => focusedName(page)).toBe('Ok');
+  await expectAccessible(page, 'failure dialog');
+  for (let i = 0; i < 3; i++) {
+    await page.keyboard.press('Tab');
+    expect(await focusedName(page)).toBe('Ok');
+  }
+  await page.keyboard.press('Escape');
+  await expect(page.getByText('Invalid email or password')).toBeHidden();
+  await expect.poll(() => focusedName(page)).toBe('Login');
+
+  await tabTo(page, 'Password', { back: true });
+  await page.keyboard.press('Control+A');
+  await page.keyboard.type(DEMO.password);
+  await tabTo(page, 'Login');
+  await page.keyboard.press('Enter');
+  await expect(visible(page.getByText('Recently Updated Deals'))).toBeVisible();
+  await expectAccessible(page, 'dashboard');
+
+  // The drawer: opened from the menu button, Escape closes it and focus returns to the button.
+  await tabTo(page, 'Menu', { back: true });
+  await page.keyboard.press('Enter');
+  await expect(drawer(page)).not.toHaveAttribute('inert');
+  await expectAccessible(page, 'drawer');
+  await page.keyboard.press('Escape');
+  await expect(drawer(page)).toHaveAttribute('inert', '');
+  await expect.poll(() => focusedName(page)).toBe('Menu');
+
+  // Into People by keyboard.
+  await page.keyboard.press('Enter');
+  await expect(drawer(page)).not.toHaveAttribute('inert');
+  await tabTo(page, 'People');
+  await page.keyboard.press('Enter');
+  await expect(visible(page.getByText('Contacts', { exact: true }))).toBeVisible();
+  await expect(visible(page.getByText('Adrian Holt'))).toBeVisible();
+  await expectAccessible(page, 'People');
+
+  // The toolbar's search: the field takes focus at once; typing searches the list.
+  await tabTo(page, 'Search', { back: true });
+  await page.keyboard.press('Enter');
+  await page.keyboard.type('bianca');
+  await expect(visible(page.getByText('Bianca Ruiz'))).toBeVisible();
+  await expect(page.getByText('Adrian Holt').filter({ visible: true })).toHaveCount(0);
+  await expectAccessible(page, 'People search');
+
+  // A row opens by keyboard too.
+  await tabTo(page, 'Bianca Ruiz Cobalt Freight');
+  await page.keyboard.press('Enter');
+  await expect(visible(page.getByLabel('Go back', { exact: true }))).toBeVisible();
+  await expectAccessible(page, 'contact details');
+});

@@ -1,0 +1,13 @@
+// The browser's own ring is one thin line that vanishes on dark and coloured grounds: a dark
+// ring with a white halo shows on any ground. Only for keyboard focus (`:focus-visible`).
+const CSS =
+  ':focus-visible { outline: 2px solid #000000 !important; outline-offset: 2px; ' +
+  'box-shadow: 0 0 0 4px #ffffff; }';
+
+export function installFocusRing(): void {
+  if (typeof document === 'undefined' || document.getElementById('tarnwick-focus-ring')) return;
+  const style = document.createElement('style');
+  style.id = 'tarnwick-focus-ring';
+  style.textContent = CSS;
+  document.head.appendChild(style);
+}
