@@ -52,7 +52,8 @@ export function HeaderBar({ title }: { title?: string }) {
 
 const styles = StyleSheet.create({
   bar: { width: '100%', zIndex: 1 },
-  row: { height: 60, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  // At least the bar's height; a title in a large font makes it taller.
+  row: { minHeight: 60, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
   logo: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   chevron: { padding: 4 },
   titleBox: { flexShrink: 1, maxWidth: '32%', paddingVertical: 8 },
