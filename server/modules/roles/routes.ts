@@ -3,17 +3,16 @@ import type { FastifyInstance } from 'fastify';
 import { changeName, logActivity } from '../../activityLog';
 import {
   badRequest,
-  IdParams,
   notFound,
   prepared,
   requireName,
   resourceRoutes,
-  TenantQuery,
   tenantOf,
   typed,
 } from '../kit';
 import { adminWrites } from './admin';
 import { roles } from './repo';
+import { switchRoutes } from './switches';
 import {
   AccessBody,
   AccessParams,
@@ -21,7 +20,6 @@ import {
   EnabledRolesQuery,
   RoleBody,
   SwitchEntry,
-  SwitchOff,
   type SwitchEntryRow,
 } from './schemas';
 import { Type } from 'typebox';
@@ -113,47 +111,31 @@ export default async function roleRoutes(app: FastifyInstance): Promise<void> {
     prepared(db, 'SELECT id, name FROM ui_components WHERE id = ?').get(id) as
       { id: number; name: string } | undefined;
 
-  api.post(
-    '/roles/:id/accessroleassignments',
-    { schema: { params: IdParams, body: AccessBody, response: { 200: SwitchOff } } },
-    async (request) => {
-      const tenantId = tenantOf(request);
-      const { userId } = request.caller!;
-      const roleId = request.params.id;
-      const role = roles.get(db, tenantId, roleId);
-      if (!role) throw notFound('Role not found');
-      if (request.body.roleId !== undefined && Number(request.body.roleId) !== roleId) {
-        throw badRequest('roleId does not match the address');
-      }
-      const screen = component(Number(request.body.uiComponentId));
-      if (!screen) throw notFound('Screen not found');
-      prepared(
-        db,
-        `INSERT OR IGNORE INTO access_role_assignments (tenantId, roleId, uiComponentId, createdAt)
-         VALUES (?, ?, ?, ?)`,
-      ).run(tenantId, roleId, screen.id, new Date().toISOString());
-      log(tenantId, userId, `Gave role ${role.name} access to ${screen.name}`);
-      return { code: 200, message: 'Access enabled' };
+  switchRoutes(app, {
+    path: '/roles/:id/accessroleassignments',
+    table: 'access_role_assignments',
+    owner: {
+      find: (tenantId, id) => roles.get(db, tenantId, id),
+      missing: 'Role not found',
+      column: 'roleId',
+      field: 'roleId',
     },
-  );
-
-  api.delete(
-    '/roles/:id/accessroleassignments/:componentId',
-    { schema: { params: AccessParams, querystring: TenantQuery, response: { 200: SwitchOff } } },
-    async (request) => {
-      const tenantId = tenantOf(request);
-      const { userId } = request.caller!;
-      const role = roles.get(db, tenantId, request.params.id);
-      if (!role) throw notFound('Role not found');
-      const screen = component(request.params.componentId);
-      if (!screen) throw notFound('Screen not found');
-      const removed = prepared(
-        db,
-        'DELETE FROM access_role_assignments WHERE tenantId = ? AND roleId = ? AND uiComponentId = ?',
-      ).run(tenantId, role.id, screen.id).changes;
-      if (!removed) return { code: 404, message: 'The role had no access to this screen' };
-      log(tenantId, userId, `Took access to ${screen.name} from role ${role.name}`);
-      return { code: 200, message: 'Access disabled' };
+    target: {
+      find: (_tenantId, id) => component(id),
+      missing: 'Screen not found',
+      column: 'uiComponentId',
+      field: 'uiComponentId',
+      param: 'componentId',
     },
-  );
+    body: AccessBody,
+    offParams: AccessParams,
+    messages: {
+      on: 'Access enabled',
+      off: 'Access disabled',
+      none: 'The role had no access to this screen',
+    },
+    gave: (role, screen) => `Gave role ${role.name} access to ${screen.name}`,
+    took: (role, screen) => `Took access to ${screen.name} from role ${role.name}`,
+    log,
+  });
 }

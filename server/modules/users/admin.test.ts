@@ -212,6 +212,12 @@ describe('roles and screen access', () => {
           { roleId: entry, tenantId: demo.tenantId, userId: member.id },
         ] as const,
       (entry: number) => `users/${member.id}/roles/${entry}?tenantId=${demo.tenantId}`,
+      [
+        'USER',
+        'userId',
+        'Gave Aisha Bello the role Finance',
+        'Took the role Finance from Aisha Bello',
+      ],
     ],
     [
       'role access',
@@ -232,10 +238,16 @@ describe('roles and screen access', () => {
       },
       (entry: number) =>
         `roles/${idOf('roles', demo.tenantId, "name = 'Viewer'")}/accessroleassignments/${entry}?tenantId=${demo.tenantId}`,
+      [
+        'ROLE',
+        'roleId',
+        'Gave role Viewer access to Tickets',
+        'Took access to Tickets from role Viewer',
+      ],
     ],
   ])(
     '%s: on, off with code 200, off again with another code',
-    async (_, list, entryId, on, off) => {
+    async (_, list, entryId, on, off, [type, ownerField, gave, took]) => {
       const entry = entryId();
       const enabled = async () =>
         ((await admin('GET', list())).json() as { id: number; isEnabled: boolean }[]).find(
@@ -250,6 +262,12 @@ describe('roles and screen access', () => {
       const again = await admin('DELETE', off(entry));
       expect(again.statusCode).toBe(200);
       expect(again.json().code).not.toBe(200);
+      expect(logged(type).slice(-2)).toEqual([gave, took]);
+
+      // The body's owner id, when sent, must be the address's.
+      const wrong = await admin('POST', path, { ...body, [ownerField]: 999999 });
+      expect(wrong.statusCode).toBe(400);
+      expect(wrong.json().message).toBe(`${ownerField} does not match the address`);
     },
   );
 

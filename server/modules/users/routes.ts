@@ -23,11 +23,11 @@ import {
 } from '../kit';
 import { adminWrites } from '../roles/admin';
 import { roles } from '../roles/repo';
+import { switchRoutes } from '../roles/switches';
 import { pictureKind, storedPictureName } from './pictures';
 import { users } from './repo';
 import {
   NewUserBody,
-  Outcome,
   PictureUpload,
   RoleAssignmentBody,
   User,
@@ -270,46 +270,27 @@ export default async function userRoutes(app: FastifyInstance): Promise<void> {
     },
   );
 
-  api.post(
-    '/users/:id/roles',
-    { schema: { params: IdParams, body: RoleAssignmentBody, response: { 200: Outcome } } },
-    async (request) => {
-      const tenantId = tenantOf(request);
-      const { userId } = request.caller!;
-      const { id } = request.params;
-      const user = users.get(db, tenantId, id);
-      if (!user) throw notFound('User not found');
-      if (request.body.userId !== undefined && Number(request.body.userId) !== id) {
-        throw badRequest('userId does not match the address');
-      }
-      const role = roles.get(db, tenantId, Number(request.body.roleId));
-      if (!role) throw notFound('Role not found');
-      prepared(
-        db,
-        'INSERT OR IGNORE INTO user_roles (tenantId, userId, roleId, createdAt) VALUES (?, ?, ?, ?)',
-      ).run(tenantId, id, role.id, now());
-      log(tenantId, userId, `Gave ${fullName(user)} the role ${role.name}`);
-      return { code: 200, message: 'Role enabled' };
+  switchRoutes(app, {
+    path: '/users/:id/roles',
+    table: 'user_roles',
+    owner: {
+      find: (tenantId, id) => users.get(db, tenantId, id),
+      missing: 'User not found',
+      column: 'userId',
+      field: 'userId',
     },
-  );
-
-  api.delete(
-    '/users/:id/roles/:roleId',
-    { schema: { params: UserRoleParams, querystring: TenantQuery, response: { 200: Outcome } } },
-    async (request) => {
-      const tenantId = tenantOf(request);
-      const { userId } = request.caller!;
-      const user = users.get(db, tenantId, request.params.id);
-      if (!user) throw notFound('User not found');
-      const role = roles.get(db, tenantId, request.params.roleId);
-      if (!role) throw notFound('Role not found');
-      const removed = prepared(
-        db,
-        'DELETE FROM user_roles WHERE tenantId = ? AND userId = ? AND roleId = ?',
-      ).run(tenantId, user.id, role.id).changes;
-      if (!removed) return { code: 404, message: 'The user did not hold this role' };
-      log(tenantId, userId, `Took the role ${role.name} from ${fullName(user)}`);
-      return { code: 200, message: 'Role disabled' };
+    target: {
+      find: (tenantId, id) => roles.get(db, tenantId, id),
+      missing: 'Role not found',
+      column: 'roleId',
+      field: 'roleId',
+      param: 'roleId',
     },
-  );
+    body: RoleAssignmentBody,
+    offParams: UserRoleParams,
+    messages: { on: 'Role enabled', off: 'Role disabled', none: 'The user did not hold this role' },
+    gave: (user, role) => `Gave ${fullName(user)} the role ${role.name}`,
+    took: (user, role) => `Took the role ${role.name} from ${fullName(user)}`,
+    log,
+  });
 }

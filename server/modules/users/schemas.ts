@@ -84,5 +84,3 @@ export const PictureUpload = Type.Object({
     }),
   }),
 });
-
-export const Outcome = Type.Object({ code: Type.Integer(), message: Text });
