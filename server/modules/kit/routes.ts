@@ -226,6 +226,13 @@ export function resourceRoutes<R extends TObject<TProperties>, B extends TObject
     return options.prepare ? options.prepare(sent, ctx) : (sent as Values);
   };
   const after = options.afterWrite ?? (() => undefined);
+  /** The stored record the `:id` names, with the write's context; a foreign or unknown id: 404. */
+  const storedOf = (request: FastifyRequest) => {
+    const { id } = request.params as Static<typeof IdParams>;
+    const before = repo.get(db, tenantOf(request), id);
+    if (!before) throw missing();
+    return { id, before, ctx: contextOf(request, id, before) };
+  };
 
   if (options.create) {
     const { path, response, present } = reply(options.create);
@@ -253,11 +260,8 @@ export function resourceRoutes<R extends TObject<TProperties>, B extends TObject
       url: path,
       schema: { params: IdParams, body, response: { 200: response } },
       handler: async (request) => {
-        const { id } = request.params as Static<typeof IdParams>;
         // A foreign or unknown id answers 404 before prepare looks at the body.
-        const before = repo.get(db, tenantOf(request), id);
-        if (!before) throw missing();
-        const ctx = contextOf(request, id, before);
+        const { id, before, ctx } = storedOf(request);
         const values = valuesOf(request, ctx);
         const row = db.transaction(() => {
           const updated = repo.update(db, ctx.tenantId, id, values, ctx.userId);
@@ -277,10 +281,7 @@ export function resourceRoutes<R extends TObject<TProperties>, B extends TObject
       url: path,
       schema: { params: IdParams, querystring: TenantQuery, response: { 200: Message } },
       handler: async (request) => {
-        const { id } = request.params as Static<typeof IdParams>;
-        const before = repo.get(db, tenantOf(request), id);
-        if (!before) throw missing();
-        const ctx = contextOf(request, id, before);
+        const { id, before, ctx } = storedOf(request);
         options.checkRemove?.(ctx);
         db.transaction(() => {
           if (!repo.remove(db, ctx.tenantId, id)) throw missing();
