@@ -39,29 +39,29 @@ const IdValue = Type.Union([
 const TenantValue = Type.Optional(Type.Union([Type.String({ maxLength: 64 }), Type.Number()]));
 const Field = (max: number) => Type.Optional(Type.String({ maxLength: max }));
 
-/** A new user as the creation form sends it; stamps and other fields are the service's. */
-export const NewUserBody = Type.Object({
+// The profile fields a creation and an edit share, in the forms' order around the passwords.
+const ProfileFields = {
   firstName: Field(200),
   lastName: Field(200),
   email: Field(320),
   phoneNumber: Field(100),
-  password: Field(1024),
-  repeatPassword: Field(1024),
+};
+const CompanyFields = {
   tenantId: TenantValue,
   companyName: Field(200),
   lastAccessedPipelineId: Type.Optional(Type.Integer({ minimum: 0 })),
+};
+
+/** A new user as the creation form sends it; stamps and other fields are the service's. */
+export const NewUserBody = Type.Object({
+  ...ProfileFields,
+  password: Field(1024),
+  repeatPassword: Field(1024),
+  ...CompanyFields,
 });
 
 /** What an edit may change; a password is never changed here. */
-export const UserUpdateBody = Type.Object({
-  firstName: Field(200),
-  lastName: Field(200),
-  email: Field(320),
-  phoneNumber: Field(100),
-  tenantId: TenantValue,
-  companyName: Field(200),
-  lastAccessedPipelineId: Type.Optional(Type.Integer({ minimum: 0 })),
-});
+export const UserUpdateBody = Type.Object({ ...ProfileFields, ...CompanyFields });
 
 export const RoleAssignmentBody = Type.Object({
   roleId: IdValue,
