@@ -1,32 +1,20 @@
 import type { FastifyInstance } from 'fastify';
 
 import { changeName, logActivity } from '../../activityLog';
-import {
-  badRequest,
-  notFound,
-  prepared,
-  requireName,
-  resourceRoutes,
-  tenantOf,
-  typed,
-} from '../kit';
+import { badRequest, prepared, requireName, resourceRoutes } from '../kit';
 import { adminWrites } from './admin';
 import { roles } from './repo';
-import { switchRoutes } from './switches';
+import { switchList, switchRoutes } from './switches';
 import {
   AccessBody,
   AccessParams,
   EnabledAccessQuery,
   EnabledRolesQuery,
   RoleBody,
-  SwitchEntry,
-  type SwitchEntryRow,
 } from './schemas';
-import { Type } from 'typebox';
 
 export default async function roleRoutes(app: FastifyInstance): Promise<void> {
   const { db } = app;
-  const api = typed(app);
   adminWrites(app);
 
   const log = (tenantId: number, userId: number, name: string) =>
@@ -61,51 +49,34 @@ export default async function roleRoutes(app: FastifyInstance): Promise<void> {
       ),
   });
 
-  api.get(
-    '/uicomponents/enabledAccess',
-    { schema: { querystring: EnabledAccessQuery, response: { 200: Type.Array(SwitchEntry) } } },
-    async (request) => {
-      const tenantId = tenantOf(request);
-      const { page, limit } = request.query;
-      const roleId = Number(request.query.roleId);
-      if (!roles.exists(db, tenantId, roleId)) throw notFound('Role not found');
-      const rows = prepared(
-        db,
-        `SELECT c.id AS id, c.name AS name,
-                EXISTS (SELECT 1 FROM access_role_assignments a
-                         WHERE a.roleId = ? AND a.tenantId = ? AND a.uiComponentId = c.id) AS isEnabled
-           FROM ui_components c ORDER BY c.id LIMIT ? OFFSET ?`,
-      ).all(roleId, tenantId, limit, (page - 1) * limit) as (Omit<SwitchEntryRow, 'isEnabled'> & {
-        isEnabled: number;
-      })[];
-      return rows.map((r) => ({ ...r, isEnabled: r.isEnabled === 1 }));
+  const theRole = {
+    find: (tenantId: number, id: number) => roles.get(db, tenantId, id),
+    missing: 'Role not found',
+  };
+  switchList(app, {
+    path: '/uicomponents/enabledAccess',
+    query: EnabledAccessQuery,
+    field: 'roleId',
+    owner: theRole,
+    sql: `SELECT c.id AS id, c.name AS name,
+                 EXISTS (SELECT 1 FROM access_role_assignments a
+                          WHERE a.roleId = ? AND a.tenantId = ? AND a.uiComponentId = c.id) AS isEnabled
+            FROM ui_components c ORDER BY c.id LIMIT ? OFFSET ?`,
+  });
+  switchList(app, {
+    path: '/roles/enabledRoles',
+    query: EnabledRolesQuery,
+    field: 'userId',
+    owner: {
+      find: (tenantId, id) =>
+        prepared(db, 'SELECT 1 FROM users WHERE id = ? AND tenantId = ?').get(id, tenantId),
+      missing: 'User not found',
     },
-  );
-
-  api.get(
-    '/roles/enabledRoles',
-    { schema: { querystring: EnabledRolesQuery, response: { 200: Type.Array(SwitchEntry) } } },
-    async (request) => {
-      const tenantId = tenantOf(request);
-      const { page, limit } = request.query;
-      const userId = Number(request.query.userId);
-      const user = prepared(db, 'SELECT 1 FROM users WHERE id = ? AND tenantId = ?').get(
-        userId,
-        tenantId,
-      );
-      if (!user) throw notFound('User not found');
-      const rows = prepared(
-        db,
-        `SELECT r.id AS id, r.name AS name,
-                EXISTS (SELECT 1 FROM user_roles ur
-                         WHERE ur.roleId = r.id AND ur.userId = ? AND ur.tenantId = r.tenantId) AS isEnabled
-           FROM roles r WHERE r.tenantId = ? ORDER BY r.id LIMIT ? OFFSET ?`,
-      ).all(userId, tenantId, limit, (page - 1) * limit) as (Omit<SwitchEntryRow, 'isEnabled'> & {
-        isEnabled: number;
-      })[];
-      return rows.map((r) => ({ ...r, isEnabled: r.isEnabled === 1 }));
-    },
-  );
+    sql: `SELECT r.id AS id, r.name AS name,
+                 EXISTS (SELECT 1 FROM user_roles ur
+                          WHERE ur.roleId = r.id AND ur.userId = ? AND ur.tenantId = r.tenantId) AS isEnabled
+            FROM roles r WHERE r.tenantId = ? ORDER BY r.id LIMIT ? OFFSET ?`,
+  });
 
   const component = (id: number) =>
     prepared(db, 'SELECT id, name FROM ui_components WHERE id = ?').get(id) as
@@ -114,12 +85,7 @@ export default async function roleRoutes(app: FastifyInstance): Promise<void> {
   switchRoutes(app, {
     path: '/roles/:id/accessroleassignments',
     table: 'access_role_assignments',
-    owner: {
-      find: (tenantId, id) => roles.get(db, tenantId, id),
-      missing: 'Role not found',
-      column: 'roleId',
-      field: 'roleId',
-    },
+    owner: { ...theRole, column: 'roleId', field: 'roleId' },
     target: {
       find: (_tenantId, id) => component(id),
       missing: 'Screen not found',

@@ -1,13 +1,13 @@
 // The on and off routes of a link between two of the tenant's records: a user's role, a role's
 // screen. Switching on twice keeps one link; switching off what is not there answers code 404.
 import type { FastifyInstance } from 'fastify';
-import type { TObject } from 'typebox';
+import { Type, type TObject } from 'typebox';
 
 import { now } from '../../db';
 import { badRequest, IdParams, notFound, prepared, TenantQuery, tenantOf } from '../kit';
-import { SwitchOff } from './schemas';
+import { SwitchEntry, SwitchOff, type SwitchEntryRow } from './schemas';
 
-interface End<Row> {
+export interface End<Row> {
   /** The record of the tenant, or undefined. */
   find: (tenantId: number, id: number) => Row | undefined;
   /** The 404 message when it is not there. */
@@ -83,6 +83,40 @@ export function switchRoutes<Owner extends { id: number }, Target extends { id: 
       if (!removed) return { code: 404, message: messages.none };
       log(tenantId, userId, options.took(from, to));
       return { code: 200, message: messages.off };
+    },
+  });
+}
+
+export interface SwitchListOptions {
+  /** GET `path?page&limit&<field>=<owner id>`. */
+  path: string;
+  query: TObject;
+  field: string;
+  owner: End<unknown>;
+  /** Constant SQL of `id, name, isEnabled` (0 or 1); parameters owner id, tenant id, limit, offset. */
+  sql: string;
+}
+
+/** A page of every possible target, each switched on or off for the owner. */
+export function switchList(app: FastifyInstance, options: SwitchListOptions): void {
+  const { db } = app;
+  app.route({
+    method: 'GET',
+    url: options.path,
+    schema: { querystring: options.query, response: { 200: Type.Array(SwitchEntry) } },
+    handler: async (request) => {
+      const tenantId = tenantOf(request);
+      const query = request.query as { page: number; limit: number } & Record<string, unknown>;
+      const { page, limit } = query;
+      const ownerId = Number(query[options.field]);
+      if (!options.owner.find(tenantId, ownerId)) throw notFound(options.owner.missing);
+      const rows = prepared(db, options.sql).all(
+        ownerId,
+        tenantId,
+        limit,
+        (page - 1) * limit,
+      ) as (Omit<SwitchEntryRow, 'isEnabled'> & { isEnabled: number })[];
+      return rows.map((r) => ({ ...r, isEnabled: r.isEnabled === 1 }));
     },
   });
 }
