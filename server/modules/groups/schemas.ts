@@ -1,4 +1,5 @@
 import { Id, Nullable, Stamps, Text, Type, type Static } from '../kit';
+import { User } from '../users/schemas';
 
 /** A group as the service shows it; its properties are the columns read. */
 export const Group = Type.Object({
@@ -20,15 +21,15 @@ export const GroupBody = Type.Object({
 });
 
 /** A member of a group: the user's own fields, never a password hash. */
-export const Member = Type.Object({
-  id: Id,
-  tenantId: Id,
-  firstName: Text,
-  lastName: Text,
-  email: Text,
-  phoneNumber: Text,
-  companyName: Text,
-});
+export const Member = Type.Pick(User, [
+  'id',
+  'tenantId',
+  'firstName',
+  'lastName',
+  'email',
+  'phoneNumber',
+  'companyName',
+]);
 
 const IdValue = Type.Union([
   Type.Integer({ minimum: 1 }),
