@@ -23,6 +23,12 @@ export function logActivity(db: Db, e: ActivityEntry): void {
   ).run(e.tenantId, e.ownerKind, e.ownerId, e.name, e.type, e.userId, e.userId, stamp, stamp);
 }
 
+/** A writer of tenant-wide entries of one type, e.g. the user, role and group changes. */
+export function tenantLog(db: Db, type: string) {
+  return (tenantId: number, userId: number, name: string) =>
+    logActivity(db, { tenantId, userId, ownerKind: null, ownerId: null, name, type });
+}
+
 const VERBS = { create: 'Created', update: 'Updated', remove: 'Deleted' } as const;
 
 /** The entry's name for a change the route factory made: "Created role Sales". */

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { Type } from 'typebox';
 
-import { changeName, logActivity } from '../../activityLog';
+import { changeName, tenantLog } from '../../activityLog';
 import { now } from '../../db';
 import {
   badRequest,
@@ -30,8 +30,7 @@ export default async function groupRoutes(app: FastifyInstance): Promise<void> {
   const api = typed(app);
   adminWrites(app);
 
-  const log = (tenantId: number, userId: number, name: string) =>
-    logActivity(db, { tenantId, userId, ownerKind: null, ownerId: null, name, type: 'GROUP' });
+  const log = tenantLog(db, 'GROUP');
 
   resourceRoutes(app, {
     repo: groups,

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { changeName, logActivity } from '../../activityLog';
+import { changeName, tenantLog } from '../../activityLog';
 import { badRequest, prepared, requireName, resourceRoutes } from '../kit';
 import { adminWrites } from './admin';
 import { roles } from './repo';
@@ -17,8 +17,7 @@ export default async function roleRoutes(app: FastifyInstance): Promise<void> {
   const { db } = app;
   adminWrites(app);
 
-  const log = (tenantId: number, userId: number, name: string) =>
-    logActivity(db, { tenantId, userId, ownerKind: null, ownerId: null, name, type: 'ROLE' });
+  const log = tenantLog(db, 'ROLE');
 
   resourceRoutes(app, {
     repo: roles,

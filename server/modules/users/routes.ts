@@ -2,7 +2,7 @@ import type { MultipartFile, MultipartValue } from '@fastify/multipart';
 import type { FastifyInstance } from 'fastify';
 import { Type } from 'typebox';
 
-import { changeName, logActivity } from '../../activityLog';
+import { changeName, tenantLog } from '../../activityLog';
 import { now } from '../../db';
 import { hashPassword } from '../../passwords';
 import { userFiles } from '../../pictures';
@@ -77,8 +77,7 @@ export default async function userRoutes(app: FastifyInstance): Promise<void> {
     name: 'User',
     list: { path: '/users/mobile', key: 'user' },
   });
-  const log = (tenantId: number, userId: number, name: string) =>
-    logActivity(db, { tenantId, userId, ownerKind: null, ownerId: null, name, type: 'USER' });
+  const log = tenantLog(db, 'USER');
   const fullName = (user: UserRow) => `${user.firstName} ${user.lastName}`;
   const emailTaken = (email: string, except = 0) =>
     !!prepared(db, 'SELECT 1 FROM users WHERE lower(email) = lower(?) AND id <> ?').get(
