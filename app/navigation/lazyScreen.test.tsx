@@ -7,6 +7,7 @@ type LazyModule = typeof import('./lazyScreen');
 function freshModule(): LazyModule {
   let module: LazyModule | undefined;
   jest.isolateModules(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
     module = require('./lazyScreen');
   });
   return module!;
