@@ -109,6 +109,7 @@ test('notes, tasks, events and files under a contact, and the same tabs under an
   await openTab(page, 'Tasks', 'All Tasks');
   await button(page, 'Add').click();
   await expect(text(page, 'Create Task')).toBeVisible();
+  await expectAccessible(page, 'the task dialog');
   await field(page, 'Task Name').fill('Send the offer');
   await field(page, 'Task Description').fill('With the new prices');
   await pickToday(page, 'Task Date');
@@ -135,6 +136,7 @@ test('notes, tasks, events and files under a contact, and the same tabs under an
   await openTab(page, 'Events', 'All Events');
   await button(page, 'Add').click();
   await expect(text(page, 'Create Event')).toBeVisible();
+  await expectAccessible(page, 'the event dialog');
   await field(page, 'Event Name').fill('Renewal review');
   await field(page, 'Event Description').fill('Go through the new terms');
   await field(page, 'Event Location').fill('Head office');

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { avatarPng } from '../server/png';
 
+import { expectAccessible } from './axe';
 import { DEMO, fillLogin, openSection, signInDemo, skipIntro, visible } from './helpers';
 
 const shot = (page: Page, name: string) =>
@@ -41,6 +42,7 @@ test('the signed-in user changes their picture from the drawer, and the drawer s
   await label(page, 'Menu').click();
   await label(page, 'Profile').click();
   await expect(visible(page.getByText('User Details'))).toBeVisible();
+  await expectAccessible(page, 'user details');
   await expect(visible(page.getByText(DEMO.email))).toBeVisible();
   // Nobody deletes their own account.
   await expect(page.getByLabel('Delete', { exact: true }).filter({ visible: true })).toHaveCount(0);
@@ -60,6 +62,7 @@ test('the signed-in user changes their picture from the drawer, and the drawer s
   // The full-screen viewer, closed by its close control.
   await picture.click();
   await expect(visible(page.getByLabel('Close', { exact: true }))).toBeVisible();
+  await expectAccessible(page, 'the picture viewer');
   await shot(page, 'viewer');
   await label(page, 'Close').click();
 
@@ -81,6 +84,7 @@ test('a user is created, given a role, has it taken away, and is deleted', async
   await openSection(page, 'Users');
   await label(page, 'Add').click();
   await expect(visible(page.getByText('Create User'))).toBeVisible();
+  await expectAccessible(page, 'the user form');
   await field(page, 'First name').fill('Quinn');
   await field(page, 'Last name').fill('Tester');
   await field(page, 'Work email').fill(email);
@@ -100,6 +104,7 @@ test('a user is created, given a role, has it taken away, and is deleted', async
   await press(page, 'Submit');
 
   await expect(visible(page.getByText('Users', { exact: true }))).toBeVisible();
+  await expectAccessible(page, 'the Users list');
   await search(page, 'Quinn');
   await visible(page.getByText('Quinn Tester')).click();
   await expect(visible(page.getByText('User Details'))).toBeVisible();
@@ -121,6 +126,7 @@ test("a role's screen access is switched on and off; the role is edited", async 
   await visible(page.getByText('Viewer', { exact: true })).click();
   await expect(visible(page.getByText('Role Details'))).toBeVisible();
   await expect(visible(page.getByText('Access Role Assignment'))).toBeVisible();
+  await expectAccessible(page, 'role details');
   await expect(visible(page.getByRole('switch', { name: 'Dashboard' }))).toBeChecked();
   await flip(page, 'Tickets', 'Enabled role successfully!');
   await shot(page, 'role-access');
@@ -128,6 +134,7 @@ test("a role's screen access is switched on and off; the role is edited", async 
 
   await label(page, 'Edit').click();
   await expect(visible(page.getByText('Update Role'))).toBeVisible();
+  await expectAccessible(page, 'the role form');
   await field(page, 'Description').fill('Looks only');
   await press(page, 'Submit');
   await expect(visible(page.getByText('Role Details'))).toBeVisible();
@@ -139,6 +146,7 @@ test('a group is created and a user added to it shows among its members', async 
   await openSection(page, 'Groups');
   await label(page, 'Add').click();
   await expect(visible(page.getByText('Create Group'))).toBeVisible();
+  await expectAccessible(page, 'the group form');
   await press(page, 'Submit');
   await expect(visible(page.getByText('Group Name is required'))).toBeVisible();
   await field(page, 'Name').fill('Night Shift');
@@ -149,9 +157,11 @@ test('a group is created and a user added to it shows among its members', async 
   await visible(page.getByText('Night Shift', { exact: true })).click();
   await expect(visible(page.getByText('Group Details'))).toBeVisible();
   await expect(visible(page.getByText('No Data Available'))).toBeVisible();
+  await expectAccessible(page, 'group details');
   await label(page, 'Add').click();
 
   await expect(visible(page.getByText('Add User to Group'))).toBeVisible();
+  await expectAccessible(page, 'adding a user to a group');
   await field(page, 'Users').pressSequentially('Ais');
   await press(page, 'Submit');
   await expect(visible(page.getByText('Pick a user from the suggestions'))).toBeVisible();

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { expectAccessible } from './axe';
 import { openSection, signInDemo, visible } from './helpers';
 
 async function shot(page: Page, name: string) {
@@ -34,10 +35,12 @@ test('a contact through both steps, found, edited and deleted; an organization l
   await openSection(page, 'People');
   await visible(page.getByLabel('Add', { exact: true })).click();
   await expect(visible(page.getByText('Create Contact'))).toBeVisible();
+  await expectAccessible(page, 'the contact form');
 
   // The personal step waits for the work step: a tap on its disabled button says so.
   await visible(page.getByText('Add Personal Info', { exact: true })).click({ force: true });
   await expect(visible(page.getByText('Please fill the Work Details first'))).toBeVisible();
+  await expectAccessible(page, 'the blocked step message');
 
   await press(page, 'Add Work Info');
   await field(page, 'Contact name').fill('Zelda Quimby');
@@ -53,6 +56,7 @@ test('a contact through both steps, found, edited and deleted; an organization l
   await visible(page.getByRole('button', { name: 'Submit' })).click();
   await dismiss(page, 'Created contact successfully!');
   await expect(visible(page.getByText('Work Info', { exact: true }))).toBeVisible();
+  await expectAccessible(page, 'the contact form with its first step');
 
   await press(page, 'Add Personal Info');
   await field(page, 'Home phone').fill('555 0199');
@@ -68,12 +72,14 @@ test('a contact through both steps, found, edited and deleted; an organization l
   await expect(visible(page.getByText('zelda@quimby.test'))).toBeVisible();
   await expect(visible(page.getByText('Contact Activity Details'))).toBeVisible();
   await expect(visible(page.getByText('Updated contact Zelda Quimby'))).toBeVisible();
+  await expectAccessible(page, 'contact details');
   await shot(page, 'details');
   await visible(page.getByText('Contact Activity Details')).scrollIntoViewIfNeeded();
   await shot(page, 'timeline');
 
   await visible(page.getByLabel('Edit', { exact: true })).click();
   await expect(visible(page.getByText('Update Contact'))).toBeVisible();
+  await expectAccessible(page, 'the contact edit form');
   await expect(field(page, 'Home phone')).toHaveValue('555 0199');
   await field(page, 'Job title').fill('Chief Buyer');
   await shot(page, 'edit');
@@ -98,6 +104,7 @@ test('a contact through both steps, found, edited and deleted; an organization l
   await openSection(page, 'Organizations');
   await visible(page.getByLabel('Add', { exact: true })).click();
   await expect(visible(page.getByText('Create Organization'))).toBeVisible();
+  await expectAccessible(page, 'the organization form');
   await visible(page.getByRole('button', { name: 'Submit' })).click();
   await expect(visible(page.getByText('Organization Name is required'))).toBeVisible();
   await field(page, 'Organization name').fill('Quimby Works');
@@ -107,6 +114,7 @@ test('a contact through both steps, found, edited and deleted; an organization l
   await shot(page, 'create-org');
   await visible(page.getByRole('button', { name: 'Submit' })).click();
   await expect(visible(page.getByText('Organizations', { exact: true }))).toBeVisible();
+  await expectAccessible(page, 'the Organizations list');
 
   await visible(page.getByLabel('Search', { exact: true })).click();
   await page.keyboard.type('Quimby');
@@ -114,10 +122,12 @@ test('a contact through both steps, found, edited and deleted; an organization l
   await expect(visible(page.getByText('Organization Details'))).toBeVisible();
   await expect(visible(page.getByText('Nobody Yet'))).toBeVisible();
   await expect(visible(page.getByText('Created organization Quimby Works'))).toBeVisible();
+  await expectAccessible(page, 'organization details');
   await shot(page, 'org-details');
 
   await visible(page.getByLabel('Edit', { exact: true })).click();
   await expect(visible(page.getByText('Update Organization'))).toBeVisible();
+  await expectAccessible(page, 'the organization edit form');
   await field(page, 'Address').fill('9 Mill Lane');
   await visible(page.getByRole('button', { name: 'Submit' })).click();
   await expect(visible(page.getByText('Organization Details'))).toBeVisible();

@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { format } from 'date-fns';
 
+import { expectAccessible } from './axe';
 import { DEMO, openSection, signInDemo, visible } from './helpers';
 
 const shot = (page: Page, name: string) =>
@@ -50,6 +51,7 @@ test('a deal in four steps, on the dashboard and in Deals, edited to WON, groupe
   await openSection(page, 'Deals');
   await visible(page.getByLabel('Add', { exact: true })).click();
   await expect(visible(page.getByText('Create Deal', { exact: true }))).toBeVisible();
+  await expectAccessible(page, 'the deal form');
 
   // The later steps wait for the first.
   await visible(page.getByText('Add Date Info', { exact: true })).click({ force: true });
@@ -68,6 +70,7 @@ test('a deal in four steps, on the dashboard and in Deals, edited to WON, groupe
   await dismiss(page, 'Created deal successfully!');
   await expect(visible(page.getByText('Deal Details', { exact: true }))).toBeVisible();
   await expect(visible(page.getByText('1234.50', { exact: true }))).toBeVisible();
+  await expectAccessible(page, 'the deal form with its first step');
 
   // Both days as the picker offers them: today.
   await press(page, 'Add Date Info');
@@ -80,6 +83,7 @@ test('a deal in four steps, on the dashboard and in Deals, edited to WON, groupe
   await button(page, 'Submit').click();
   await dismiss(page, 'Updated deal successfully!');
   await expect(visible(page.getByText('Date Info', { exact: true }))).toBeVisible();
+  await expectAccessible(page, 'the deal form with its date step');
   await expect(page.getByText(today, { exact: true }).filter({ visible: true })).toHaveCount(2);
 
   await press(page, 'Add Pipeline Info');
@@ -101,6 +105,7 @@ test('a deal in four steps, on the dashboard and in Deals, edited to WON, groupe
   const row = visible(page.getByText('Quimby Cranes'));
   await expect(row).toBeVisible();
   await expect(visible(page.getByText('IN PROGRESS', { exact: true }))).toBeVisible();
+  await expectAccessible(page, 'the Deals list');
   const search = visible(page.getByPlaceholder('Search'));
   await search.fill('');
   await search
@@ -116,6 +121,7 @@ test('a deal in four steps, on the dashboard and in Deals, edited to WON, groupe
   await expect(visible(page.getByText('Recently Updated Deals'))).toBeVisible();
   await expect(visible(page.getByText('Quimby Cranes'))).toBeVisible();
   await expect(visible(page.getByText('$1,234.50'))).toBeVisible();
+  await expectAccessible(page, 'the dashboard');
 
   // Opened from the dashboard: every field as the details show it.
   await visible(page.getByText('Quimby Cranes')).click();
@@ -125,10 +131,12 @@ test('a deal in four steps, on the dashboard and in Deals, edited to WON, groupe
   }
   await expect(visible(page.getByText('Deal Activity Details'))).toBeVisible();
   await expect(visible(page.getByText('Deals In Group'))).toBeVisible();
+  await expectAccessible(page, 'deal details');
   await shot(page, 'deal-details');
 
   await visible(page.getByLabel('Edit', { exact: true })).click();
   await expect(visible(page.getByText('Update Deals', { exact: true }))).toBeVisible();
+  await expectAccessible(page, 'the deal edit form');
   await expect(field(page, 'Deal title')).toHaveValue('Quimby Cranes');
   await choice(page, 'Deal Status').selectOption('WON');
   await shot(page, 'edit');
@@ -140,6 +148,7 @@ test('a deal in four steps, on the dashboard and in Deals, edited to WON, groupe
   const heading = visible(page.getByText('Deals In Group', { exact: true }));
   await heading.locator('xpath=..').getByLabel('Add', { exact: true }).click();
   await expect(visible(page.getByText('Add Deals to Group'))).toBeVisible();
+  await expectAccessible(page, 'adding a deal to a group');
   await button(page, 'Submit').click();
   await expect(visible(page.getByText('groups is required'))).toBeVisible();
   await field(page, 'Groups').pressSequentially('Key');

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { expectAccessible } from './axe';
 import { groundOf, openSection, signInDemo, visible } from './helpers';
 
 const LISTS: Record<string, { path: string; title: string }> = {
@@ -107,6 +108,7 @@ test('one end load for one end of People, and a visible indicator while a list l
   });
   await openSection(page, 'People');
   await expect(visible(page.getByRole('progressbar'))).toBeVisible();
+  await expectAccessible(page, 'a list while it loads');
   await expect(visible(page.getByText('Adrian Holt'))).toBeVisible();
   await expect(page.getByRole('progressbar').filter({ visible: true })).toHaveCount(0);
 
@@ -135,6 +137,7 @@ test('a lasting server error opens one error screen, and going back does not cal
   await openSection(page, 'People');
   const goBack = page.getByText('Go Back', { exact: true });
   await expect(visible(goBack)).toBeVisible();
+  await expectAccessible(page, 'the error screen');
   await requests.quiet();
   const before = requests.count('contacts/mobile');
   await visible(goBack).click();
@@ -178,6 +181,7 @@ test('the closed drawer is out of the accessibility tree and out of keyboard rea
   await visible(page.getByLabel('Menu', { exact: true })).click();
   await expect(visible(page.getByRole('button', { name: 'Sign out' }))).toBeVisible();
   await expect(visible(page.getByRole('switch'))).toBeVisible();
+  await expectAccessible(page, 'the open drawer');
 });
 
 test('dark theme: the buttons of the white toolbars sit on white', async ({ page }) => {
@@ -186,6 +190,7 @@ test('dark theme: the buttons of the white toolbars sit on white', async ({ page
   await visible(page.getByRole('switch')).click();
   await visible(page.getByText('Deals', { exact: true })).click();
   await expect(visible(page.getByText('Deals', { exact: true }))).toBeVisible();
+  await expectAccessible(page, 'Deals in the dark theme');
   for (const label of ['Menu', 'Search']) {
     expect(await groundOf(visible(page.getByLabel(label, { exact: true })))).toBe(
       'rgb(255, 255, 255)',

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 
+import { expectAccessible } from './axe';
 import { DEMO, groundOf, openSection, signInDemo, visible } from './helpers';
 
 test('dashboard figures, People paging and search, Deals chips, theme', async ({
@@ -17,6 +18,7 @@ test('dashboard figures, People paging and search, Deals chips, theme', async ({
   await signInDemo(page);
   const won = visible(page.getByText('DEALS WON', { exact: true }));
   await expect(won).toBeVisible();
+  await expectAccessible(page, 'the dashboard');
   const wonCard = won.locator('xpath=..');
   await expect(wonCard).toContainText(String(stats.dealsWon));
   await expect(wonCard).toContainText(`${Math.round(stats.wonPercentage)}%`);
@@ -28,6 +30,7 @@ test('dashboard figures, People paging and search, Deals chips, theme', async ({
   await openSection(page, 'People');
   await expect(visible(page.getByText('Contacts', { exact: true }))).toBeVisible();
   await expect(visible(page.getByText('Adrian Holt'))).toBeVisible();
+  await expectAccessible(page, 'the People list');
   // Names that do not start with A to Z are counted but not listed.
   await expect(page.getByText('lotte van Dijk')).toHaveCount(0);
 
@@ -39,12 +42,14 @@ test('dashboard figures, People paging and search, Deals chips, theme', async ({
     await page.waitForTimeout(150);
   }
   await expect(snackbar).toBeVisible();
+  await expectAccessible(page, 'the end of the People list');
   expect(contactPages.filter((q) => q.includes('page=4')).length).toBeGreaterThan(0);
   await page.getByText('Ok', { exact: true }).click();
 
   await visible(page.getByLabel('Search', { exact: true })).click();
   await page.keyboard.type('bianca');
   await expect(visible(page.getByText('Bianca Ruiz'))).toBeVisible();
+  await expectAccessible(page, 'a People search');
   await expect(page.getByText('Adrian Holt').filter({ visible: true })).toHaveCount(0);
   expect(contactPages.some((q) => q.includes('search=bianca'))).toBe(true);
   // Closing the search field empties the search: the whole list comes back.
@@ -62,6 +67,7 @@ test('dashboard figures, People paging and search, Deals chips, theme', async ({
   for (const chip of ['WON', 'IN PROGRESS', 'LOST']) {
     await expect(visible(page.getByText(chip, { exact: true }))).toBeVisible();
   }
+  await expectAccessible(page, 'the Deals list');
   const toolbar = () => groundOf(visible(page.getByTestId('section-toolbar')));
   expect(await toolbar()).toBe('rgb(255, 255, 255)');
 
@@ -69,6 +75,7 @@ test('dashboard figures, People paging and search, Deals chips, theme', async ({
   await visible(page.getByRole('switch')).click();
   await visible(page.getByText('People', { exact: true })).click();
   await expect(visible(page.getByText('Contacts', { exact: true }))).toBeVisible();
+  await expectAccessible(page, 'the People list in the dark theme');
   expect(await toolbar()).toBe('rgb(0, 0, 0)');
 
   await openSection(page, 'Deals');

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 
+import { expectAccessible } from './axe';
 import { DEMO, fillLogin, skipIntro, visible } from './helpers';
 
 test('intro, sign-in rules, drawer, theme, reload and sign-out', async ({ page }) => {
@@ -10,21 +11,26 @@ test('intro, sign-in rules, drawer, theme, reload and sign-out', async ({ page }
 
   await page.goto('/');
   await expect(page.getByText('Well Organized')).toBeVisible();
+  await expectAccessible(page, 'the intro');
   await page.getByText('Next', { exact: true }).click();
   await expect(page.getByText('Productivity')).toBeVisible();
+  await expectAccessible(page, 'the second slide');
   await page.getByText('Skip', { exact: true }).click();
   await expect(page.getByText('Sign into your TarnWick account')).toBeVisible();
+  await expectAccessible(page, 'sign-in');
 
   // A seven-character password is refused on the form, without a call.
   await fillLogin(page, DEMO.email, 'seven77');
   await page.getByText('Login', { exact: true }).click();
   await expect(page.getByText('Password must be at least 8 characters')).toBeVisible();
+  await expectAccessible(page, 'sign-in with a message');
   expect(logins).toHaveLength(0);
 
   // A wrong password shows the service's own message.
   await fillLogin(page, DEMO.email, 'not-the-password');
   await page.getByText('Login', { exact: true }).click();
   await expect(page.getByText('Invalid email or password')).toBeVisible();
+  await expectAccessible(page, 'the failure dialog');
   expect(logins[0]).toMatch(/\/api\/\/users\/account\/login$/);
   await page.getByText('Ok', { exact: true }).click();
   await expect(page.getByText('Invalid email or password')).toBeHidden();
@@ -32,6 +38,7 @@ test('intro, sign-in rules, drawer, theme, reload and sign-out', async ({ page }
   await fillLogin(page, DEMO.email, DEMO.password);
   await page.getByText('Login', { exact: true }).click();
   await expect(page.getByText('DEALS WON').first()).toBeVisible();
+  await expectAccessible(page, 'the dashboard');
 
   await visible(page.getByLabel('Menu', { exact: true })).click();
   for (const section of [
@@ -49,6 +56,7 @@ test('intro, sign-in rules, drawer, theme, reload and sign-out', async ({ page }
     await expect(page.getByText(section, { exact: true }).first()).toBeVisible();
   }
   await expect(page.getByText('Dark Mode')).toBeVisible();
+  await expectAccessible(page, 'the open drawer');
   await page.getByRole('switch').click();
   await expect(page.getByRole('switch')).toBeChecked();
   await page.getByRole('switch').click();
@@ -72,6 +80,7 @@ test('registering a known address shows the hint after "Ok"', async ({ page }) =
   await skipIntro(page);
   await page.getByText('Register Now').click();
   await expect(page.getByText('Fill the form to join us')).toBeVisible();
+  await expectAccessible(page, 'registration');
   const fields: [string, string][] = [
     ['First name', 'Dana'],
     ['Last name', 'Reyes'],
@@ -86,6 +95,7 @@ test('registering a known address shows the hint after "Ok"', async ({ page }) =
   }
   await page.getByText('Sign Up', { exact: true }).click();
   await expect(page.getByText(`Email id already registered: ${DEMO.email}`)).toBeVisible();
+  await expectAccessible(page, 'the registration failure');
   await page.getByText('Ok', { exact: true }).click();
   await expect(page.getByText('Please enter a different email address to continue')).toBeVisible();
   await page.getByRole('textbox', { name: 'Email', exact: true }).focus();

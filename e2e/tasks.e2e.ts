@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { expectAccessible } from './axe';
 import { openSection, signInDemo, visible } from './helpers';
 
 const shot = async (page: Page, name: string) => {
@@ -19,13 +20,16 @@ test('a task for a deal: create, open, move to a contact, delete', async ({ page
   await signInDemo(page);
   await openSection(page, 'Tasks');
   await expect(text(page, 'Tasks')).toBeVisible();
+  await expectAccessible(page, 'the Tasks list');
   await button(page, 'Add').click();
   await expect(text(page, 'Create Task')).toBeVisible();
+  await expectAccessible(page, 'the task form');
 
   // The type decides which search field shows; a deal is picked from its suggestions.
   await button(page, 'Submit').click();
   await expect(text(page, 'Task name is required')).toBeVisible();
   await expect(text(page, 'Task type is required')).toBeVisible();
+  await expectAccessible(page, 'the task form with messages');
   await field(page, 'Task name').fill('Prepare the kick-off deck');
   await field(page, 'Task description').fill('Slides for the first meeting');
   await choice(page, 'Task type').selectOption('Deal');
@@ -48,10 +52,12 @@ test('a task for a deal: create, open, move to a contact, delete', async ({ page
   await expect(text(page, 'Task Details')).toBeVisible();
   await expect(text(page, 'Slides for the first meeting')).toBeVisible();
   await expect(text(page, 'DEAL')).toBeVisible();
+  await expectAccessible(page, 'task details');
   await shot(page, 'details');
 
   await button(page, 'Edit').click();
   await expect(text(page, 'Update Task')).toBeVisible();
+  await expectAccessible(page, 'the task edit form');
   await expect(field(page, 'Deal title')).toHaveValue('Harborview Loyalty App');
   await choice(page, 'Task Type').selectOption('Contact');
   await expect(button(page, 'Submit')).toBeDisabled();
@@ -67,6 +73,7 @@ test('a task for a deal: create, open, move to a contact, delete', async ({ page
 
   await button(page, 'Delete').click();
   await expect(text(page, 'Do you want to delete?')).toBeVisible();
+  await expectAccessible(page, 'the delete confirmation');
   await button(page, 'Yes ').click();
   await expect(text(page, 'Tasks')).toBeVisible();
   await expect(page.getByText('Send Bianca the kick-off deck', { exact: true })).toHaveCount(0);

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 
 import { expect, test, type Page } from '@playwright/test';
 
+import { expectAccessible } from './axe';
 import { openSection, signInDemo, visible } from './helpers';
 
 const shot = async (page: Page, name: string) => {
@@ -30,6 +31,7 @@ test('a ticket in two steps, a comment with a file, its download and deletion, t
   await openSection(page, 'Tickets');
   await button(page, 'Add').click();
   await expect(text(page, 'Create Ticket')).toBeVisible();
+  await expectAccessible(page, 'the ticket form');
 
   // Step one: the ticket's details.
   // The button is disabled: the tap lands on its card.
@@ -52,6 +54,7 @@ test('a ticket in two steps, a comment with a file, its download and deletion, t
   // Step two: status and priority; the app then returns to the Tickets list.
   await text(page, 'Add Other Info').click();
   await expect(text(page, 'Other Details')).toBeVisible();
+  await expectAccessible(page, 'the ticket form with both steps');
   await expect(button(page, 'Submit')).toBeDisabled();
   await choice(page, 'Status').selectOption('INPROGRESS');
   await field(page, 'Priority').fill('High');
@@ -70,11 +73,13 @@ test('a ticket in two steps, a comment with a file, its download and deletion, t
   await expect(text(page, 'INPROGRESS')).toBeVisible();
   await expect(text(page, 'All Notes')).toBeVisible();
   await expect(text(page, 'Ticket Comments')).toBeVisible();
+  await expectAccessible(page, 'ticket details');
   await shot(page, 'details');
 
   // The edit form: every field on one page; a description is required here.
   await visible(page.getByRole('button', { name: 'Edit', exact: true })).click();
   await expect(text(page, 'Update Ticket')).toBeVisible();
+  await expectAccessible(page, 'the ticket edit form');
   await expect(field(page, 'Contact')).toHaveValue('Bianca Ruiz');
   await field(page, 'Description').fill('');
   await expect(button(page, 'Submit')).toBeDisabled();
@@ -89,8 +94,10 @@ test('a ticket in two steps, a comment with a file, its download and deletion, t
   const comments = visible(page.getByText('Ticket Comments', { exact: true })).locator('xpath=..');
   await comments.scrollIntoViewIfNeeded();
   await expect(comments.getByText('No Data Available')).toBeVisible();
+  await expectAccessible(page, 'the ticket comments');
   await comments.getByRole('button', { name: 'Add', exact: true }).click();
   await expect(text(page, 'Ticket Comment')).toBeVisible();
+  await expectAccessible(page, 'the comment form');
   await field(page, 'Comment Desc').fill('Scan log attached');
   const bytes = Buffer.from('page 1 ok\npage 2 ok\npage 3 missing\n');
   const chooser = page.waitForEvent('filechooser');
@@ -103,6 +110,7 @@ test('a ticket in two steps, a comment with a file, its download and deletion, t
   await expect(text(page, 'Scan log attached')).toBeVisible();
   await expect(text(page, 'scan-log.txt')).toBeVisible();
   await expect(text(page, 'SL')).toBeVisible();
+  await expectAccessible(page, 'a comment with its file');
   await comments.scrollIntoViewIfNeeded();
   await shot(page, 'comments');
 
@@ -122,6 +130,7 @@ test('a ticket in two steps, a comment with a file, its download and deletion, t
   await page.mouse.wheel(0, -5000);
   await visible(page.getByRole('button', { name: 'Delete', exact: true })).click();
   await expect(text(page, 'Do you want to delete?')).toBeVisible();
+  await expectAccessible(page, 'the delete confirmation');
   await button(page, 'Yes ').click();
   await expect(text(page, 'Tickets')).toBeVisible();
   await expect(page.getByText('Scanner drops pages', { exact: true })).toHaveCount(0);

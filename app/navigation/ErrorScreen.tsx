@@ -3,6 +3,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { asObject, asString } from '@service/json';
+import { heading } from '@ui/a11y';
 import { Glyph } from '@ui/glyphs';
 import { HeaderBar } from '@ui/HeaderBar';
 import { useAppTheme } from '@ui/theme';
@@ -20,9 +21,11 @@ export default function ErrorScreen() {
   return (
     <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
       <HeaderBar />
-      <View style={[styles.body, { paddingTop: width * 0.55 }]}>
+      <View role="main" style={[styles.body, { paddingTop: width * 0.55 }]}>
         <Glyph name="alert-circle" size={100} color={theme.colors.deleteRed} />
-        <Text style={[styles.title, ink]}>{errorMsg}</Text>
+        <Text {...heading(1)} style={[styles.title, ink]}>
+          {errorMsg}
+        </Text>
         <Text style={[styles.caption, ink]}>We are working on it!</Text>
         <Button
           mode="contained"

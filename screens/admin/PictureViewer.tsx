@@ -13,7 +13,14 @@ export function PictureViewer({
   onClose: () => void;
 }) {
   return (
-    <Modal visible={visible} onRequestClose={onClose} animationType="fade" transparent={false}>
+    <Modal
+      visible={visible}
+      onRequestClose={onClose}
+      animationType="fade"
+      transparent={false}
+      // The dialog's name for readers (browser).
+      {...{ 'aria-label': 'Profile picture' }}
+    >
       <View style={styles.ground}>
         <Image
           source={{ uri }}

@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { TabBar, TabView } from 'react-native-tab-view';
 
 import type { ActivityOwner } from '@service/api/activities';
+import { decorative } from '@ui/a11y';
 import { useAppTheme } from '@ui/theme';
 
 import { ActivityTab } from './ActivityTab';
@@ -10,6 +11,15 @@ import { ACTIVITY_TABS } from './tabs';
 
 const ROUTES = ACTIVITY_TABS.map((t) => ({ key: t.key, title: t.title }));
 const MIN_HEIGHT = 300;
+
+// Each tab draws its label twice (selected and not, cross-faded): readers get one of them.
+type LabelProps = { focused: boolean; color: string; labelText?: string };
+const tabLabel = ({ focused, color, labelText }: LabelProps) => (
+  <Text {...(focused ? decorative : null)} style={[styles.label, { color }]}>
+    {labelText}
+  </Text>
+);
+const TAB_OPTIONS = Object.fromEntries(ROUTES.map((r) => [r.key, { label: tabLabel }]));
 
 /**
  * The Notes, Tasks, Events and Files tabs under a record. All four are created at once, so their
@@ -44,6 +54,7 @@ export function ActivityTabs({ owner }: { owner: ActivityOwner }) {
           <View onLayout={(e) => setBarHeight(e.nativeEvent.layout.height)}>
             <TabBar
               {...props}
+              options={TAB_OPTIONS}
               style={{ backgroundColor: theme.colors.background }}
               indicatorStyle={{ backgroundColor: theme.colors.primary }}
               activeColor={theme.colors.primary}
@@ -58,4 +69,5 @@ export function ActivityTabs({ owner }: { owner: ActivityOwner }) {
 
 const styles = StyleSheet.create({
   strip: { width: '100%' },
+  label: { margin: 4, fontSize: 14, fontWeight: '500' },
 });

@@ -1,5 +1,8 @@
+import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
+
+import { setInert } from '@service/platform/inert';
 
 // A dialog field that is not typed into: a day or a time, opened in a picker.
 
@@ -19,10 +22,13 @@ export function PickerField({
   onOpen: () => void;
   message?: string;
 }) {
+  // The button is the control: the field drawn inside it takes no focus of its own (browser).
+  const field = useRef<View>(null);
+  useEffect(() => setInert(field.current, true), []);
   return (
     <View style={styles.container}>
       <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onOpen}>
-        <View pointerEvents="none">
+        <View ref={field} pointerEvents="none">
           <TextInput
             mode="outlined"
             label={label}
