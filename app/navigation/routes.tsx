@@ -1,52 +1,39 @@
 import type { ComponentType } from 'react';
 
+import CreateGroup from '@screens/admin/CreateGroup';
+import CreateRole from '@screens/admin/CreateRole';
+import CreateUser from '@screens/admin/CreateUser';
+import CreateUsersInGroup from '@screens/admin/CreateUsersInGroup';
+import EditGroup from '@screens/admin/EditGroup';
+import EditRole from '@screens/admin/EditRole';
+import EditUser from '@screens/admin/EditUser';
+import GroupDetails from '@screens/admin/GroupDetails';
+import GroupUsersList from '@screens/admin/GroupUsersList';
+import DealGroupsList from '@screens/deals/DealGroupsList';
 import { TimelineScreen } from '@ui/TimelineScreen';
+import RoleDetails from '@screens/admin/RoleDetails';
+import UserDetails from '@screens/admin/UserDetails';
+import { CreateOrg } from '@screens/contacts/CreateOrg';
+import { CreatePeopleContact } from '@screens/contacts/CreatePeopleContact';
+import { EditContact } from '@screens/contacts/EditContact';
+import { EditOrganization } from '@screens/contacts/EditOrganization';
+import { OrgDetails } from '@screens/contacts/OrgDetails';
+import { PeopleContactDetails } from '@screens/contacts/PeopleContactDetails';
+import ReportDetails from '@screens/dashboard/ReportDetails';
+import ReportsMenuScreen from '@screens/dashboard/ReportsMenu';
+import CreateDeal from '@screens/deals/CreateDeal';
+import CreateDealInGroup from '@screens/deals/CreateDealInGroup';
+import DealDetails from '@screens/deals/DealDetails';
+import EditDeal from '@screens/deals/EditDeal';
+import CreateTask from '@screens/tasks/CreateTask';
+import EditTask from '@screens/tasks/EditTask';
+import TaskDetails from '@screens/tasks/TaskDetails';
+import CreateTicket from '@screens/tickets/CreateTicket';
+import CreateTicketComments from '@screens/tickets/CreateTicketComments';
+import EditTicket from '@screens/tickets/EditTicket';
+import TicketCommentsList from '@screens/tickets/TicketCommentsList';
+import TicketDetails from '@screens/tickets/TicketDetails';
 import type { RecordRouteName, ScreenProps } from '@ui/navigation';
-
-import { lazyScreen } from './lazyScreen';
-
-// Record screens are fetched when first opened (or prefetched after start-up), not with the app.
-const CreateGroup = lazyScreen(() => import('@screens/admin/CreateGroup'));
-const CreateRole = lazyScreen(() => import('@screens/admin/CreateRole'));
-const CreateUser = lazyScreen(() => import('@screens/admin/CreateUser'));
-const CreateUsersInGroup = lazyScreen(() => import('@screens/admin/CreateUsersInGroup'));
-const EditGroup = lazyScreen(() => import('@screens/admin/EditGroup'));
-const EditRole = lazyScreen(() => import('@screens/admin/EditRole'));
-const EditUser = lazyScreen(() => import('@screens/admin/EditUser'));
-const GroupDetails = lazyScreen(() => import('@screens/admin/GroupDetails'));
-const GroupUsersList = lazyScreen(() => import('@screens/admin/GroupUsersList'));
-const DealGroupsList = lazyScreen(() => import('@screens/deals/DealGroupsList'));
-const RoleDetails = lazyScreen(() => import('@screens/admin/RoleDetails'));
-const UserDetails = lazyScreen(() => import('@screens/admin/UserDetails'));
-const CreateOrg = lazyScreen(() => import('@screens/contacts/CreateOrg'), 'CreateOrg');
-const CreatePeopleContact = lazyScreen(
-  () => import('@screens/contacts/CreatePeopleContact'),
-  'CreatePeopleContact',
-);
-const EditContact = lazyScreen(() => import('@screens/contacts/EditContact'), 'EditContact');
-const EditOrganization = lazyScreen(
-  () => import('@screens/contacts/EditOrganization'),
-  'EditOrganization',
-);
-const OrgDetails = lazyScreen(() => import('@screens/contacts/OrgDetails'), 'OrgDetails');
-const PeopleContactDetails = lazyScreen(
-  () => import('@screens/contacts/PeopleContactDetails'),
-  'PeopleContactDetails',
-);
-const ReportDetails = lazyScreen(() => import('@screens/dashboard/ReportDetails'));
-const ReportsMenuScreen = lazyScreen(() => import('@screens/dashboard/ReportsMenu'));
-const CreateDeal = lazyScreen(() => import('@screens/deals/CreateDeal'));
-const CreateDealInGroup = lazyScreen(() => import('@screens/deals/CreateDealInGroup'));
-const DealDetails = lazyScreen(() => import('@screens/deals/DealDetails'));
-const EditDeal = lazyScreen(() => import('@screens/deals/EditDeal'));
-const CreateTask = lazyScreen(() => import('@screens/tasks/CreateTask'));
-const EditTask = lazyScreen(() => import('@screens/tasks/EditTask'));
-const TaskDetails = lazyScreen(() => import('@screens/tasks/TaskDetails'));
-const CreateTicket = lazyScreen(() => import('@screens/tickets/CreateTicket'));
-const CreateTicketComments = lazyScreen(() => import('@screens/tickets/CreateTicketComments'));
-const EditTicket = lazyScreen(() => import('@screens/tickets/EditTicket'));
-const TicketCommentsList = lazyScreen(() => import('@screens/tickets/TicketCommentsList'));
-const TicketDetails = lazyScreen(() => import('@screens/tickets/TicketDetails'));
 
 type ScreenOf<K extends RecordRouteName> = ComponentType<ScreenProps<K>>;
 
