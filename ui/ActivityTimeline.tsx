@@ -6,6 +6,7 @@ import { loadTimeline, type TimelineKind } from '@service/api/timeline';
 import { EmptyView } from './EmptyView';
 import { initials, useLoad } from './kit';
 import { useAppTheme } from './theme';
+import { heading } from './a11y';
 
 const TITLES: Record<TimelineKind, string> = {
   contacts: 'Contact Activity Details',
@@ -26,7 +27,9 @@ export function ActivityTimeline({ kind, id }: { kind: TimelineKind; id: string 
 
   return (
     <View style={styles.section}>
-      <Text style={[styles.title, { color: colors.text }]}>{TITLES[kind]}</Text>
+      <Text {...heading(2)} style={[styles.title, { color: colors.text }]}>
+        {TITLES[kind]}
+      </Text>
       <ScrollView
         style={styles.list}
         nestedScrollEnabled

@@ -6,6 +6,7 @@ import { EmptyView } from '@ui/EmptyView';
 import { paperIcon } from '@ui/glyphs';
 import { useLoad } from '@ui/kit';
 import { fixedColors, useAppTheme } from '@ui/theme';
+import { heading } from './a11y';
 
 const addIcon = paperIcon('add-circle');
 const plusIcon = paperIcon('plus');
@@ -45,7 +46,9 @@ export function MemberSection<T>({
   return (
     <View style={styles.section}>
       <View style={styles.heading}>
-        <Text style={[styles.title, { color: colors.text }]}>{title}</Text>
+        <Text {...heading(2)} style={[styles.title, { color: colors.text }]}>
+          {title}
+        </Text>
         <IconButton
           icon={addIcon}
           iconColor={colors.blue}

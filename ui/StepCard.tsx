@@ -4,6 +4,7 @@ import { Button, Card, IconButton, Text } from 'react-native-paper';
 import { paperIcon } from './glyphs';
 import { DetailRows, type DetailRow } from './kit';
 import { useAppTheme } from './theme';
+import { heading } from './a11y';
 
 const plusIcon = paperIcon('plus');
 const pencilIcon = paperIcon('pencil');
@@ -65,7 +66,9 @@ export function StepCard({
   return (
     <Card style={[styles.card, { backgroundColor: colors.background }]}>
       <View style={styles.head}>
-        <Text style={[styles.title, { color: colors.text }]}>{title}</Text>
+        <Text {...heading(2)} style={[styles.title, { color: colors.text }]}>
+          {title}
+        </Text>
         <IconButton
           icon={pencilIcon}
           mode="contained"

@@ -4,6 +4,7 @@ import { Dialog, IconButton, Portal, Text } from 'react-native-paper';
 
 import { paperIcon } from './glyphs';
 import { useAppTheme } from './theme';
+import { heading } from './a11y';
 
 const closeIcon = paperIcon('close');
 
@@ -27,7 +28,9 @@ export function StepDialog({
     <Portal>
       <Dialog visible={visible} onDismiss={onClose} style={styles.dialog}>
         <View style={styles.head}>
-          <Text style={[styles.title, { color: colors.text }]}>{title}</Text>
+          <Text {...heading(2)} style={[styles.title, { color: colors.text }]}>
+            {title}
+          </Text>
           <IconButton
             icon={closeIcon}
             iconColor={colors.deleteRed}

@@ -3,13 +3,16 @@ import { IconButton, Text } from 'react-native-paper';
 
 import { paperIcon } from '@ui/glyphs';
 import { useAppTheme } from '@ui/theme';
+import { heading } from '@ui/a11y';
 
 /** A tab dialog's title with its "close" icon at the right, in `deleteRed`. */
 export function DialogTitle({ title, onClose }: { title: string; onClose: () => void }) {
   const theme = useAppTheme();
   return (
     <View style={styles.titleRow}>
-      <Text style={[styles.title, { color: theme.colors.text }]}>{title}</Text>
+      <Text {...heading(2)} style={[styles.title, { color: theme.colors.text }]}>
+        {title}
+      </Text>
       <IconButton
         icon={paperIcon('close')}
         iconColor={theme.colors.deleteRed}
