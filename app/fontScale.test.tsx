@@ -1,7 +1,7 @@
 // Texts follow the phone's font size: at 200% the list rows, their chips and letter headers grow
 // with them, and the list's precomputed heights grow alike, so nothing is clipped or misplaced.
 import { screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { kinds } from '@screens/lists/kinds';
 import { cellBuilder } from '@screens/lists/layout';
@@ -9,7 +9,7 @@ import { cellRenderer } from '@screens/lists/RecordRow';
 import { renderWithProviders } from '@test/render';
 
 const heightOf = (node: { props: { style?: unknown } }) =>
-  StyleSheet.flatten(node.props.style as never)?.height as number | undefined;
+  StyleSheet.flatten(node.props.style as StyleProp<ViewStyle>)?.height;
 
 const records = [
   { id: 1, name: 'Ann Lee', organizationName: 'Acme' },
