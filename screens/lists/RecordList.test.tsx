@@ -602,7 +602,7 @@ describe('failures', () => {
 });
 
 describe('overlapping loads', () => {
-  test('the response that arrives last decides what is shown', async () => {
+  test('an answer for an older search text is dropped: the newest search decides', async () => {
     const first = held();
     const second = held();
     mock.onGet(/search=ad$/).replyOnce(first.reply);
@@ -615,8 +615,8 @@ describe('overlapping loads', () => {
     await second.release([200, { contact: [{ id: 1, name: 'Ada' }], count: 9, filteredCount: 1 }]);
     expect(screen.getByText('Ada')).toBeTruthy();
     await first.release([200, { contact: [{ id: 2, name: 'Adam' }], count: 9, filteredCount: 1 }]);
-    expect(screen.getByText('Adam')).toBeTruthy();
-    expect(screen.queryByText('Ada')).toBeNull();
+    expect(screen.getByText('Ada')).toBeTruthy();
+    expect(screen.queryByText('Adam')).toBeNull();
   });
 
   test('a page longer than the total is dropped', async () => {

@@ -81,12 +81,16 @@ export function usePagedList(kind: ListKind, searchText: string | undefined) {
   }, []);
 
   /** One load; `fromStart` first sets the counter to 1 and empties the list. */
+  const restarts = useRef(0);
   const load = useCallback(
     async (mode: LoadMode, endLoad: boolean, fromStart = false) => {
       if (fromStart) {
         pageCounters[kind] = 1;
+        restarts.current += 1;
         show([]);
       }
+      // A restart (new search text, full refresh) makes every load begun before it stale.
+      const restart = restarts.current;
       const base = shown.current;
       const page = pageCounters[kind];
       const text = searchRef.current;
@@ -104,6 +108,7 @@ export function usePagedList(kind: ListKind, searchText: string | undefined) {
           mode === 'plain' && settings.picturesOnPlainLoad
             ? await withPictures(read.records, tenantId)
             : read.records;
+        if (restart !== restarts.current) return;
         const next = merge(base, pageRecords, page);
         if (next.length <= read.total) show(next);
         loaded.current = shown.current;
