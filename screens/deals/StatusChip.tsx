@@ -3,11 +3,9 @@ import { StyleSheet, Text } from 'react-native';
 import { dealStatusChip } from '@ui/dealStatus';
 import { fixedColors } from '@ui/theme';
 
-export const statusChip = dealStatusChip;
-
 /** The deal's status as a coloured chip, or nothing for an unknown or absent status. */
 export function StatusChip({ status }: { status: unknown }) {
-  const chip = statusChip(status);
+  const chip = dealStatusChip(status);
   if (!chip) return null;
   return (
     <Text numberOfLines={1} style={[styles.chip, { backgroundColor: chip.color }]}>
