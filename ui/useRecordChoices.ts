@@ -1,9 +1,11 @@
-import { useEffect, useState } from 'react';
-
 import { loadContactChoices } from '@service/api/contacts';
 import { loadDealChoices } from '@service/api/lookups';
 import { loadOrganizationChoices } from '@service/api/organizations';
 import type { JsonObject } from '@service/json';
+
+import { useChoiceList } from './useChoiceList';
+
+const NONE: JsonObject[] = [];
 
 export type RecordChoices = {
   contacts: JsonObject[];
@@ -16,26 +18,9 @@ export type RecordChoices = {
  * the form opens. A list whose request fails stays empty, without a message.
  */
 export function useRecordChoices(): RecordChoices {
-  const [contacts, setContacts] = useState<JsonObject[]>([]);
-  const [organizations, setOrganizations] = useState<JsonObject[]>([]);
-  const [deals, setDeals] = useState<JsonObject[]>([]);
-
-  useEffect(() => {
-    let live = true;
-    const fill = (load: () => Promise<JsonObject[]>, set: (list: JsonObject[]) => void) =>
-      load().then(
-        (list) => {
-          if (live) set(list);
-        },
-        () => undefined,
-      );
-    void fill(loadContactChoices, setContacts);
-    void fill(loadOrganizationChoices, setOrganizations);
-    void fill(loadDealChoices, setDeals);
-    return () => {
-      live = false;
-    };
-  }, []);
-
+  // Each hook's request goes out in this order as the form opens.
+  const contacts = useChoiceList(loadContactChoices, NONE);
+  const organizations = useChoiceList(loadOrganizationChoices, NONE);
+  const deals = useChoiceList(loadDealChoices, NONE);
   return { contacts, organizations, deals };
 }

@@ -1,10 +1,11 @@
-import { useEffect, useState } from 'react';
-
 import { loadContactChoices } from '@service/api/contacts';
 import { loadOrganizationChoices } from '@service/api/organizations';
 import { loadPipelines, readPipelines, type Pipeline } from '@service/api/pipelines';
 import type { JsonObject } from '@service/json';
 import { sessionStore } from '@service/sessionStore';
+import { useChoiceList } from '@ui/useChoiceList';
+
+const NONE: JsonObject[] = [];
 
 async function pipelineChoices(): Promise<Pipeline[]> {
   const tenantId = (await sessionStore.getItem('userTenantId')) ?? '';
@@ -16,26 +17,9 @@ async function pipelineChoices(): Promise<Pipeline[]> {
  * the form opens. A list whose request fails stays empty (`null` pipelines: not arrived).
  */
 export function useDealChoices() {
-  const [contacts, setContacts] = useState<JsonObject[]>([]);
-  const [organizations, setOrganizations] = useState<JsonObject[]>([]);
-  const [pipelines, setPipelines] = useState<Pipeline[] | null>(null);
-
-  useEffect(() => {
-    let live = true;
-    const fill = <T>(load: () => Promise<T>, set: (list: T) => void) =>
-      void load().then(
-        (list) => {
-          if (live) set(list);
-        },
-        () => undefined,
-      );
-    fill(loadContactChoices, setContacts);
-    fill(loadOrganizationChoices, setOrganizations);
-    fill(pipelineChoices, setPipelines);
-    return () => {
-      live = false;
-    };
-  }, []);
-
+  // Each hook's request goes out in this order as the form opens.
+  const contacts = useChoiceList(loadContactChoices, NONE);
+  const organizations = useChoiceList(loadOrganizationChoices, NONE);
+  const pipelines = useChoiceList<Pipeline[] | null>(pipelineChoices, null);
   return { contacts, organizations, pipelines };
 }
