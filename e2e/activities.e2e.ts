@@ -101,6 +101,8 @@ test('notes, tasks, events and files under a contact, and the same tabs under an
   await shot(page, 'notes');
   await expectAccessible(page, 'the Notes tab');
   await text(page, 'Called Ann: renewal agreed').click();
+  // Until the dialog is up, the last "Delete" is the screen's, which the dialog then covers.
+  await expect(text(page, 'Update Note')).toBeVisible();
   await inDialog(page, 'Delete').click();
   await dismiss(page, 'Deleted note successfully!');
   await expect(page.getByText('Called Ann: renewal agreed')).toHaveCount(0);
@@ -128,6 +130,7 @@ test('notes, tasks, events and files under a contact, and the same tabs under an
   await expect(text(page, 'With the new prices, by Friday')).toBeVisible();
   await shot(page, 'tasks');
   await text(page, 'Send the offer').click();
+  await expect(text(page, 'Update Task')).toBeVisible();
   await inDialog(page, 'Delete').click();
   await dismiss(page, 'Deleted task successfully!');
   await expect(page.getByText('Send the offer', { exact: true })).toHaveCount(0);
@@ -157,6 +160,7 @@ test('notes, tasks, events and files under a contact, and the same tabs under an
   await expect(text(page, '9:30 am-11:00 am')).toBeVisible();
   await shot(page, 'events');
   await text(page, 'Renewal review').click();
+  await expect(text(page, 'Update Event')).toBeVisible();
   await inDialog(page, 'Delete').click();
   await dismiss(page, 'Deleted event successfully!');
   await expect(page.getByText('Renewal review', { exact: true })).toHaveCount(0);
