@@ -3,33 +3,23 @@ import { readFileSync } from 'node:fs';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
-import { openSection, signInDemo, visible } from './helpers';
+import {
+  button,
+  choice,
+  dismiss,
+  field,
+  openSection,
+  shooter,
+  signInDemo,
+  text,
+  visible,
+} from './helpers';
 
-// Other runs may clear test-results/ meanwhile: SHOTS_DIR keeps the screenshots elsewhere.
-const shot = async (page: Page, name: string) => {
-  // Let the field labels finish moving.
-  await page.waitForTimeout(300);
-  await page.screenshot({
-    path: `${process.env.SHOTS_DIR ?? 'test-results'}/activities-${name}.png`,
-  });
-};
+const shot = shooter('activities');
 
-const button = (page: Page, name: string) =>
-  visible(page.getByRole('button', { name, exact: true }));
 /** A button of the dialog on top (dialogs come last in the page; the screen has a "Delete" too). */
 const inDialog = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true }).last();
-const field = (page: Page, name: string) =>
-  visible(page.getByRole('textbox', { name, exact: true }));
-const choice = (page: Page, name: string) =>
-  visible(page.getByRole('combobox', { name, exact: true }));
-const text = (page: Page, value: string) => visible(page.getByText(value, { exact: true }));
-
-async function dismiss(page: Page, message: string) {
-  await expect(text(page, message)).toBeVisible();
-  await button(page, 'Ok').click();
-  await expect(page.getByText(message, { exact: true })).toHaveCount(0);
-}
 
 /** Selects a tab and waits for its page to finish sliding in (clicks mid-slide miss). */
 async function openTab(page: Page, title: string, card: string) {

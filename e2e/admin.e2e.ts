@@ -3,21 +3,22 @@ import { expect, test, type Page } from '@playwright/test';
 import { avatarPng } from '../server/png';
 
 import { expectAccessible } from './axe';
-import { DEMO, fillLogin, openSection, signInDemo, skipIntro, visible } from './helpers';
+import {
+  DEMO,
+  dismiss,
+  field,
+  fillLogin,
+  openSection,
+  press,
+  shooter,
+  signInDemo,
+  skipIntro,
+  visible,
+} from './helpers';
 
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `${process.env.SHOTS_DIR ?? 'test-results'}/admin-${name}.png` });
+const shot = shooter('admin');
 
-const field = (page: Page, name: string) =>
-  visible(page.getByRole('textbox', { name, exact: true }));
-const press = (page: Page, text: string) => visible(page.getByText(text, { exact: true })).click();
 const label = (page: Page, name: string) => visible(page.getByLabel(name, { exact: true }));
-
-async function dismiss(page: Page, message: string) {
-  await expect(visible(page.getByText(message, { exact: true }))).toBeVisible();
-  await press(page, 'Ok');
-  await expect(page.getByText(message, { exact: true })).toHaveCount(0);
-}
 
 /** A small picture, as the seed makes them. */
 const PICTURE = avatarPng([214, 96, 77], 64);

@@ -1,18 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
-import { openSection, signInDemo, visible } from './helpers';
+import { dismiss, field, openSection, press, shooter, signInDemo, visible } from './helpers';
 
-async function shot(page: Page, name: string) {
-  await page.waitForTimeout(400); // field labels and dialogs finish moving
-  await page.screenshot({ path: `test-results/contacts-${name}.png` });
-}
-
-/** The visible field with this accessible name. */
-const field = (page: Page, name: string) =>
-  visible(page.getByRole('textbox', { name, exact: true }));
-
-const press = (page: Page, text: string) => visible(page.getByText(text, { exact: true })).click();
+const shot = shooter('contacts');
 
 /** Closes the section toolbar's search field, which hides the menu glyph while open. */
 async function closeSearch(page: Page) {
@@ -20,12 +11,6 @@ async function closeSearch(page: Page) {
     .locator('xpath=ancestor::div[.//*[@aria-label="Close"]][1]')
     .getByLabel('Close', { exact: true })
     .click();
-}
-
-async function dismiss(page: Page, message: string) {
-  await expect(visible(page.getByText(message))).toBeVisible();
-  await press(page, 'Ok');
-  await expect(page.getByText(message)).toHaveCount(0);
 }
 
 test('a contact through both steps, found, edited and deleted; an organization likewise', async ({

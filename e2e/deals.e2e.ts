@@ -2,24 +2,20 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { format } from 'date-fns';
 
 import { expectAccessible } from './axe';
-import { DEMO, openSection, signInDemo, visible } from './helpers';
+import {
+  DEMO,
+  button,
+  choice,
+  dismiss,
+  field,
+  openSection,
+  press,
+  shooter,
+  signInDemo,
+  visible,
+} from './helpers';
 
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `${process.env.SHOTS_DIR ?? 'test-results'}/deals-${name}.png` });
-
-const button = (page: Page, name: string) =>
-  visible(page.getByRole('button', { name, exact: true }));
-const field = (page: Page, name: string) =>
-  visible(page.getByRole('textbox', { name, exact: true }));
-const choice = (page: Page, name: string) =>
-  visible(page.getByRole('combobox', { name, exact: true }));
-const press = (page: Page, text: string) => visible(page.getByText(text, { exact: true })).click();
-
-async function dismiss(page: Page, message: string) {
-  await expect(visible(page.getByText(message, { exact: true }))).toBeVisible();
-  await button(page, 'Ok').click();
-  await expect(page.getByText(message, { exact: true })).toHaveCount(0);
-}
+const shot = shooter('deals');
 
 async function figures(request: APIRequestContext) {
   const login = await request.post('/api//users/account/login', { data: DEMO });

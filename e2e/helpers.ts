@@ -43,3 +43,30 @@ export function groundOf(locator: Locator): Promise<string> {
     return 'none';
   });
 }
+
+/** Screenshots of one journey's screens; SHOTS_DIR keeps them apart from test-results/. */
+export const shooter =
+  (area: string) =>
+  async (page: Page, name: string): Promise<void> => {
+    // Let field labels and dialogs finish moving.
+    await page.waitForTimeout(300);
+    await page.screenshot({
+      path: `${process.env.SHOTS_DIR ?? 'test-results'}/${area}-${name}.png`,
+    });
+  };
+
+export const button = (page: Page, name: string) =>
+  visible(page.getByRole('button', { name, exact: true }));
+export const field = (page: Page, name: string) =>
+  visible(page.getByRole('textbox', { name, exact: true }));
+export const choice = (page: Page, name: string) =>
+  visible(page.getByRole('combobox', { name, exact: true }));
+export const text = (page: Page, value: string) => visible(page.getByText(value, { exact: true }));
+export const press = (page: Page, value: string) => text(page, value).click();
+
+/** Reads a result dialog's message and closes it with "Ok". */
+export async function dismiss(page: Page, message: string) {
+  await expect(text(page, message)).toBeVisible();
+  await button(page, 'Ok').click();
+  await expect(page.getByText(message, { exact: true })).toHaveCount(0);
+}

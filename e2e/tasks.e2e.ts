@@ -1,20 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
 import { expectAccessible } from './axe';
-import { openSection, signInDemo, visible } from './helpers';
+import { button, choice, field, openSection, shooter, signInDemo, text } from './helpers';
 
-const shot = async (page: Page, name: string) => {
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: `${process.env.SHOTS_DIR ?? 'test-results'}/tasks-${name}.png` });
-};
-
-const button = (page: Page, name: string) =>
-  visible(page.getByRole('button', { name, exact: true }));
-const field = (page: Page, name: string) =>
-  visible(page.getByRole('textbox', { name, exact: true }));
-const choice = (page: Page, name: string) =>
-  visible(page.getByRole('combobox', { name, exact: true }));
-const text = (page: Page, value: string) => visible(page.getByText(value, { exact: true }));
+const shot = shooter('tasks');
 
 test('a task for a deal: create, open, move to a contact, delete', async ({ page }) => {
   await signInDemo(page);

@@ -1,28 +1,21 @@
 import { readFileSync } from 'node:fs';
 
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
 import { expectAccessible } from './axe';
-import { openSection, signInDemo, visible } from './helpers';
+import {
+  button,
+  choice,
+  dismiss,
+  field,
+  openSection,
+  shooter,
+  signInDemo,
+  text,
+  visible,
+} from './helpers';
 
-const shot = async (page: Page, name: string) => {
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: `${process.env.SHOTS_DIR ?? 'test-results'}/tickets-${name}.png` });
-};
-
-const button = (page: Page, name: string) =>
-  visible(page.getByRole('button', { name, exact: true }));
-const field = (page: Page, name: string) =>
-  visible(page.getByRole('textbox', { name, exact: true }));
-const choice = (page: Page, name: string) =>
-  visible(page.getByRole('combobox', { name, exact: true }));
-const text = (page: Page, value: string) => visible(page.getByText(value, { exact: true }));
-
-async function dismiss(page: Page, message: string) {
-  await expect(text(page, message)).toBeVisible();
-  await button(page, 'Ok').click();
-  await expect(page.getByText(message, { exact: true })).toHaveCount(0);
-}
+const shot = shooter('tickets');
 
 test('a ticket in two steps, a comment with a file, its download and deletion, then the ticket deleted', async ({
   page,
