@@ -30,7 +30,13 @@ test('at twice the font size the precomputed heights double; smaller fonts keep 
 test('rows, chips and headers drawn at 200% are as tall as the list expects', async () => {
   const cells = cellBuilder(true, 2)(records);
   const render = cellRenderer(kinds.People, () => undefined, 2);
-  await renderWithProviders(<>{cells.items.slice(0, 2).map((item) => render({ item }))}</>);
+  const [header, first] = cells.items;
+  await renderWithProviders(
+    <>
+      {render({ item: header })}
+      {render({ item: first })}
+    </>,
+  );
   expect(heightOf(screen.getByRole('header', { name: 'A' }))).toBe(64);
   // One element for readers: the title and the chip, not the avatar's letters.
   const row = screen.getByRole('button', { name: /Ann Lee/ });
