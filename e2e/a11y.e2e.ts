@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
-import { DEMO, visible } from './helpers';
+import { DEMO, openSection, signInDemo, visible } from './helpers';
 
 /** The focused element's name: its label, else the texts in it that readers are given. */
 function focusedName(page: Page): Promise<string> {
@@ -122,5 +122,74 @@ test('keyboard only: intro, sign-in, a dialog, the drawer and a list search', as
   await tabTo(page, 'Bianca Ruiz Cobalt Freight');
   await page.keyboard.press('Enter');
   await expect(visible(page.getByLabel('Go back', { exact: true }))).toBeVisible();
+  await expectAccessible(page, 'contact details');
+});
+
+/** The name of the dialog that holds keyboard focus, or null when focus is outside any. */
+const focusedDialog = (page: Page) =>
+  page.evaluate(
+    () => document.activeElement?.closest('[role="dialog"]')?.getAttribute('aria-label') ?? null,
+  );
+
+/** Tab and Shift+Tab go round the dialog's controls and never leave it. */
+async function expectTabStaysIn(page: Page, dialog: string) {
+  for (const key of ['Tab', 'Tab', 'Tab', 'Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab']) {
+    await page.keyboard.press(key);
+    expect(await focusedDialog(page), `focus after ${key}`).toBe(dialog);
+  }
+}
+
+test('keyboard only in dialogs: a creation step and an activity dialog', async ({ page }) => {
+  await signInDemo(page);
+  await openSection(page, 'People');
+  await visible(page.getByLabel('Add', { exact: true })).click();
+  await expect(visible(page.getByText('Create Contact'))).toBeVisible();
+
+  // A step of the creation form: Escape closes it as its "close" glyph does, values stay.
+  await tabTo(page, 'Add Work Info');
+  await page.keyboard.press('Enter');
+  await expect(visible(page.getByText('Work Details'))).toBeVisible();
+  await expect.poll(() => focusedDialog(page)).toBe('Work Details');
+  await tabTo(page, 'Contact name');
+  await page.keyboard.type('Kim Ode');
+  await expectTabStaysIn(page, 'Work Details');
+  await expectAccessible(page, 'a creation step dialog');
+  await page.keyboard.press('Escape');
+  await expect(page.getByText('Work Details')).toBeHidden();
+  await expect.poll(() => focusedName(page)).toBe('Add Work Info');
+  await page.keyboard.press('Enter');
+  await expect(visible(page.getByRole('textbox', { name: 'Contact name' }))).toHaveValue('Kim Ode');
+  await page.keyboard.press('Escape');
+  await expect(page.getByText('Work Details')).toBeHidden();
+
+  // An activity dialog: Escape hides it as a tap outside does, keeping the text; "Close" forgets it.
+  await visible(page.getByLabel('Go back', { exact: true })).click();
+  await visible(page.getByText('Adrian Holt', { exact: true })).click();
+  await expect(visible(page.getByText('All Notes', { exact: true }))).toBeVisible();
+  await tabTo(page, 'Add');
+  await page.keyboard.press('Enter');
+  await expect(visible(page.getByText('Create Note', { exact: true }))).toBeVisible();
+  await expect.poll(() => focusedDialog(page)).toBe('Create Note');
+  await tabTo(page, 'Note');
+  await page.keyboard.type('Ring back on Monday');
+  await expectTabStaysIn(page, 'Create Note');
+  await page.keyboard.press('Escape');
+  await expect(page.getByText('Create Note', { exact: true })).toBeHidden();
+  await expect.poll(() => focusedName(page)).toBe('Add');
+  await page.keyboard.press('Enter');
+  const note = visible(page.getByRole('textbox', { name: 'Note', exact: true }));
+  await expect(note).toHaveValue('Ring back on Monday');
+  await tabTo(page, 'Close', { back: true });
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('Create Note', { exact: true })).toBeHidden();
+  await expect.poll(() => focusedName(page)).toBe('Add');
+  await page.keyboard.press('Enter');
+  await expect(note).toHaveValue('');
+  await page.keyboard.press('Escape');
+  await expect(page.getByText('Create Note', { exact: true })).toBeHidden();
+
+  // The activity timeline scrolls inside the page: it takes focus, so the arrow keys scroll it.
+  await tabTo(page, 'Contact Activity Details');
+  expect(await focusRing(page)).toBe(true);
   await expectAccessible(page, 'contact details');
 });

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Dialog, IconButton, Portal, Text } from 'react-native-paper';
 
+import { DialogFocus } from './DialogFocus';
 import { paperIcon } from './glyphs';
 import { useAppTheme } from './theme';
 import { heading } from './a11y';
@@ -10,7 +11,8 @@ const closeIcon = paperIcon('close');
 
 /**
  * One step of a creation form in a dialog: its title at the left, a "close" glyph at the right.
- * The glyph and a tap outside close it; the form's values live outside, so they stay.
+ * The glyph, a tap outside and Escape close it; the form's values live outside, so they stay.
+ * The fields scroll when they outgrow the screen (large fonts, a long list of suggestions).
  */
 export function StepDialog({
   visible,
@@ -27,20 +29,24 @@ export function StepDialog({
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={onClose} style={styles.dialog}>
-        <View style={styles.head}>
-          <Text {...heading(2)} style={[styles.title, { color: colors.text }]}>
-            {title}
-          </Text>
-          <IconButton
-            icon={closeIcon}
-            iconColor={colors.deleteRed}
-            accessibilityLabel="Close"
-            onPress={onClose}
-          />
-        </View>
-        <Dialog.ScrollArea style={styles.area}>
-          <Dialog.Content style={styles.content}>{children}</Dialog.Content>
-        </Dialog.ScrollArea>
+        <DialogFocus visible={visible} onDismiss={onClose} label={title} style={styles.inside}>
+          <View style={styles.head}>
+            <Text {...heading(2)} style={[styles.title, { color: colors.text }]}>
+              {title}
+            </Text>
+            <IconButton
+              icon={closeIcon}
+              iconColor={colors.deleteRed}
+              accessibilityLabel="Close"
+              onPress={onClose}
+            />
+          </View>
+          <Dialog.ScrollArea style={styles.area}>
+            <ScrollView keyboardShouldPersistTaps="handled">
+              <Dialog.Content style={styles.content}>{children}</Dialog.Content>
+            </ScrollView>
+          </Dialog.ScrollArea>
+        </DialogFocus>
       </Dialog>
     </Portal>
   );
@@ -48,8 +54,10 @@ export function StepDialog({
 
 const styles = StyleSheet.create({
   dialog: { maxHeight: '90%' },
+  // Lets the fields' area shrink to what the dialog's maximum height leaves.
+  inside: { flexShrink: 1 },
   head: { flexDirection: 'row', alignItems: 'center', paddingLeft: 24, paddingRight: 8 },
   title: { flex: 1, fontSize: 20, fontWeight: 'bold' },
-  area: { paddingHorizontal: 0, borderTopWidth: 0, borderBottomWidth: 0 },
+  area: { paddingHorizontal: 0, borderTopWidth: 0, borderBottomWidth: 0, flexShrink: 1 },
   content: { paddingTop: 4, paddingBottom: 16 },
 });

@@ -8,6 +8,13 @@ function focusables(root: HTMLElement): HTMLElement[] {
   );
 }
 
+/** Focus sits in a modal of another kind drawn over `node` (a day or time picker's own modal). */
+function focusInOtherModal(node: HTMLElement): boolean {
+  const at = document.activeElement;
+  const modal = at instanceof Element ? at.closest('[aria-modal="true"]') : null;
+  return modal !== null && !node.contains(modal) && !modal.contains(node);
+}
+
 // Open traps, innermost last: only the innermost one answers the keys.
 const open: object[] = [];
 
@@ -33,7 +40,7 @@ export function trapFocus(node: unknown, onEscape: () => void): () => void {
   });
 
   const onKey = (e: KeyboardEvent) => {
-    if (open[open.length - 1] !== me) return;
+    if (open[open.length - 1] !== me || focusInOtherModal(node)) return;
     if (e.key === 'Escape') {
       e.preventDefault();
       e.stopPropagation();

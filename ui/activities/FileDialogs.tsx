@@ -8,6 +8,7 @@ import { asText, type JsonObject } from '@service/json';
 import { pickFailureText, type PickedDocument } from '@service/platform/documentTypes';
 import { pickDocument } from '@service/platform/pickDocument';
 import { sessionStore } from '@service/sessionStore';
+import { DialogFocus } from '@ui/DialogFocus';
 import { useAppTheme } from '@ui/theme';
 
 import { DialogTitle } from './DialogTitle';
@@ -16,6 +17,7 @@ import type { TabDialogsProps } from './types';
 /**
  * The Files tab's two dialogs: "Create File" picks a document and uploads it (the picked document
  * stays picked while the dialog is hidden, and goes after any upload); "Update File" deletes one.
+ * A tap outside, the "close" icon and Escape all just hide either of them.
  */
 export function FileDialogs({ ref, owner, change, show }: TabDialogsProps) {
   const theme = useAppTheme();
@@ -72,51 +74,54 @@ export function FileDialogs({ ref, owner, change, show }: TabDialogsProps) {
     );
   };
 
+  const hideUpload = () => setUploadVisible(false);
+  const hideFile = () => setFileVisible(false);
+
   return (
     <Portal>
-      <Dialog
-        visible={uploadVisible}
-        onDismiss={() => setUploadVisible(false)}
-        style={styles.dialog}
-      >
-        <DialogTitle title="Create File" onClose={() => setUploadVisible(false)} />
-        <Dialog.Content>
-          {picked ? <Text style={{ color: theme.colors.text }}>{picked.name}</Text> : null}
-        </Dialog.Content>
-        <View style={styles.actions}>
-          {picked ? (
-            <Button mode="contained" uppercase={false} onPress={() => void submit()}>
-              Submit
-            </Button>
-          ) : null}
-          {picked ? (
-            <Button mode="outlined" uppercase={false} onPress={() => setPicked(null)}>
-              Cancel
-            </Button>
-          ) : null}
-          {picked ? null : (
-            <Button mode="contained" uppercase={false} onPress={() => void select()}>
-              Select File
-            </Button>
-          )}
-        </View>
+      <Dialog visible={uploadVisible} onDismiss={hideUpload} style={styles.dialog}>
+        <DialogFocus visible={uploadVisible} onDismiss={hideUpload} label="Create File">
+          <DialogTitle title="Create File" onClose={hideUpload} />
+          <Dialog.Content>
+            {picked ? <Text style={{ color: theme.colors.text }}>{picked.name}</Text> : null}
+          </Dialog.Content>
+          <View style={styles.actions}>
+            {picked ? (
+              <Button mode="contained" uppercase={false} onPress={() => void submit()}>
+                Submit
+              </Button>
+            ) : null}
+            {picked ? (
+              <Button mode="outlined" uppercase={false} onPress={() => setPicked(null)}>
+                Cancel
+              </Button>
+            ) : null}
+            {picked ? null : (
+              <Button mode="contained" uppercase={false} onPress={() => void select()}>
+                Select File
+              </Button>
+            )}
+          </View>
+        </DialogFocus>
       </Dialog>
-      <Dialog visible={fileVisible} onDismiss={() => setFileVisible(false)} style={styles.dialog}>
-        <DialogTitle title="Update File" onClose={() => setFileVisible(false)} />
-        <Dialog.Content>
-          <Text style={{ color: theme.colors.text }}>{asText(chosen?.originalName)}</Text>
-        </Dialog.Content>
-        <View style={styles.actions}>
-          <Button
-            mode="contained"
-            uppercase={false}
-            buttonColor={theme.colors.deleteRed}
-            textColor="white"
-            onPress={remove}
-          >
-            Delete
-          </Button>
-        </View>
+      <Dialog visible={fileVisible} onDismiss={hideFile} style={styles.dialog}>
+        <DialogFocus visible={fileVisible} onDismiss={hideFile} label="Update File">
+          <DialogTitle title="Update File" onClose={hideFile} />
+          <Dialog.Content>
+            <Text style={{ color: theme.colors.text }}>{asText(chosen?.originalName)}</Text>
+          </Dialog.Content>
+          <View style={styles.actions}>
+            <Button
+              mode="contained"
+              uppercase={false}
+              buttonColor={theme.colors.deleteRed}
+              textColor="white"
+              onPress={remove}
+            >
+              Delete
+            </Button>
+          </View>
+        </DialogFocus>
       </Dialog>
     </Portal>
   );

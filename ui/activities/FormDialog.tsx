@@ -11,6 +11,7 @@ import { asDay, dayWireText, type JsonObject } from '@service/json';
 import { sessionStore } from '@service/sessionStore';
 import { ChoiceField } from '@ui/ChoiceField';
 import { ControlledField } from '@ui/ControlledField';
+import { DialogFocus } from '@ui/DialogFocus';
 import { rulesResolver, shownMessage, type Rule } from '@ui/formRules';
 import { PickerTheme } from '@ui/PickerTheme';
 import { useAppTheme } from '@ui/theme';
@@ -54,7 +55,7 @@ export type FormSpec = {
     deleted: string;
     deleteFailed: string;
   };
-  /** A long dialog: at most 95% of the screen high, its body scrolls. */
+  /** A long dialog: its body scrolls between two thin rules. Any dialog stops at 95% of the screen. */
   tall?: boolean;
 };
 
@@ -138,6 +139,7 @@ export function FormDialog({ spec, ref, owner, change }: TabDialogsProps & { spe
   const forget = () => setMemory(null);
   const hide = () => setVisible(false);
   const mode = memory?.mode ?? 'Create';
+  const title = `${mode} ${spec.noun}`;
   const { texts } = spec;
 
   const send = async (
@@ -291,42 +293,44 @@ export function FormDialog({ spec, ref, owner, change }: TabDialogsProps & { spe
   return (
     <>
       <Portal>
-        <Dialog
-          visible={visible}
-          onDismiss={hide}
-          style={[styles.dialog, spec.tall && styles.tall]}
-        >
-          <DialogTitle
-            title={`${mode} ${spec.noun}`}
-            onClose={() => {
-              hide();
-              forget();
-            }}
-          />
-          {spec.tall ? (
-            <Dialog.ScrollArea style={styles.scrollArea}>
-              <ScrollView keyboardShouldPersistTaps="handled">{fields}</ScrollView>
-            </Dialog.ScrollArea>
-          ) : (
-            <Dialog.Content>{fields}</Dialog.Content>
-          )}
-          <View style={styles.actions}>
-            {mode === 'Update' ? (
-              <Button
-                mode="contained"
-                uppercase={false}
-                buttonColor={theme.colors.deleteRed}
-                textColor="white"
-                onPress={remove}
-                style={styles.button}
-              >
-                Delete
+        <Dialog visible={visible} onDismiss={hide} style={styles.dialog}>
+          {/* Escape only hides it, as a tap outside does: the fields stay as they were left. */}
+          <DialogFocus visible={visible} onDismiss={hide} label={title} style={styles.shrink}>
+            <DialogTitle
+              title={title}
+              onClose={() => {
+                hide();
+                forget();
+              }}
+            />
+            {spec.tall ? (
+              <Dialog.ScrollArea style={styles.scrollArea}>
+                <ScrollView keyboardShouldPersistTaps="handled">{fields}</ScrollView>
+              </Dialog.ScrollArea>
+            ) : (
+              // Scrolls only when large fonts make the fields outgrow the screen.
+              <ScrollView keyboardShouldPersistTaps="handled" style={styles.shrink}>
+                <Dialog.Content>{fields}</Dialog.Content>
+              </ScrollView>
+            )}
+            <View style={styles.actions}>
+              {mode === 'Update' ? (
+                <Button
+                  mode="contained"
+                  uppercase={false}
+                  buttonColor={theme.colors.deleteRed}
+                  textColor="white"
+                  onPress={remove}
+                  style={styles.button}
+                >
+                  Delete
+                </Button>
+              ) : null}
+              <Button mode="contained" uppercase={false} onPress={save} style={styles.button}>
+                Save
               </Button>
-            ) : null}
-            <Button mode="contained" uppercase={false} onPress={save} style={styles.button}>
-              Save
-            </Button>
-          </View>
+            </View>
+          </DialogFocus>
         </Dialog>
       </Portal>
       <PickerTheme>
@@ -355,8 +359,8 @@ export function FormDialog({ spec, ref, owner, change }: TabDialogsProps & { spe
 }
 
 const styles = StyleSheet.create({
-  dialog: { borderRadius: 12 },
-  tall: { maxHeight: '95%' },
+  dialog: { borderRadius: 12, maxHeight: '95%' },
+  shrink: { flexShrink: 1 },
   scrollArea: { paddingHorizontal: 24, flexShrink: 1 },
   actions: {
     flexDirection: 'row',
