@@ -2,6 +2,7 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { loadTimeline, type TimelineKind } from '@service/api/timeline';
+import { scrollRegion } from '@service/platform/scrollRegion';
 
 import { EmptyView } from './EmptyView';
 import { initials, useLoad } from './kit';
@@ -33,6 +34,7 @@ export function ActivityTimeline({ kind, id }: { kind: TimelineKind; id: string 
       <ScrollView
         style={styles.list}
         nestedScrollEnabled
+        {...scrollRegion(TITLES[kind])}
         // Shows the spinner only: pulling the list down loads nothing.
         refreshControl={<RefreshControl refreshing={loading} onRefresh={noRefresh} />}
       >
