@@ -1,9 +1,10 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Card, IconButton, Text } from 'react-native-paper';
+import { Card, IconButton, Text, Title } from 'react-native-paper';
 
 import { useAppTheme } from '@ui/theme';
 import type { RecentDeal } from '@service/api/deals';
+import { heading } from '@ui/a11y';
 import { Glyph, paperIcon } from '@ui/glyphs';
 
 import { money } from './format';
@@ -47,7 +48,12 @@ export function RecentDeals({
   const { colors } = useAppTheme();
   return (
     <Card style={[styles.card, { backgroundColor: colors.background }]}>
-      <Card.Title title="Recently Updated Deals" titleStyle={{ color: colors.text }} />
+      {/* Card.Title's own look, but a heading: Card.Title passes no props to its text. */}
+      <View style={styles.head}>
+        <Title {...heading(2)} style={[styles.heading, { color: colors.text }]}>
+          Recently Updated Deals
+        </Title>
+      </View>
       <Card.Content>
         {deals.length > 0 ? (
           deals.map((deal, index) => (
@@ -82,6 +88,8 @@ export function RecentDeals({
 
 const styles = StyleSheet.create({
   card: { margin: 12 },
+  head: { minHeight: 50, flexDirection: 'row', alignItems: 'center', paddingLeft: 16 },
+  heading: { flex: 1, minHeight: 30, marginBottom: 2, paddingRight: 16 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
   body: { flex: 1, marginRight: 8 },
   title: { fontSize: 15, fontWeight: 'bold' },

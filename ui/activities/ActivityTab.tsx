@@ -4,6 +4,7 @@ import { Card, Divider, IconButton, Text } from 'react-native-paper';
 
 import { loadActivities, type ActivityOwner } from '@service/api/activities';
 import { asText } from '@service/json';
+import { heading } from '@ui/a11y';
 import { EmptyView } from '@ui/EmptyView';
 import { Glyph, paperIcon } from '@ui/glyphs';
 import { useLoad, useSubmit } from '@ui/kit';
@@ -57,7 +58,9 @@ export function ActivityTab({
     <View onLayout={(e) => onHeight?.(e.nativeEvent.layout.height)} style={styles.tab}>
       <Card style={styles.card} mode="elevated">
         <View style={styles.header}>
-          <Text style={[styles.cardTitle, { color: theme.colors.text }]}>{spec.cardTitle}</Text>
+          <Text {...heading(2)} style={[styles.cardTitle, { color: theme.colors.text }]}>
+            {spec.cardTitle}
+          </Text>
           <IconButton
             icon={paperIcon('add-circle')}
             iconColor={theme.colors.primary}
