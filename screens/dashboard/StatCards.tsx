@@ -60,7 +60,15 @@ function cardsOf(s: DealStats): Card[] {
 // A release this far from where the press began ends a swipe of the carousel, not a tap.
 const SWIPE_SLOP = 10;
 
-const StatCard = memo(function StatCard({ card, width }: { card: Card; width: number }) {
+const StatCard = memo(function StatCard({
+  card,
+  width,
+  height,
+}: {
+  card: Card;
+  width: number;
+  height: number;
+}) {
   const navigation = useNavigation();
   const startX = useRef(0);
   const start = useCallback((e: GestureResponderEvent) => {
@@ -81,7 +89,7 @@ const StatCard = memo(function StatCard({ card, width }: { card: Card; width: nu
       disabled={card.count === 0}
       onPressIn={start}
       onPress={card.count === 0 ? undefined : open}
-      style={[styles.card, { width, backgroundColor: card.ground }]}
+      style={[styles.card, { width, height, backgroundColor: card.ground }]}
     >
       <Text style={[styles.caption, ink]}>{card.title}</Text>
       <Text style={[styles.count, ink]}>{card.count}</Text>
@@ -110,22 +118,26 @@ const StatCard = memo(function StatCard({ card, width }: { card: Card; width: nu
   );
 });
 
-/** The three statistics cards in a looping carousel; each card is 70% of the window wide. */
+/**
+ * The three statistics cards in a looping carousel; each card is 70% of the window wide. The cards
+ * (and the carousel holding them) grow with the phone's font size, so large texts are not cut.
+ */
 export function StatCards({ stats }: { stats: DealStats }) {
   const window = useWindowDimensions();
   const cardWidth = Math.round(0.7 * window.width);
+  const cardHeight = Math.round(CARD_HEIGHT * Math.max(1, window.fontScale));
   // Each slot holds a card and the gap around it.
   const slot = cardWidth + CARD_GAP * 2;
   const renderItem = useCallback(
-    ({ item }: { item: Card }) => <StatCard card={item} width={cardWidth} />,
-    [cardWidth],
+    ({ item }: { item: Card }) => <StatCard card={item} width={cardWidth} height={cardHeight} />,
+    [cardWidth, cardHeight],
   );
   return (
     <Carousel
       loop
       data={cardsOf(stats)}
       itemSize={slot}
-      style={{ width: window.width, height: CARD_HEIGHT + 16 }}
+      style={{ width: window.width, height: cardHeight + CARD_GAP * 2 }}
       renderItem={renderItem}
       onConfigurePanGesture={(gesture) => {
         // Horizontal swipes move the cards; vertical ones still scroll the page.
@@ -137,7 +149,6 @@ export function StatCards({ stats }: { stats: DealStats }) {
 
 const styles = StyleSheet.create({
   card: {
-    height: CARD_HEIGHT,
     marginHorizontal: CARD_GAP,
     marginVertical: CARD_GAP,
     borderRadius: 8,
