@@ -25,22 +25,6 @@ type Node = {
   parent: Node | null;
 };
 
-// Record screens load on demand through dynamic imports, which jest cannot run: here each one
-// is required where it is first drawn instead.
-jest.mock('./navigation/lazyScreen', () => {
-  const { createElement } = jest.requireActual<typeof import('react')>('react');
-  return {
-    prefetchScreens: () => undefined,
-    lazyScreen: (load: () => unknown, key = 'default') => {
-      const path = /import\(["']([^"']+)["']\)/.exec(String(load))?.[1];
-      if (!path) throw new Error(`no module path in ${String(load)}`);
-      return function Required(props: object) {
-        return createElement(jest.requireActual<Record<string, never>>(path)[key], props);
-      };
-    },
-  };
-});
-
 const mock = setupFakeService();
 
 const record = {

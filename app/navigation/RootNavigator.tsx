@@ -3,17 +3,17 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, type ComponentType, type Dispatch } from 'react';
 import { LogBox } from 'react-native';
 
-import ForgotPassword from '@screens/account/ForgotPassword';
 import Login from '@screens/account/Login';
-import Register from '@screens/account/Register';
 import { installResponseStep } from '@service/backend';
+import { whenSignInStarts } from '@service/prefetch';
 import type { AuthAction, AuthState } from '@service/session';
 import { sessionStore } from '@service/sessionStore';
 import type { RecordRouteName, RootStackParamList } from '@ui/navigation';
 import { navigationTheme, useAppTheme } from '@ui/theme';
 
 import ErrorScreen from './ErrorScreen';
-import { MainDrawer } from './MainDrawer';
+import { loadAccountScreens, loadMain } from './chunks';
+import { lazyScreen, prefetchScreen, prefetchScreens } from './lazyScreen';
 import { navigationRef } from './navigationRef';
 import { rootRouter } from './rootRouter';
 import { recordRoutes } from './routes';
@@ -26,6 +26,19 @@ LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']
 LogBox.ignoreLogs(['Found screens with the same name nested inside one another']);
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// The drawer, tabs and dashboard come in a chunk of their own: the sign-in screen starts
+// without them, and they are fetched while the service checks the password.
+const MainDrawer = lazyScreen(loadMain, 'MainDrawer');
+const Register = lazyScreen(loadAccountScreens, 'Register');
+const ForgotPassword = lazyScreen(loadAccountScreens, 'ForgotPassword');
+
+/** Fetches the code of the signed-in screens, the drawer's first. */
+function prefetchSignedIn() {
+  prefetchScreen(MainDrawer);
+  prefetchScreens();
+}
+whenSignInStarts(prefetchSignedIn);
 
 const registeredRecordRoutes = (Object.keys(recordRoutes) as RecordRouteName[]).filter(
   (name) => recordRoutes[name] !== null,
@@ -47,7 +60,12 @@ export function RootNavigator({ auth, dispatch }: Props) {
   useEffect(() => {
     let live = true;
     sessionStore.getItem('userToken').then(
-      (token) => live && dispatch({ type: 'RESTORE_TOKEN', token: token || null }),
+      (token) => {
+        if (!live) return;
+        // Signed in already: the drawer's code is fetched at once.
+        if (token) prefetchSignedIn();
+        dispatch({ type: 'RESTORE_TOKEN', token: token || null });
+      },
       // An unreadable store means nobody is signed in.
       () => live && dispatch({ type: 'RESTORE_TOKEN', token: null }),
     );

@@ -41,3 +41,18 @@ test('a failed prefetch is tried again when the screen opens', async () => {
   expect(await screen.findByText('Hello Bo')).toBeTruthy();
   expect(load).toHaveBeenCalledTimes(2);
 });
+
+test('one screen can be fetched ahead alone; other components are no lazy screens', async () => {
+  const { lazyScreen, prefetchScreen, prefetchScreens } = freshModule();
+  const first = jest.fn(async () => ({ Greeting }));
+  const second = jest.fn(async () => ({ Greeting }));
+  const First = lazyScreen(first, 'Greeting');
+  lazyScreen(second, 'Greeting');
+  prefetchScreen(First);
+  prefetchScreen(Greeting);
+  expect([first.mock.calls.length, second.mock.calls.length]).toEqual([1, 0]);
+  prefetchScreens();
+  expect([first.mock.calls.length, second.mock.calls.length]).toEqual([1, 1]);
+  await render(<First name="Cy" />);
+  expect(await screen.findByText('Hello Cy')).toBeTruthy();
+});

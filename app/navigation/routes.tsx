@@ -1,39 +1,44 @@
 import type { ComponentType } from 'react';
 
-import CreateGroup from '@screens/admin/CreateGroup';
-import CreateRole from '@screens/admin/CreateRole';
-import CreateUser from '@screens/admin/CreateUser';
-import CreateUsersInGroup from '@screens/admin/CreateUsersInGroup';
-import EditGroup from '@screens/admin/EditGroup';
-import EditRole from '@screens/admin/EditRole';
-import EditUser from '@screens/admin/EditUser';
-import GroupDetails from '@screens/admin/GroupDetails';
-import GroupUsersList from '@screens/admin/GroupUsersList';
-import DealGroupsList from '@screens/deals/DealGroupsList';
-import { TimelineScreen } from '@ui/TimelineScreen';
-import RoleDetails from '@screens/admin/RoleDetails';
-import UserDetails from '@screens/admin/UserDetails';
-import { CreateOrg } from '@screens/contacts/CreateOrg';
-import { CreatePeopleContact } from '@screens/contacts/CreatePeopleContact';
-import { EditContact } from '@screens/contacts/EditContact';
-import { EditOrganization } from '@screens/contacts/EditOrganization';
-import { OrgDetails } from '@screens/contacts/OrgDetails';
-import { PeopleContactDetails } from '@screens/contacts/PeopleContactDetails';
-import ReportDetails from '@screens/dashboard/ReportDetails';
-import ReportsMenuScreen from '@screens/dashboard/ReportsMenu';
-import CreateDeal from '@screens/deals/CreateDeal';
-import CreateDealInGroup from '@screens/deals/CreateDealInGroup';
-import DealDetails from '@screens/deals/DealDetails';
-import EditDeal from '@screens/deals/EditDeal';
-import CreateTask from '@screens/tasks/CreateTask';
-import EditTask from '@screens/tasks/EditTask';
-import TaskDetails from '@screens/tasks/TaskDetails';
-import CreateTicket from '@screens/tickets/CreateTicket';
-import CreateTicketComments from '@screens/tickets/CreateTicketComments';
-import EditTicket from '@screens/tickets/EditTicket';
-import TicketCommentsList from '@screens/tickets/TicketCommentsList';
-import TicketDetails from '@screens/tickets/TicketDetails';
 import type { RecordRouteName, ScreenProps } from '@ui/navigation';
+
+import { loadRecordScreens } from './chunks';
+import { lazyScreen } from './lazyScreen';
+
+// Record screens are fetched when first opened (or prefetched after start-up), not with the app.
+const TimelineScreen = lazyScreen(loadRecordScreens, 'TimelineScreen');
+const CreateGroup = lazyScreen(loadRecordScreens, 'CreateGroup');
+const CreateRole = lazyScreen(loadRecordScreens, 'CreateRole');
+const CreateUser = lazyScreen(loadRecordScreens, 'CreateUser');
+const CreateUsersInGroup = lazyScreen(loadRecordScreens, 'CreateUsersInGroup');
+const EditGroup = lazyScreen(loadRecordScreens, 'EditGroup');
+const EditRole = lazyScreen(loadRecordScreens, 'EditRole');
+const EditUser = lazyScreen(loadRecordScreens, 'EditUser');
+const GroupDetails = lazyScreen(loadRecordScreens, 'GroupDetails');
+const GroupUsersList = lazyScreen(loadRecordScreens, 'GroupUsersList');
+const DealGroupsList = lazyScreen(loadRecordScreens, 'DealGroupsList');
+const RoleDetails = lazyScreen(loadRecordScreens, 'RoleDetails');
+const UserDetails = lazyScreen(loadRecordScreens, 'UserDetails');
+const CreateOrg = lazyScreen(loadRecordScreens, 'CreateOrg');
+const CreatePeopleContact = lazyScreen(loadRecordScreens, 'CreatePeopleContact');
+const EditContact = lazyScreen(loadRecordScreens, 'EditContact');
+const EditOrganization = lazyScreen(loadRecordScreens, 'EditOrganization');
+const OrgDetails = lazyScreen(loadRecordScreens, 'OrgDetails');
+const PeopleContactDetails = lazyScreen(loadRecordScreens, 'PeopleContactDetails');
+const ReportDetails = lazyScreen(loadRecordScreens, 'ReportDetails');
+const ReportsMenuScreen = lazyScreen(loadRecordScreens, 'ReportsMenu');
+const CreateDeal = lazyScreen(loadRecordScreens, 'CreateDeal');
+const CreateDealInGroup = lazyScreen(loadRecordScreens, 'CreateDealInGroup');
+const DealDetails = lazyScreen(loadRecordScreens, 'DealDetails');
+const EditDeal = lazyScreen(loadRecordScreens, 'EditDeal');
+const CreateTask = lazyScreen(loadRecordScreens, 'CreateTask');
+const EditTask = lazyScreen(loadRecordScreens, 'EditTask');
+const TaskDetails = lazyScreen(loadRecordScreens, 'TaskDetails');
+const CreateTicket = lazyScreen(loadRecordScreens, 'CreateTicket');
+const CreateTicketComments = lazyScreen(loadRecordScreens, 'CreateTicketComments');
+const EditTicket = lazyScreen(loadRecordScreens, 'EditTicket');
+const TicketCommentsList = lazyScreen(loadRecordScreens, 'TicketCommentsList');
+const TicketDetails = lazyScreen(loadRecordScreens, 'TicketDetails');
 
 type ScreenOf<K extends RecordRouteName> = ComponentType<ScreenProps<K>>;
 

@@ -1,0 +1,35 @@
+// Every record screen and form, fetched together on the web (one chunk): the bundler loads any
+// code two on-demand chunks share with the app at start, so one chunk keeps all of it out.
+export { default as CreateGroup } from '@screens/admin/CreateGroup';
+export { default as CreateRole } from '@screens/admin/CreateRole';
+export { default as CreateUser } from '@screens/admin/CreateUser';
+export { default as CreateUsersInGroup } from '@screens/admin/CreateUsersInGroup';
+export { default as EditGroup } from '@screens/admin/EditGroup';
+export { default as EditRole } from '@screens/admin/EditRole';
+export { default as EditUser } from '@screens/admin/EditUser';
+export { default as GroupDetails } from '@screens/admin/GroupDetails';
+export { default as GroupUsersList } from '@screens/admin/GroupUsersList';
+export { default as RoleDetails } from '@screens/admin/RoleDetails';
+export { default as UserDetails } from '@screens/admin/UserDetails';
+export { CreateOrg } from '@screens/contacts/CreateOrg';
+export { CreatePeopleContact } from '@screens/contacts/CreatePeopleContact';
+export { EditContact } from '@screens/contacts/EditContact';
+export { EditOrganization } from '@screens/contacts/EditOrganization';
+export { OrgDetails } from '@screens/contacts/OrgDetails';
+export { PeopleContactDetails } from '@screens/contacts/PeopleContactDetails';
+export { default as ReportDetails } from '@screens/dashboard/ReportDetails';
+export { default as ReportsMenu } from '@screens/dashboard/ReportsMenu';
+export { default as CreateDeal } from '@screens/deals/CreateDeal';
+export { default as CreateDealInGroup } from '@screens/deals/CreateDealInGroup';
+export { default as DealDetails } from '@screens/deals/DealDetails';
+export { default as DealGroupsList } from '@screens/deals/DealGroupsList';
+export { default as EditDeal } from '@screens/deals/EditDeal';
+export { default as CreateTask } from '@screens/tasks/CreateTask';
+export { default as EditTask } from '@screens/tasks/EditTask';
+export { default as TaskDetails } from '@screens/tasks/TaskDetails';
+export { default as CreateTicket } from '@screens/tickets/CreateTicket';
+export { default as CreateTicketComments } from '@screens/tickets/CreateTicketComments';
+export { default as EditTicket } from '@screens/tickets/EditTicket';
+export { default as TicketCommentsList } from '@screens/tickets/TicketCommentsList';
+export { default as TicketDetails } from '@screens/tickets/TicketDetails';
+export { TimelineScreen } from '@ui/TimelineScreen';
