@@ -12,6 +12,7 @@ import { login, type LoginBody } from '@service/api/account';
 import { accountFailureMessage } from '@service/backend';
 import { asObject, asText, type JsonObject } from '@service/json';
 import { playLoginSound } from '@service/platform/sound';
+import { prefetchDashboard, signInStarts } from '@service/prefetch';
 import { sessionStore, type SessionKey } from '@service/sessionStore';
 import { SiteBaseUrl } from '@service/settings';
 import { ControlledField } from '@ui/ControlledField';
@@ -67,7 +68,10 @@ export default function Login() {
     running.current = true;
     setBusy(true);
     try {
-      const response = await login(values);
+      const answer = login(values);
+      // The dashboard's code is fetched while the service checks the password.
+      signInStarts();
+      const response = await answer;
       const body = asObject(response.data);
       if (!body || body.crmStatus !== 'VERIFIED') {
         setBusy(false);
@@ -78,6 +82,7 @@ export default function Login() {
       if (!token) throw new Error(asText(body.message) || 'Something went wrong');
       await sessionStore.multiSet(sessionPairs(body));
       await signIn(token);
+      prefetchDashboard(asText(body.tenantId));
       setBusy(false);
       void playLoginSound();
     } catch (error) {

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
+import { prefetchDashboard } from '@service/prefetch';
 import { API, sentPaths, setupFakeService } from '@test/fakeService';
 import { renderInStack } from '@test/render';
 
@@ -167,6 +168,19 @@ describe('loading', () => {
     await view.goBack();
     await waitFor(() => expect(card('DEALS WON')).toHaveTextContent(/^DEALS WON4/));
     expect(screen.getByText('No Data Available')).toBeTruthy();
+  });
+
+  test('after a sign-in the first show takes its early answers; later shows ask again', async () => {
+    serve();
+    prefetchDashboard('t1');
+    const view = await show();
+    expect(card('DEALS WON')).toHaveTextContent('DEALS WON360% of all deals');
+    expect(screen.getByText('Big one')).toBeTruthy();
+    expect(urls()).toEqual([STATS, RECENT]);
+
+    await view.navigate('Other');
+    await view.goBack();
+    await waitFor(() => expect(urls()).toEqual([STATS, RECENT, STATS]));
   });
 
   test('failed loads keep what was shown', async () => {

@@ -3,13 +3,8 @@ import { useCallback, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@ui/theme';
-import {
-  loadAllDeals,
-  loadDealStats,
-  readDealStats,
-  readRecentDeals,
-  type RecentDeal,
-} from '@service/api/deals';
+import { readDealStats, readRecentDeals, type RecentDeal } from '@service/api/deals';
+import { dashboardRecentDeals, dashboardStats } from '@service/prefetch';
 import { sessionStore } from '@service/sessionStore';
 import { useLoad } from '@ui/kit';
 import { HiddenHeading } from '@ui/HiddenHeading';
@@ -20,16 +15,16 @@ import { useFocusReload } from '@ui/useFocusReload';
 import { RecentDeals } from './RecentDeals';
 import { StatCards } from './StatCards';
 
-const RECENT = 5;
 const tenant = async () => (await sessionStore.getItem('userTenantId')) ?? '';
 
 /** Route `DealStat`: the deal dashboard of the Home tab. */
 export default function DealStat() {
   const theme = useAppTheme();
   const navigation = useNavigation();
-  const stats = useLoad(async () => readDealStats((await loadDealStats(await tenant())).data), []);
+  // The first loads take the answers the sign-in asked for early, when there are any.
+  const stats = useLoad(async () => readDealStats((await dashboardStats(await tenant())).data), []);
   const deals = useLoad(
-    async () => readRecentDeals((await loadAllDeals(1, RECENT, await tenant())).data),
+    async () => readRecentDeals((await dashboardRecentDeals(await tenant())).data),
     [],
   );
   const shown = useRef(false);

@@ -1,0 +1,54 @@
+import { allDealsUrl, dealStatsUrl, loadAllDeals, loadDealStats } from './api/deals';
+
+// Answers asked for before the screen that shows them has mounted. Each is handed out once,
+// and only while fresh; the screen's later loads call the service as usual.
+const FRESH_MS = 30_000;
+const early = new Map<string, { answer: Promise<unknown>; at: number }>();
+
+/** Makes `call` now and keeps its answer for the first `prefetched(key, ...)`. */
+export function prefetch<T>(key: string, call: () => Promise<T>): void {
+  const answer = call();
+  // Whoever takes the answer sees a failure; until then it is no unhandled rejection.
+  answer.catch(() => undefined);
+  early.set(key, { answer, at: Date.now() });
+}
+
+/** The answer prefetched under `key` if there is a fresh one (taken, so only once), else `call()`. */
+export function prefetched<T>(key: string, call: () => Promise<T>): Promise<T> {
+  const entry = early.get(key);
+  early.delete(key);
+  return entry && Date.now() - entry.at < FRESH_MS ? (entry.answer as Promise<T>) : call();
+}
+
+export const RECENT_DEALS = 5;
+
+/** The dashboard's statistics, prefetched by the sign-in on the first show. */
+export const dashboardStats = (tenantId: string) =>
+  prefetched(dealStatsUrl(tenantId), () => loadDealStats(tenantId));
+
+/** The dashboard's recently updated deals, prefetched by the sign-in on the first show. */
+export const dashboardRecentDeals = (tenantId: string) =>
+  prefetched(allDealsUrl(1, RECENT_DEALS, tenantId), () => loadAllDeals(1, RECENT_DEALS, tenantId));
+
+/**
+ * The dashboard's first calls, in the order the dashboard makes them, made once the session is
+ * stored rather than after the drawer, tabs and dashboard have been drawn. Forgets any earlier
+ * sign-in's answers.
+ */
+export function prefetchDashboard(tenantId: string): void {
+  early.clear();
+  prefetch(dealStatsUrl(tenantId), () => loadDealStats(tenantId));
+  prefetch(allDealsUrl(1, RECENT_DEALS, tenantId), () => loadAllDeals(1, RECENT_DEALS, tenantId));
+}
+
+let onSignInStart: (() => void) | null = null;
+
+/** What to fetch as a sign-in begins (the app shell names the code the dashboard needs). */
+export function whenSignInStarts(start: () => void): void {
+  onSignInStart = start;
+}
+
+/** Called by the sign-in as it sends its request. */
+export function signInStarts(): void {
+  onSignInStart?.();
+}
