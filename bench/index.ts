@@ -90,6 +90,15 @@ async function appRun(browser: Browser, url: string) {
     const login = await loginAnswer;
     await login.finished();
     const loginCall = login.request().timing();
+    // The sign-in's answer on the page's own clock, the clock the first deal is stamped on.
+    const answeredAt = await page.evaluate(
+      () =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => e.name.includes('/users/account/login'))
+          .map((e) => (e as PerformanceResourceTiming).responseEnd)
+          .pop() ?? NaN,
+    );
     const people = await drawerTo('People', /\/api\/contacts\/mobile\?page=1&/, 'contact', 'name');
     const deals = await drawerTo('Deals', /\/api\/deals\/mobile\?page=1&/, 'deal', 'title');
     const loginMs = loginCall.responseEnd - loginCall.requestStart;
@@ -97,6 +106,7 @@ async function appRun(browser: Browser, url: string) {
       cold,
       signIn,
       loginMs,
+      answerToDealMs: signIn.shownAt - answeredAt,
       people,
       deals,
       fonts: [...fonts].map((f) => f.split('/').pop()!),
@@ -208,6 +218,7 @@ function table(
   row('repeat visit, 4x CPU, 10 Mbit/s, 40 ms', result.repeatVisitNetwork);
   row('sign-in to first deal', result.signInToFirstDeal);
   row('of which the sign-in call', result.signInCall);
+  row('sign-in answer to first deal', result.signInAnswerToFirstDeal);
   row('drawer to first row of People', result.drawerToPeople);
   row('drawer to first row of Deals', result.drawerToDeals);
   const l = result.lists;
@@ -240,6 +251,8 @@ function summary(
     signInToFirstDeal: figure(runs.app.signIn),
     // The sign-in call alone (the service's password check), a part of the figure above.
     signInCall: figure(runs.app.loginCall),
+    // From the sign-in's answer to the first deal: the app's own part of the first figure.
+    signInAnswerToFirstDeal: figure(runs.app.answerToDeal),
     drawerToPeople: figure(runs.app.people, runs.baseline.people),
     drawerToDeals: figure(runs.app.deals, runs.baseline.deals),
     serviceCalls: {
@@ -296,6 +309,7 @@ async function main() {
             add('app', 'cold', r.cold);
             add('app', 'signIn', r.signIn.ms);
             add('app', 'loginCall', r.loginMs);
+            add('app', 'answerToDeal', r.answerToDealMs);
             add('app', 'people', r.people.ms);
             add('app', 'deals', r.deals.ms);
             steps.signIn.push(r.signIn);
@@ -342,6 +356,12 @@ async function main() {
         name: 'sign-in to the first deal, median ms',
         limit: BUDGET.signInToFirstDealMs,
         value: result.signInToFirstDeal.app.median,
+      },
+      {
+        // The client's share: what the budget leaves once the service has checked the password.
+        name: 'sign-in answer to the first deal, median ms, against the budget less the sign-in call',
+        limit: Math.round(BUDGET.signInToFirstDealMs - result.signInCall.app.median),
+        value: result.signInAnswerToFirstDeal.app.median,
       },
       { name: 'People list, p95 ms per page', limit: BUDGET_P95_MS, value: lists.perPageMs.p95 },
       { name: 'People list, heap growth MB', limit: BUDGET_HEAP_MB, value: lists.heapMb.growth },

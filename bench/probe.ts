@@ -83,7 +83,8 @@ export async function firstText(page: Page): Promise<number> {
 
 const QUIET_MS = 500;
 
-export type Step = { ms: number; apiRequests: string[] };
+/** `ms` from the press to the first frame; `shownAt` that frame on the page's own clock. */
+export type Step = { ms: number; shownAt: number; apiRequests: string[] };
 
 /**
  * One measured step: from the press `act` makes to the first frame showing any of the texts
@@ -131,18 +132,18 @@ export async function step(
         const hit = window.__benchText.find(
           ([t, text]) => t !== null && wanted.some((w) => text.includes(w)),
         );
-        return hit && start !== undefined ? hit[0]! - start : false;
+        return hit && start !== undefined ? [hit[0]! - start, hit[0]!] : false;
       },
       names,
       { polling: 100, timeout: 60_000 },
     );
-    const ms = (await handle.jsonValue()) as number;
+    const [ms, shownAt] = (await handle.jsonValue()) as [number, number];
     // Calls that follow the first rows (the rest of the screen's loads) belong to the step.
     for (const until = Date.now() + 15_000; Date.now() < until;) {
       if (open <= 0 && Date.now() - lastChange > QUIET_MS) break;
       await page.waitForTimeout(50);
     }
-    return { ms, apiRequests };
+    return { ms, shownAt, apiRequests };
   } finally {
     page.off('request', onRequest);
     page.off('requestfinished', onDone);
