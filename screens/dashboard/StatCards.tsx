@@ -158,7 +158,14 @@ const styles = StyleSheet.create({
   caption: { fontSize: 13, letterSpacing: 0.5 },
   count: { fontSize: 36, fontWeight: 'bold' },
   share: { flexDirection: 'row', alignItems: 'center' },
-  line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  // At large fonts "LOST" goes under "WON" rather than past the card's edge.
+  line: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    columnGap: 8,
+  },
   badge: {
     backgroundColor: 'rgba(255,255,255,0.3)',
     borderRadius: 10,

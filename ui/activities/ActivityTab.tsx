@@ -142,8 +142,9 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     paddingHorizontal: 16,
   },
-  texts: { flex: 1 },
+  // At large fonts or narrow widths the date wraps rather than squeezing the row's texts.
+  texts: { flex: 1, minWidth: '50%' },
   title: { fontSize: 15 },
   subtitle: { fontSize: 13, marginTop: 2 },
-  caption: { fontSize: 12 },
+  caption: { fontSize: 12, flexShrink: 1, textAlign: 'right' },
 });
