@@ -37,6 +37,8 @@ export function StepDialog({
             <IconButton
               icon={closeIcon}
               iconColor={colors.deleteRed}
+              // Not the dark theme's surface disc: the dialog's own ground.
+              containerColor="transparent"
               accessibilityLabel="Close"
               onPress={onClose}
             />

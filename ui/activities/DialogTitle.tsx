@@ -16,6 +16,8 @@ export function DialogTitle({ title, onClose }: { title: string; onClose: () => 
       <IconButton
         icon={paperIcon('close')}
         iconColor={theme.colors.deleteRed}
+        // Not the dark theme's surface disc: the dialog's own ground.
+        containerColor="transparent"
         accessibilityLabel="Close"
         onPress={onClose}
       />
