@@ -162,31 +162,47 @@ test('keyboard only in dialogs: a creation step and an activity dialog', async (
   await page.keyboard.press('Escape');
   await expect(page.getByText('Work Details')).toBeHidden();
 
-  // An activity dialog: Escape hides it as a tap outside does, keeping the text; "Close" forgets it.
+  // An activity dialog: Escape hides it as a tap outside does, keeping the text; "Close" forgets
+  // it. Over it, the day picker keeps Tab and Escape to itself.
   await visible(page.getByLabel('Go back', { exact: true })).click();
   await visible(page.getByText('Adrian Holt', { exact: true })).click();
-  await expect(visible(page.getByText('All Notes', { exact: true }))).toBeVisible();
-  await tabTo(page, 'Add');
+  await page.getByRole('tab', { name: 'Tasks', exact: true }).click();
+  await expect(visible(page.getByText('All Tasks', { exact: true }))).toBeInViewport();
+  // The other tabs' pages stay in the page beside it: start from this one's "Add".
+  const tasksAdd = visible(page.getByText('All Tasks', { exact: true }))
+    .locator('xpath=..')
+    .getByRole('button', { name: 'Add', exact: true });
+  await tasksAdd.focus();
   await page.keyboard.press('Enter');
-  await expect(visible(page.getByText('Create Note', { exact: true }))).toBeVisible();
-  await expect.poll(() => focusedDialog(page)).toBe('Create Note');
-  await tabTo(page, 'Note');
+  await expect(visible(page.getByText('Create Task', { exact: true }))).toBeVisible();
+  await expect.poll(() => focusedDialog(page)).toBe('Create Task');
+  await tabTo(page, 'Task Name');
   await page.keyboard.type('Ring back on Monday');
-  await expectTabStaysIn(page, 'Create Note');
+  await expectTabStaysIn(page, 'Create Task');
+  await tabTo(page, 'Task Date');
+  await page.keyboard.press('Enter');
+  const pickerSave = page.getByRole('button', { name: 'Save', exact: true }).last();
+  await expect(pickerSave).toBeVisible();
+  await expect.poll(() => focusedDialog(page)).not.toBe('Create Task');
+  await tabTo(page, 'Save');
+  expect(await focusedDialog(page)).not.toBe('Create Task');
   await page.keyboard.press('Escape');
-  await expect(page.getByText('Create Note', { exact: true })).toBeHidden();
+  await expect.poll(() => focusedName(page)).toBe('Task Date');
+  await expect(visible(page.getByText('Create Task', { exact: true }))).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByText('Create Task', { exact: true })).toBeHidden();
   await expect.poll(() => focusedName(page)).toBe('Add');
   await page.keyboard.press('Enter');
-  const note = visible(page.getByRole('textbox', { name: 'Note', exact: true }));
-  await expect(note).toHaveValue('Ring back on Monday');
+  const name = visible(page.getByRole('textbox', { name: 'Task Name', exact: true }));
+  await expect(name).toHaveValue('Ring back on Monday');
   await tabTo(page, 'Close', { back: true });
   await page.keyboard.press('Enter');
-  await expect(page.getByText('Create Note', { exact: true })).toBeHidden();
+  await expect(page.getByText('Create Task', { exact: true })).toBeHidden();
   await expect.poll(() => focusedName(page)).toBe('Add');
   await page.keyboard.press('Enter');
-  await expect(note).toHaveValue('');
+  await expect(name).toHaveValue('');
   await page.keyboard.press('Escape');
-  await expect(page.getByText('Create Note', { exact: true })).toBeHidden();
+  await expect(page.getByText('Create Task', { exact: true })).toBeHidden();
 
   // The activity timeline scrolls inside the page: it takes focus, so the arrow keys scroll it.
   await tabTo(page, 'Contact Activity Details');
