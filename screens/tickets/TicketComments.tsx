@@ -21,7 +21,9 @@ import {
 } from '@service/api/ticketComments';
 import { failureMessage } from '@service/backend';
 import { downloadFile } from '@service/platform/downloadFile';
+import { scrollRegion } from '@service/platform/scrollRegion';
 import { sessionStore } from '@service/sessionStore';
+import { heading } from '@ui/a11y';
 import { EmptyView } from '@ui/EmptyView';
 import { paperIcon } from '@ui/glyphs';
 import { initials, useSubmit } from '@ui/kit';
@@ -162,7 +164,7 @@ export function TicketComments({ ticketId }: { ticketId: string | number }) {
 
   return (
     <Card style={[styles.card, { backgroundColor: theme.colors.background }]}>
-      <Text role="heading" style={[styles.heading, { color: theme.colors.text }]}>
+      <Text {...heading(2)} style={[styles.heading, { color: theme.colors.text }]}>
         Ticket Comments
       </Text>
       <View style={styles.listBox}>
@@ -171,6 +173,7 @@ export function TicketComments({ ticketId }: { ticketId: string | number }) {
           keyExtractor={(r) => r.key}
           renderItem={renderItem}
           nestedScrollEnabled
+          {...scrollRegion('Ticket Comments')}
           onEndReached={onEndReached}
           onEndReachedThreshold={0.1}
           ListEmptyComponent={loading ? null : <EmptyView />}
