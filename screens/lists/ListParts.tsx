@@ -1,11 +1,17 @@
 import type { CellRendererProps } from '@react-native/virtualized-lists';
 import { memo } from 'react';
-import { RefreshControl, StyleSheet, View, type RefreshControlProps } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import {
+  ActivityIndicator,
+  RefreshControl,
+  StyleSheet,
+  View,
+  type RefreshControlProps,
+} from 'react-native';
 
 import { drawsRefreshIndicator } from '@service/platform/refreshIndicator';
 
 import { EmptyView } from '@ui/EmptyView';
+import { useAppTheme } from '@ui/theme';
 
 import { useFlag, type Flag } from './flag';
 
@@ -21,13 +27,17 @@ export function LoadingIndicator({
   return <RefreshControl {...rest} refreshing={refreshing} onRefresh={noRefresh} />;
 }
 
-/** Where the refresh control draws nothing (web): a spinner over the top of the list. */
+/**
+ * Where the refresh control draws nothing (web): a spinner over the top of the list. The
+ * platform's own spinner turns without script work in every frame of a load.
+ */
 export function TopLoadingIndicator({ loading }: { loading: Flag }) {
   const shown = useFlag(loading);
+  const { colors } = useAppTheme();
   if (drawsRefreshIndicator || !shown) return null;
   return (
     <View pointerEvents="none" style={styles.top}>
-      <ActivityIndicator accessibilityLabel="Loading" />
+      <ActivityIndicator accessibilityLabel="Loading" color={colors.primary} size={24} />
     </View>
   );
 }

@@ -74,7 +74,7 @@ export default function RecordList({ kind, searchText }: { kind: ListKind; searc
   // window already holds the last row. After a long jump (a wheel or scrollbar drag on web)
   // that window lags, and a page of names the People list hides leaves the length as it was:
   // no report would come. The scroll events say how far the end is: report it once per list.
-  const scroll = useRef({ atEnd: false, distance: 0, reportedFor: null as unknown });
+  const scroll = useRef({ atEnd: false, distance: 0, offset: 0, reportedFor: null as unknown });
   // The list's own height and its content's. A hidden list (height 0, web) or one not yet
   // measured reports ends that no user reached: those are dropped.
   const size = useRef({ height: 0, content: 0, footer: 0 });
@@ -84,6 +84,7 @@ export default function RecordList({ kind, searchText }: { kind: ListKind; searc
       if (!measured()) return;
       const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
       const s = scroll.current;
+      s.offset = contentOffset.y;
       s.distance = contentSize.height - layoutMeasurement.height - contentOffset.y;
       s.atEnd = s.distance <= settings.endThreshold * layoutMeasurement.height;
       if (!s.atEnd) s.reportedFor = null;
@@ -110,9 +111,21 @@ export default function RecordList({ kind, searchText }: { kind: ListKind; searc
   const { fontScale } = useWindowDimensions();
   const build = useMemo(() => cellBuilder(people, fontScale), [people, fontScale]);
   const cells = useMemo(() => build(records), [build, records]);
-  const renderCell = useMemo(
+  const drawCell = useMemo(
     () => cellRenderer(settings, onOpen, fontScale),
     [settings, onOpen, fontScale],
+  );
+  // Whether a cell is on screen now: an unmeasured list shows all it draws.
+  const renderCell = useCallback(
+    (info: { item: ListItem; index: number }) =>
+      drawCell(info, (index) => {
+        const { height } = size.current;
+        if (!(height > 0)) return true;
+        const { offset, length } = cells.getItemLayout(null, index);
+        const top = scroll.current.offset;
+        return offset + length > top && offset < top + height;
+      }),
+    [drawCell, cells],
   );
 
   // Rows that leave nothing to scroll never bring a scroll to the end: once a load has shown

@@ -1,5 +1,13 @@
-import { memo, type ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { memo, useEffect, useState, type ReactElement } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import { Avatar } from 'react-native-paper';
 
 import { LightTheme, useAppTheme, fixedColors } from '@ui/theme';
@@ -7,6 +15,7 @@ import type { ListRecord } from '@service/api/lists';
 import { decorative, heading } from '@ui/a11y';
 import { Glyph } from '@ui/glyphs';
 
+import { afterPaint } from './afterPaint';
 import type { KindSettings } from './kinds';
 import { HEADER_HEIGHT, ROW_HEIGHT, scaledHeights, type ListItem } from './layout';
 
@@ -103,9 +112,7 @@ export const RecordRow = memo(function RecordRow({
           </Text>
         ) : null}
       </View>
-      <View {...decorative}>
-        <Glyph name="chevron-right" size={26} color={people ? colors.text : '#808080'} />
-      </View>
+      <Glyph name="chevron-right" size={26} color={people ? colors.text : '#808080'} />
       {people ? null : <View style={styles.divider} />}
     </Pressable>
   );
@@ -135,33 +142,65 @@ export const LetterHeader = memo(function LetterHeader({
   );
 });
 
+/** Whether a cell is in the viewport, as of the list's latest look at it. */
+type Sight = { inView: boolean };
+
+/**
+ * A cell that mounts outside the viewport is drawn after the frame in progress: until then, an
+ * empty block of its height. The list mounts such cells together with the ones in view.
+ */
+function Later({
+  sight,
+  style,
+  children,
+}: {
+  sight: Sight;
+  style: StyleProp<ViewStyle>;
+  children: ReactElement;
+}) {
+  const [ready, setReady] = useState(() => sight.inView);
+  useEffect(() => (ready ? undefined : afterPaint(() => setReady(true))), [ready]);
+  return ready ? children : <View style={style} />;
+}
+
 /**
  * The list's renderItem: one element per cell, made when the cell is first drawn and kept, so
- * the cells that did not change are not redrawn when a page arrives.
+ * the cells that did not change are not redrawn when a page arrives. Given `inView`, a cell
+ * that mounts off screen fills in after the frame.
  */
 export function cellRenderer(
   settings: KindSettings,
   onOpen: (record: ListRecord) => void,
   fontScale = 1,
 ) {
-  const made = new WeakMap<ListItem, ReactElement>();
-  return function renderCell({ item }: { item: ListItem }) {
-    let element = made.get(item);
-    if (!element) {
-      element =
-        'letter' in item ? (
-          <LetterHeader letter={item.letter} fontScale={fontScale} />
-        ) : (
-          <RecordRow
-            record={item.record}
-            settings={settings}
-            onOpen={onOpen}
-            fontScale={fontScale}
-          />
+  const made = new WeakMap<ListItem, { element: ReactElement; sight: Sight }>();
+  return function renderCell(
+    { item, index }: { item: ListItem; index?: number },
+    inView?: (index: number) => boolean,
+  ) {
+    let cell = made.get(item);
+    if (!cell) {
+      const header = 'letter' in item;
+      let element = header ? (
+        <LetterHeader letter={item.letter} fontScale={fontScale} />
+      ) : (
+        <RecordRow record={item.record} settings={settings} onOpen={onOpen} fontScale={fontScale} />
+      );
+      const sight = { inView: true };
+      if (inView) {
+        const size = sized(fontScale);
+        element = (
+          <Later sight={sight} style={header ? size.header : size.row}>
+            {element}
+          </Later>
         );
-      made.set(item, element);
+      }
+      cell = { element, sight };
+      made.set(item, cell);
     }
-    return element;
+    // Read by a cell as it mounts, which follows this call.
+    if (inView && index !== undefined) cell.sight.inView = inView(index);
+    return cell.element;
   };
 }
 
