@@ -3,8 +3,12 @@ import { create, type AxiosError, isAxiosError } from 'axios';
 import { ApiBaseUrl } from './settings';
 import { sessionStore } from './sessionStore';
 
-/** The one HTTP client every call goes through. No time limit is set. */
-export const backend = create({ timeout: 0 });
+/**
+ * The one HTTP client every call goes through. No time limit is set. Calls carry a bearer token,
+ * never a cookie's XSRF value: looking for that cookie would make every call in Chromium wait
+ * for an asynchronous cookie read, behind whatever long task the page runs meanwhile.
+ */
+export const backend = create({ timeout: 0, withXSRFToken: false });
 
 backend.interceptors.request.use(async (config) => {
   let token: string | null = null;
