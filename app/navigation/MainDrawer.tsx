@@ -1,5 +1,5 @@
-import { createDrawerNavigator } from '@react-navigation/drawer';
-import type { ComponentType } from 'react';
+import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import { useDeferredValue, type ComponentType } from 'react';
 
 import { useAppTheme } from '@ui/theme';
 import DrawerPanel from './DrawerPanel';
@@ -15,13 +15,22 @@ const Drawer = createDrawerNavigator<DrawerParamList>();
 const sectionComponent = (name: SectionName): ComponentType =>
   name === 'Home' ? HomeTabs : name === 'Reports' ? ReportsStack : sectionStacks[name];
 
+/**
+ * The panel starts hidden: it is drawn in the render after the first screen's, so the first
+ * screen shows sooner.
+ */
+function Panel(props: DrawerContentComponentProps) {
+  const ready = useDeferredValue(true, false);
+  return ready ? <DrawerPanel {...props} /> : null;
+}
+
 /** Route `Main`: the drawer with its ten sections; each section draws its own header. */
 export function MainDrawer() {
   const theme = useAppTheme();
   return (
     <Drawer.Navigator
       initialRouteName="Home"
-      drawerContent={(props) => <DrawerPanel {...props} />}
+      drawerContent={(props) => <Panel {...props} />}
       screenOptions={{
         headerShown: false,
         drawerLabelStyle: { fontSize: 18 },

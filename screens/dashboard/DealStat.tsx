@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@ui/theme';
@@ -27,6 +27,15 @@ export default function DealStat() {
     async () => readRecentDeals((await dashboardRecentDeals(await tenant())).data),
     [],
   );
+  // The cards' carousel is the costliest part to draw: on the first show the deals come first,
+  // the cards a frame later (the skeleton stands until then).
+  const [cardsDrawn, setCardsDrawn] = useState(false);
+  useEffect(() => {
+    if (!stats.data || cardsDrawn) return;
+    const frame = requestAnimationFrame(() => setCardsDrawn(true));
+    return () => cancelAnimationFrame(frame);
+  }, [stats.data, cardsDrawn]);
+  const cards = cardsDrawn ? stats.data : undefined;
   const shown = useRef(false);
   const { reload: reloadStats } = stats;
   const { reload: reloadDeals } = deals;
@@ -62,7 +71,11 @@ export default function DealStat() {
     <ScrollView role="main" style={{ backgroundColor: theme.colors.background }}>
       <HiddenHeading>Home</HiddenHeading>
       <View style={styles.cards}>
-        {stats.loading ? <ChartSkeleton /> : stats.data ? <StatCards stats={stats.data} /> : null}
+        {stats.loading || (stats.data && !cards) ? (
+          <ChartSkeleton />
+        ) : cards ? (
+          <StatCards stats={cards} />
+        ) : null}
       </View>
       {deals.loading ? (
         <View style={styles.skeleton}>
