@@ -41,7 +41,7 @@ describe('cells mounting off screen', () => {
   test('a cell seen off screen once draws at once when it mounts again in view', async () => {
     const render = cellRenderer(kinds.People, () => undefined);
     const first = await renderWithProviders(<>{render({ item: ann, index: 1 }, () => false)}</>);
-    first.unmount();
+    await first.unmount();
     await renderWithProviders(<>{render({ item: ann, index: 1 }, () => true)}</>);
     expect(screen.getByText('Ann Lee')).toBeTruthy();
   });
