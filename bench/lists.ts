@@ -1,7 +1,8 @@
 // Scrolls the People list to its end, page by page, in the web build against the local service
 // seeded with 2,000 extra contacts, with the CPU slowed 4x. For every page it measures, from
 // outside the app, the time from the page's request going out to the first frame that shows the
-// grown list with its viewport covered by rows. Prints JSON; exits non-zero over budget.
+// grown list with its viewport covered by rows, and apart from that the part of it until the
+// answer reached the page. Prints JSON; exits non-zero over budget.
 
 import { chromium, type Page } from 'playwright-core';
 
@@ -14,7 +15,11 @@ export const BUDGET_P95_MS = 50;
 export const BUDGET_HEAP_MB = 40;
 const PAGE_PATH = /\/api\/contacts\/mobile\?page=(\d+)&/;
 
-type Probe = { sent: Record<string, number>; shown: Record<string, number> };
+type Probe = {
+  sent: Record<string, number>;
+  answered: Record<string, number>;
+  shown: Record<string, number>;
+};
 declare global {
   interface Window {
     __bench: Probe;
@@ -28,7 +33,7 @@ declare global {
  * checks every animation frame whether the list has grown and its viewport shows rows.
  */
 function probe() {
-  const bench: Probe = { sent: {}, shown: {} };
+  const bench: Probe = { sent: {}, answered: {}, shown: {} };
   window.__bench = bench;
   window.__benchList = null;
 
@@ -56,9 +61,10 @@ function probe() {
   const stamp = (url: string) => {
     // PAGE_PATH again: this function runs in the page, on its own.
     const m = /\/api\/contacts\/mobile\?page=(\d+)&/.exec(url);
-    if (!m) return;
+    if (!m) return null;
     bench.sent[m[1]] = performance.now();
     watch(m[1]);
+    return m[1];
   };
 
   const open = XMLHttpRequest.prototype.open;
@@ -68,7 +74,12 @@ function probe() {
   };
   const send = XMLHttpRequest.prototype.send;
   XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, body) {
-    stamp((this as unknown as { benchUrl?: string }).benchUrl ?? '');
+    const page = stamp((this as unknown as { benchUrl?: string }).benchUrl ?? '');
+    if (page) {
+      this.addEventListener('readystatechange', () => {
+        if (this.readyState === 4) bench.answered[page] = performance.now();
+      });
+    }
     return send.call(this, body);
   };
   const fetchOriginal = window.fetch;
@@ -155,7 +166,7 @@ export async function measureLists(url: string) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     const heapStart = await heapMb(page);
 
-    const perPage: { page: number; ms: number }[] = [];
+    const perPage: { page: number; ms: number; answerMs: number }[] = [];
     for (let next = 2; ; next++) {
       await page.evaluate(() => {
         const list = window.__benchList!;
@@ -179,12 +190,15 @@ export async function measureLists(url: string) {
         (n) => {
           const b = window.__bench;
           const key = String(n);
-          return b.shown[key] !== undefined ? b.shown[key] - b.sent[key] : false;
+          return b.shown[key] !== undefined
+            ? [b.shown[key] - b.sent[key], b.answered[key] - b.sent[key]]
+            : false;
         },
         next,
         { polling: 'raf', timeout: 30_000 },
       );
-      perPage.push({ page: next, ms: (await handle.jsonValue()) as number });
+      const [ms, answerMs] = (await handle.jsonValue()) as [number, number];
+      perPage.push({ page: next, ms, answerMs });
       // Let the list settle (render batches, end report guard) before the next scroll.
       await page.waitForTimeout(150);
     }
@@ -192,6 +206,7 @@ export async function measureLists(url: string) {
     await page.getByText('Reached end of the list!').waitFor({ timeout: 10_000 });
     const heapEnd = await heapMb(page);
     const sorted = perPage.map((p) => p.ms).sort((a, b) => a - b);
+    const answers = perPage.map((p) => p.answerMs).sort((a, b) => a - b);
     const rows = [...records.values()].reduce((a, b) => a + b, 0);
     const result = {
       cpuSlowdown: CPU_SLOWDOWN,
@@ -205,6 +220,9 @@ export async function measureLists(url: string) {
         p95: round(percentile(sorted, 95)),
         max: round(sorted[sorted.length - 1]),
       },
+      // Of each page's time, the part until its answer was in the page (service and network,
+      // and whatever the page was busy with meanwhile).
+      answerMs: { median: round(percentile(answers, 50)), p95: round(percentile(answers, 95)) },
       lastTenPagesMs: perPage.slice(-10).map((p) => round(p.ms)),
       heapMb: { start: round(heapStart), end: round(heapEnd), growth: round(heapEnd - heapStart) },
       budget: { p95Ms: BUDGET_P95_MS, heapGrowthMb: BUDGET_HEAP_MB },
