@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { CommonActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import {
   FlatList,
@@ -18,7 +18,6 @@ import type { ListRecord } from '@service/api/lists';
 import { heading } from '@ui/a11y';
 import { paperIcon } from '@ui/glyphs';
 import { ListFooter } from '@ui/ListFooter';
-import { navigateIfRegistered } from '@ui/navigateIfRegistered';
 
 import { kinds, targetParams } from './kinds';
 import { cellBuilder, type ListItem } from './layout';
@@ -53,19 +52,15 @@ export default function RecordList({ kind, searchText }: { kind: ListKind; searc
 
   const onOpen = useCallback(
     (row: ListRecord) =>
-      navigateIfRegistered(
-        navigation,
-        settings.open.route,
-        targetParams(settings.open, row, callbacks),
+      navigation.dispatch(
+        CommonActions.navigate(settings.open.route, targetParams(settings.open, row, callbacks)),
       ),
     [navigation, settings, callbacks],
   );
   const onAdd = useCallback(
     () =>
-      navigateIfRegistered(
-        navigation,
-        settings.add.route,
-        targetParams(settings.add, null, callbacks),
+      navigation.dispatch(
+        CommonActions.navigate(settings.add.route, targetParams(settings.add, null, callbacks)),
       ),
     [navigation, settings, callbacks],
   );
