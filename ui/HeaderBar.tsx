@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Surface, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -13,6 +13,9 @@ export function HeaderBar({ title }: { title?: string }) {
   const navigation = useNavigation();
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+  // The title stops short of the centred logo, however large the phone's font.
+  const titleWidth = Math.max(0, (width - LOGO_WIDTH) / 2 - TITLE_START);
   const back = () => {
     if (navigation.canGoBack()) navigation.goBack();
   };
@@ -27,7 +30,7 @@ export function HeaderBar({ title }: { title?: string }) {
     >
       <View style={styles.row}>
         <View pointerEvents="none" style={styles.logo}>
-          <Logo width={120} height={55} followTheme />
+          <Logo width={LOGO_WIDTH} height={55} followTheme />
         </View>
         <Pressable
           onPress={back}
@@ -39,7 +42,11 @@ export function HeaderBar({ title }: { title?: string }) {
           <Glyph name="chevron-left" size={28} color={theme.colors.text} />
         </Pressable>
         {title ? (
-          <Pressable onPress={back} accessibilityRole="button" style={styles.titleBox}>
+          <Pressable
+            onPress={back}
+            accessibilityRole="button"
+            style={[styles.titleBox, { maxWidth: titleWidth }]}
+          >
             <Text numberOfLines={1} style={[styles.title, { color: theme.colors.text }]}>
               {title}
             </Text>
@@ -50,12 +57,16 @@ export function HeaderBar({ title }: { title?: string }) {
   );
 }
 
+const LOGO_WIDTH = 120;
+// The row's padding and the chevron before the title.
+const TITLE_START = 8 + 36;
+
 const styles = StyleSheet.create({
   bar: { width: '100%', zIndex: 1 },
   // At least the bar's height; a title in a large font makes it taller.
   row: { minHeight: 60, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
   logo: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   chevron: { padding: 4 },
-  titleBox: { flexShrink: 1, maxWidth: '32%', paddingVertical: 8 },
+  titleBox: { flexShrink: 1, paddingVertical: 8 },
   title: { fontSize: 15, fontWeight: 'bold' },
 });

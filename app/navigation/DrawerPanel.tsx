@@ -4,7 +4,7 @@ import {
   useDrawerStatus,
   type DrawerContentComponentProps,
 } from '@react-navigation/drawer';
-import { useIsFocused } from '@react-navigation/native';
+import { CommonActions, useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Avatar, Switch, Text } from 'react-native-paper';
@@ -19,7 +19,6 @@ import { sessionStore } from '@service/sessionStore';
 
 import { Glyph } from '@ui/glyphs';
 import { initials } from '@ui/initials';
-import { navigateIfRegistered } from '@ui/navigateIfRegistered';
 
 /** First character of the name as stored, then the first character after its first space, upper-cased. */
 type Session = {
@@ -74,11 +73,13 @@ export default function DrawerPanel(props: DrawerContentComponentProps) {
 
   const openProfile = () => {
     if (!session) return;
-    navigateIfRegistered(navigation, 'userDetails', {
-      id: session.userId,
-      tenantId: session.userTenantId,
-      sidebar: true,
-    });
+    navigation.dispatch(
+      CommonActions.navigate('userDetails', {
+        id: session.userId,
+        tenantId: session.userTenantId,
+        sidebar: true,
+      }),
+    );
   };
 
   const picture = session && session.profilePic !== '' && session.profilePic !== 'N/A';

@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { CommonActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -8,7 +8,6 @@ import { dashboardRecentDeals, dashboardStats } from '@service/prefetch';
 import { sessionStore } from '@service/sessionStore';
 import { useLoad } from '@ui/kit';
 import { HiddenHeading } from '@ui/HiddenHeading';
-import { navigateIfRegistered } from '@ui/navigateIfRegistered';
 import { ChartSkeleton, DashboardListSkeleton } from '@ui/Skeletons';
 import { useFocusReload } from '@ui/useFocusReload';
 
@@ -55,15 +54,17 @@ export default function DealStat() {
 
   const openDeal = useCallback(
     (deal: RecentDeal) =>
-      navigateIfRegistered(navigation, 'dealDetails', {
-        id: deal.id,
-        tenantId: deal.tenantId,
-        reload,
-      }),
+      navigation.dispatch(
+        CommonActions.navigate('dealDetails', {
+          id: deal.id,
+          tenantId: deal.tenantId,
+          reload,
+        }),
+      ),
     [navigation, reload],
   );
   const addDeal = useCallback(
-    () => navigateIfRegistered(navigation, 'CreateDeal', { reload }),
+    () => navigation.dispatch(CommonActions.navigate('CreateDeal', { reload })),
     [navigation, reload],
   );
 
