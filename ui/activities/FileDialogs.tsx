@@ -11,6 +11,7 @@ import { sessionStore } from '@service/sessionStore';
 import { DialogFocus } from '@ui/DialogFocus';
 import { useAppTheme } from '@ui/theme';
 
+import { DeleteButton } from './DeleteButton';
 import { DialogTitle } from './DialogTitle';
 import type { TabDialogsProps } from './types';
 
@@ -111,15 +112,7 @@ export function FileDialogs({ ref, owner, change, show }: TabDialogsProps) {
             <Text style={{ color: theme.colors.text }}>{asText(chosen?.originalName)}</Text>
           </Dialog.Content>
           <View style={styles.actions}>
-            <Button
-              mode="contained"
-              uppercase={false}
-              buttonColor={theme.colors.deleteRed}
-              textColor="white"
-              onPress={remove}
-            >
-              Delete
-            </Button>
+            <DeleteButton onPress={remove} />
           </View>
         </DialogFocus>
       </Dialog>

@@ -14,8 +14,8 @@ import { ControlledField } from '@ui/ControlledField';
 import { DialogFocus } from '@ui/DialogFocus';
 import { rulesResolver, shownMessage, type Rule } from '@ui/formRules';
 import { PickerTheme } from '@ui/PickerTheme';
-import { useAppTheme } from '@ui/theme';
 
+import { DeleteButton } from './DeleteButton';
 import { DialogTitle } from './DialogTitle';
 import { PickerField } from './fields';
 import type { TabDialogsProps } from './types';
@@ -108,7 +108,6 @@ type Picking = { kind: 'day' | 'time'; name: string } | null;
  * to the tab and outlive openings until a later pick removes them.
  */
 export function FormDialog({ spec, ref, owner, change }: TabDialogsProps & { spec: FormSpec }) {
-  const theme = useAppTheme();
   const [visible, setVisible] = useState(false);
   const [memory, setMemory] = useState<Memory | null>(null);
   const [pastDate, setPastDate] = useState(false);
@@ -314,18 +313,7 @@ export function FormDialog({ spec, ref, owner, change }: TabDialogsProps & { spe
               </ScrollView>
             )}
             <View style={styles.actions}>
-              {mode === 'Update' ? (
-                <Button
-                  mode="contained"
-                  uppercase={false}
-                  buttonColor={theme.colors.deleteRed}
-                  textColor="white"
-                  onPress={remove}
-                  style={styles.button}
-                >
-                  Delete
-                </Button>
-              ) : null}
+              {mode === 'Update' ? <DeleteButton onPress={remove} style={styles.button} /> : null}
               <Button mode="contained" uppercase={false} onPress={save} style={styles.button}>
                 Save
               </Button>
