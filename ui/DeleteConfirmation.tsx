@@ -3,6 +3,7 @@ import { Button, Modal, Portal } from 'react-native-paper';
 
 import { useAppTheme, fixedColors } from '@ui/theme';
 
+import { DeleteButton } from './DeleteButton';
 import { DialogFocus } from './DialogFocus';
 
 /** "Do you want to delete?" with "Yes " and "No ". A tap outside or the back key count as "No ". */
@@ -22,15 +23,7 @@ export function DeleteConfirmation({
         <DialogFocus visible={visible} onDismiss={onNo} label="Do you want to delete?">
           <Text style={styles.question}>Do you want to delete?</Text>
           <View style={styles.buttons}>
-            <Button
-              mode="contained"
-              uppercase={false}
-              buttonColor={theme.colors.deleteRed}
-              textColor="#ffffff"
-              onPress={onYes}
-            >
-              {'Yes '}
-            </Button>
+            <DeleteButton label="Yes " onPress={onYes} />
             <Button
               mode="contained"
               uppercase={false}

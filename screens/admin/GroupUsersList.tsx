@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import { loadGroupUsers, readMembers, type Member } from '@service/api/groups';
-import { sessionStore } from '@service/sessionStore';
+import { signedInTenant } from '@service/api/signedIn';
 import { EmptyView } from '@ui/EmptyView';
 import { firstChar, Screen } from '@ui/kit';
 import { MemberSection } from '@ui/MemberSection';
@@ -25,7 +25,7 @@ export function GroupUsers({ groupId }: { groupId: string | number }) {
       title="Users In Group"
       deps={[groupId]}
       load={async () => {
-        const tenantId = (await sessionStore.getItem('userTenantId')) ?? '';
+        const tenantId = await signedInTenant();
         return readMembers((await loadGroupUsers(groupId, tenantId)).data);
       }}
       row={(m) => ({

@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useAppTheme } from '@ui/theme';
 import { readDealStats, readRecentDeals, type RecentDeal } from '@service/api/deals';
 import { dashboardRecentDeals, dashboardStats } from '@service/prefetch';
-import { sessionStore } from '@service/sessionStore';
+import { signedInTenant } from '@service/api/signedIn';
 import { useLoad } from '@ui/kit';
 import { HiddenHeading } from '@ui/HiddenHeading';
 import { ChartSkeleton, DashboardListSkeleton } from '@ui/Skeletons';
@@ -14,16 +14,17 @@ import { useFocusReload } from '@ui/useFocusReload';
 import { RecentDeals } from './RecentDeals';
 import { StatCards } from './StatCards';
 
-const tenant = async () => (await sessionStore.getItem('userTenantId')) ?? '';
-
 /** Route `DealStat`: the deal dashboard of the Home tab. */
 export default function DealStat() {
   const theme = useAppTheme();
   const navigation = useNavigation();
   // The first loads take the answers the sign-in asked for early, when there are any.
-  const stats = useLoad(async () => readDealStats((await dashboardStats(await tenant())).data), []);
+  const stats = useLoad(
+    async () => readDealStats((await dashboardStats(await signedInTenant())).data),
+    [],
+  );
   const deals = useLoad(
-    async () => readRecentDeals((await dashboardRecentDeals(await tenant())).data),
+    async () => readRecentDeals((await dashboardRecentDeals(await signedInTenant())).data),
     [],
   );
   // The cards' carousel is the costliest part to draw: on the first show the deals come first,

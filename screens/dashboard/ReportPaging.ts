@@ -6,7 +6,7 @@ import {
   type ReportEntry,
   type ReportType,
 } from '@service/api/reports';
-import { sessionStore } from '@service/sessionStore';
+import { signedInTenant } from '@service/api/signedIn';
 
 /**
  * The pages of one report, ten entries at a time. Only a page that arrived counts as loaded,
@@ -36,7 +36,7 @@ export function useReportPages(type: ReportType) {
       p.busy = true;
       setLoading(true);
       try {
-        const tenantId = (await sessionStore.getItem('userTenantId')) ?? '';
+        const tenantId = await signedInTenant();
         const response = await loadReportPage(type, page, tenantId);
         if (run !== p.run) return;
         const { entries: received, count } = readReportPage(type, response.data);

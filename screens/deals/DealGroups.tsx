@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { loadDealGroups, readDealGroups } from '@service/api/dealGroups';
-import { sessionStore } from '@service/sessionStore';
+import { signedInTenant } from '@service/api/signedIn';
 import { initials } from '@ui/kit';
 import { MemberSection } from '@ui/MemberSection';
 import type { RootStackParamList } from '@ui/navigation';
@@ -17,7 +17,7 @@ export function DealGroups({ dealId }: { dealId: string | number }) {
       title="Deals In Group"
       deps={[dealId]}
       load={async () => {
-        const tenantId = (await sessionStore.getItem('userTenantId')) ?? '';
+        const tenantId = await signedInTenant();
         return readDealGroups((await loadDealGroups(dealId, tenantId)).data);
       }}
       row={(entry) => ({

@@ -2,13 +2,13 @@ import { loadContactChoices } from '@service/api/contacts';
 import { loadOrganizationChoices } from '@service/api/organizations';
 import { loadPipelines, readPipelines, type Pipeline } from '@service/api/pipelines';
 import type { JsonObject } from '@service/json';
-import { sessionStore } from '@service/sessionStore';
+import { signedInTenant } from '@service/api/signedIn';
 import { useChoiceList } from '@ui/useChoiceList';
 
 const NONE: JsonObject[] = [];
 
 async function pipelineChoices(): Promise<Pipeline[]> {
-  const tenantId = (await sessionStore.getItem('userTenantId')) ?? '';
+  const tenantId = await signedInTenant();
   return readPipelines((await loadPipelines(tenantId)).data);
 }
 

@@ -12,7 +12,7 @@ import {
   type ListRecord,
 } from '@service/api/lists';
 import { perListKind } from '@service/sections';
-import { sessionStore } from '@service/sessionStore';
+import { signedInTenant } from '@service/api/signedIn';
 import { SiteBaseUrl } from '@service/settings';
 import { useFocusReload } from '@ui/useFocusReload';
 
@@ -96,7 +96,7 @@ export function usePagedList(kind: ListKind, searchText: string | undefined) {
       const text = searchRef.current;
       loading.set(true);
       try {
-        const tenantId = (await sessionStore.getItem('userTenantId')) ?? '';
+        const tenantId = await signedInTenant();
         const url =
           mode === 'search'
             ? searchLoadUrl(kind, page, tenantId, text)

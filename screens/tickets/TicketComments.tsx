@@ -22,7 +22,7 @@ import {
 import { failureMessage } from '@service/backend';
 import { downloadFile } from '@service/platform/downloadFile';
 import { scrollRegion } from '@service/platform/scrollRegion';
-import { sessionStore } from '@service/sessionStore';
+import { signedInTenant } from '@service/api/signedIn';
 import { heading } from '@ui/a11y';
 import { EmptyView } from '@ui/EmptyView';
 import { paperIcon } from '@ui/glyphs';
@@ -62,7 +62,7 @@ export function TicketComments({ ticketId }: { ticketId: string | number }) {
       busy.current = true;
       setLoading(true);
       try {
-        const tenantId = (await sessionStore.getItem('userTenantId')) ?? '';
+        const tenantId = await signedInTenant();
         const found = await loadComments(requested, ticketId, tenantId);
         const numbered = found.map((c, i) => ({ ...c, key: `${requested}:${i}` }));
         const next = requested === 1 ? numbered : [...base, ...numbered];
@@ -106,7 +106,7 @@ export function TicketComments({ ticketId }: { ticketId: string | number }) {
   const remove = async (attachmentId: string | number) => {
     setLoading(true);
     try {
-      const tenantId = (await sessionStore.getItem('userTenantId')) ?? '';
+      const tenantId = await signedInTenant();
       await deleteAttachment(attachmentId, tenantId);
     } catch (error) {
       setLoading(false);

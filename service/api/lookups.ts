@@ -1,6 +1,6 @@
 import { apiUrl, backend, query } from '../backend';
 import { asObject, asObjectList, type JsonObject } from '../json';
-import { sessionStore } from '../sessionStore';
+import { signedInTenant } from './signedIn';
 
 /** GET deals/allDeals/?tenantId=<session tenant>: every deal of the tenant, for pickers. */
 export function dealChoicesUrl(tenantId: string) {
@@ -8,7 +8,7 @@ export function dealChoicesUrl(tenantId: string) {
 }
 
 export async function loadDealChoices(): Promise<JsonObject[]> {
-  const tenantId = (await sessionStore.getItem('userTenantId')) ?? '';
+  const tenantId = await signedInTenant();
   const res = await backend.get<unknown>(dealChoicesUrl(tenantId));
   return asObjectList(asObject(res.data)?.deal);
 }

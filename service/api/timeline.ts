@@ -1,6 +1,6 @@
 import { apiUrl, backend, query, seg } from '../backend';
 import { asObject, asObjectList, asText } from '../json';
-import { sessionStore } from '../sessionStore';
+import { signedInTenant } from './signedIn';
 
 type Id = string | number;
 
@@ -39,7 +39,7 @@ export function readTimeline(kind: TimelineKind, data: unknown): TimelineEntry[]
 
 /** GET <kind>/<id>/activities with the session's tenant (not the record's). */
 export async function loadTimeline(kind: TimelineKind, id: Id): Promise<TimelineEntry[]> {
-  const tenantId = (await sessionStore.getItem('userTenantId')) ?? '';
+  const tenantId = await signedInTenant();
   const res = await backend.get<unknown>(timelineUrl(kind, id, tenantId));
   return readTimeline(kind, res.data);
 }

@@ -8,10 +8,10 @@ import { asText, type JsonObject } from '@service/json';
 import { pickFailureText, type PickedDocument } from '@service/platform/documentTypes';
 import { pickDocument } from '@service/platform/pickDocument';
 import { sessionStore } from '@service/sessionStore';
+import { DeleteButton } from '@ui/DeleteButton';
 import { DialogFocus } from '@ui/DialogFocus';
 import { useAppTheme } from '@ui/theme';
 
-import { DeleteButton } from './DeleteButton';
 import { DialogTitle } from './DialogTitle';
 import type { TabDialogsProps } from './types';
 

@@ -11,11 +11,11 @@ import { asDay, dayWireText, type JsonObject } from '@service/json';
 import { sessionStore } from '@service/sessionStore';
 import { ChoiceField } from '@ui/ChoiceField';
 import { ControlledField } from '@ui/ControlledField';
+import { DeleteButton } from '@ui/DeleteButton';
 import { DialogFocus } from '@ui/DialogFocus';
 import { rulesResolver, shownMessage, type Rule } from '@ui/formRules';
 import { PickerTheme } from '@ui/PickerTheme';
 
-import { DeleteButton } from './DeleteButton';
 import { DialogTitle } from './DialogTitle';
 import { PickerField } from './fields';
 import type { TabDialogsProps } from './types';

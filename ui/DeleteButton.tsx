@@ -3,12 +3,14 @@ import { Button } from 'react-native-paper';
 
 import { useAppTheme } from '@ui/theme';
 
-/** The red "Delete" of an activity's dialog. */
+/** The red button that deletes: "Delete" unless another label is given. */
 export function DeleteButton({
   onPress,
+  label = 'Delete',
   style,
 }: {
   onPress: () => void;
+  label?: string;
   style?: StyleProp<ViewStyle>;
 }) {
   const theme = useAppTheme();
@@ -21,7 +23,7 @@ export function DeleteButton({
       onPress={onPress}
       style={style}
     >
-      Delete
+      {label}
     </Button>
   );
 }
