@@ -1,5 +1,3 @@
-import type { CellRendererProps } from '@react-native/virtualized-lists';
-import { memo } from 'react';
 import {
   ActivityIndicator,
   RefreshControl,
@@ -52,25 +50,6 @@ export function EmptyUnlessLoading({
 }) {
   return useFlag(loading) ? null : <EmptyView onFixedWhite={onFixedWhite} />;
 }
-
-/**
- * The wrapper of one list cell. Row heights are fixed and given to the list, so cells need not
- * report their layout (the native list skips it too; the web one measures every cell). It
- * redraws only for new content: the list hands every cell a new focus handler on each redraw,
- * but each one does the same for its cell.
- */
-export const Cell = memo(
-  function Cell({ style, onFocusCapture, children }: CellRendererProps<unknown>) {
-    // Keyboard focus inside a cell keeps that cell rendered (web).
-    const focus = { onFocusCapture } as object;
-    return (
-      <View style={style} {...focus}>
-        {children}
-      </View>
-    );
-  },
-  (before, after) => before.children === after.children && before.style === after.style,
-);
 
 const styles = StyleSheet.create({
   top: { position: 'absolute', top: 8, left: 0, right: 0, alignItems: 'center' },

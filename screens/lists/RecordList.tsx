@@ -1,7 +1,6 @@
 import { CommonActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import {
-  FlatList,
   StyleSheet,
   useWindowDimensions,
   View,
@@ -21,9 +20,10 @@ import { ListFooter } from '@ui/ListFooter';
 
 import { kinds, targetParams } from './kinds';
 import { cellBuilder, type ListItem } from './layout';
-import { Cell, EmptyUnlessLoading, LoadingIndicator, TopLoadingIndicator } from './ListParts';
+import { EmptyUnlessLoading, LoadingIndicator, TopLoadingIndicator } from './ListParts';
 import { cellRenderer } from './RecordRow';
 import { usePagedList } from './usePagedList';
+import { WindowedList } from './WindowedList';
 
 const plusIcon = paperIcon('plus');
 const cellKey = (item: ListItem) => item.key;
@@ -32,14 +32,6 @@ const cellKey = (item: ListItem) => item.key;
 // which keeps the list at its end and chains end loads to the last page. Like a phone, the
 // list keeps its offset instead. Other platforms ignore the key.
 const noScrollAnchoring = { overflowAnchor: 'none' } as unknown as ViewStyle;
-
-// Enough rows for a tall phone at once; small batches keep each frame short.
-const virtualization = {
-  initialNumToRender: 12,
-  maxToRenderPerBatch: 6,
-  updateCellsBatchingPeriod: 50,
-  windowSize: 5,
-};
 
 /** The paged, searchable list of one record section. */
 export default function RecordList({ kind, searchText }: { kind: ListKind; searchText?: string }) {
@@ -65,10 +57,9 @@ export default function RecordList({ kind, searchText }: { kind: ListKind; searc
     [navigation, settings, callbacks],
   );
 
-  // The virtualized list reports its end once per content length, and only while its render
-  // window already holds the last row. After a long jump (a wheel or scrollbar drag on web)
-  // that window lags, and a page of names the People list hides leaves the length as it was:
-  // no report would come. The scroll events say how far the end is: report it once per list.
+  // The list reports its end once per content height, but a page of names the People list
+  // hides leaves that height as it was: no report would come. The scroll events say how far
+  // the end is: report it once per shown list.
   const scroll = useRef({ atEnd: false, distance: 0, offset: 0, reportedFor: null as unknown });
   // The list's own height and its content's. A hidden list (height 0, web) or one not yet
   // measured reports ends that no user reached: those are dropped.
@@ -212,13 +203,11 @@ export default function RecordList({ kind, searchText }: { kind: ListKind; searc
         {settings.title}
       </Text>
       <View style={styles.list}>
-        <FlatList
-          {...virtualization}
+        <WindowedList
           data={cells.items}
           getItemLayout={cells.getItemLayout}
           keyExtractor={cellKey}
           renderItem={renderCell}
-          CellRendererComponent={Cell}
           style={[styles.list, noScrollAnchoring]}
           contentContainerStyle={styles.content}
           onEndReached={onListEnd}
@@ -226,7 +215,6 @@ export default function RecordList({ kind, searchText }: { kind: ListKind; searc
           onScroll={onScroll}
           onLayout={onLayout}
           onContentSizeChange={onContentSizeChange}
-          scrollEventThrottle={50}
           refreshControl={refreshControl}
           ListEmptyComponent={empty}
           ListFooterComponent={footer}
