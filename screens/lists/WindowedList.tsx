@@ -1,8 +1,7 @@
-import { memo, useCallback, useMemo, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useMemo, useRef, useState, type ReactElement } from 'react';
 import {
   ScrollView,
   type ScrollViewProps,
-  StyleSheet,
   View,
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -11,9 +10,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { movingLayer } from '@service/platform/movingLayer';
-
 import type { ItemLayout } from './layout';
+import { PlacedCell } from './PlacedCell';
 
 type Props<T> = {
   data: readonly T[];
@@ -76,31 +74,6 @@ function spanFor(
   const bottom = offset + (1 + OVERSCAN) * view.height;
   return { first: indexAt(count, layout, top), last: indexAt(count, layout, bottom) };
 }
-
-/** One placed cell; it redraws only when its content or place changes. */
-const Slot = memo(function Slot({
-  top,
-  height,
-  cellKey,
-  onFocus,
-  children,
-}: {
-  top: number;
-  height: number;
-  cellKey: string;
-  onFocus: (key: string | null) => void;
-  children: ReactElement;
-}) {
-  const focus = {
-    onFocusCapture: () => onFocus(cellKey),
-    onBlurCapture: () => onFocus(null),
-  } as object;
-  return (
-    <View style={[styles.slot, { height, transform: [{ translateY: top }] }]} {...focus}>
-      {children}
-    </View>
-  );
-});
 
 /**
  * A scrolling list of cells of known heights. Each cell is moved to its own offset, so a page that
@@ -193,9 +166,9 @@ export function WindowedList<T>({
     const key = keyExtractor(item);
     const { offset, length } = getItemLayout(null, index);
     cells.push(
-      <Slot key={key} cellKey={key} top={offset} height={length} onFocus={setFocused}>
+      <PlacedCell key={key} cellKey={key} top={offset} height={length} onFocus={setFocused}>
         {renderItem({ item, index })}
-      </Slot>,
+      </PlacedCell>,
     );
   };
   let kept = -1;
@@ -233,7 +206,3 @@ export function WindowedList<T>({
     </ScrollView>
   );
 }
-
-const styles = StyleSheet.create({
-  slot: { position: 'absolute', top: 0, left: 0, right: 0, ...movingLayer },
-});
