@@ -18,19 +18,32 @@ export const check = {
   email: (value: unknown) => text(value) === '' || /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(text(value)),
 };
 
+/** The first failing rule's message for each field, rules tried in table order. */
+function ruleErrors<T extends FieldValues>(
+  rules: Rule<T>[],
+  values: T,
+): Record<string, FieldError> {
+  const errors: Record<string, FieldError> = {};
+  for (const rule of rules) {
+    if (errors[rule.field]) continue;
+    if (!rule.ok(values[rule.field], values)) {
+      errors[rule.field] = { type: 'rule', message: rule.message };
+    }
+  }
+  return errors;
+}
+
+/** Whether `values` pass every rule, answered at once. */
+export const passesRules = <T extends FieldValues>(rules: Rule<T>[], values: T): boolean =>
+  Object.keys(ruleErrors(rules, values)).length === 0;
+
 /**
  * A resolver from an ordered rule table: rules run in table order and the first that fails for a
  * field gives its message; later rules of that field are not tried.
  */
 export function rulesResolver<T extends FieldValues>(rules: Rule<T>[]): Resolver<T> {
   return (values) => {
-    const errors: Record<string, FieldError> = {};
-    for (const rule of rules) {
-      if (errors[rule.field]) continue;
-      if (!rule.ok(values[rule.field], values)) {
-        errors[rule.field] = { type: 'rule', message: rule.message };
-      }
-    }
+    const errors = ruleErrors(rules, values);
     if (Object.keys(errors).length === 0) return { values, errors: {} };
     return { values: {}, errors: errors as FieldErrors<T> };
   };

@@ -1,4 +1,4 @@
-import { StyleSheet } from 'react-native';
+import { ActivityIndicator, StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { useAppTheme } from '@ui/theme';
@@ -24,7 +24,7 @@ export function BusyButton({
       mode="contained"
       buttonColor={theme.colors.blue}
       textColor="white"
-      loading={busy}
+      icon={busy ? spinner : undefined}
       // The press does not wait for the submit: a second press sends a second call.
       onPress={() => void onPress()}
       contentStyle={styles.content}
@@ -34,6 +34,12 @@ export function BusyButton({
     </Button>
   );
 }
+
+// The platform's own indicator: the toolkit's is animated by script, which keeps a browser's main
+// thread busy every frame of the sign-in's wait.
+const spinner = ({ size, color }: { size: number; color: string }) => (
+  <ActivityIndicator size={size} color={color} accessible accessibilityRole="progressbar" />
+);
 
 const styles = StyleSheet.create({
   button: { borderRadius: 30 },

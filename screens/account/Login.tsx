@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useRef, useState } from 'react';
+import { startTransition, useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -16,7 +16,7 @@ import { prefetchDashboard, signInStarts } from '@service/prefetch';
 import { sessionStore, type SessionKey } from '@service/sessionStore';
 import { SiteBaseUrl } from '@service/settings';
 import { ControlledField } from '@ui/ControlledField';
-import { check, rulesResolver, type Rule } from '@ui/formRules';
+import { check, passesRules, rulesResolver, type Rule } from '@ui/formRules';
 import { heading } from '@ui/a11y';
 import { Logo } from '@ui/Logo';
 import { ResultDialog } from '@ui/ResultDialog';
@@ -55,7 +55,7 @@ export default function Login() {
   // One sign-in at a time: presses while one runs are ignored (each call opens a session).
   const running = useRef(false);
   const [dialog, setDialog] = useState({ visible: false, message: '' });
-  const { control, handleSubmit, formState } = useForm<LoginBody>({
+  const { control, handleSubmit, formState, getValues } = useForm<LoginBody>({
     mode: 'onTouched',
     resolver,
     defaultValues: { email: '', password: '' },
@@ -66,9 +66,10 @@ export default function Login() {
   const signInWith = async (values: LoginBody) => {
     if (running.current) return;
     running.current = true;
-    setBusy(true);
     try {
       const answer = login(values);
+      // Drawn after this turn, once the request is out: a redraw now would hold it back.
+      startTransition(() => setBusy(true));
       // The dashboard's code is fetched while the service checks the password.
       signInStarts();
       const response = await answer;
@@ -94,6 +95,15 @@ export default function Login() {
   };
 
   const close = () => setDialog((d) => ({ ...d, visible: false }));
+
+  // Values that pass the rules go out at once. The form's own submit redraws the screen before
+  // it calls back, while the service would sit idle; it still runs, after, to mark the form.
+  const press = () => {
+    const values = getValues();
+    if (!passesRules(rules, values)) return void handleSubmit(signInWith)();
+    void signInWith(values);
+    setTimeout(() => void handleSubmit(() => undefined)(), 0);
+  };
 
   return (
     <ScrollView
@@ -132,7 +142,7 @@ export default function Login() {
         <LinkText onPress={() => navigation.navigate('Register')}>Register Now</LinkText>
         <LinkText onPress={() => navigation.navigate('ForgotPassword')}>Forgot Password?</LinkText>
       </View>
-      <BusyButton label="Login" busy={busy} onPress={() => handleSubmit(signInWith)()} />
+      <BusyButton label="Login" busy={busy} onPress={press} />
       <ResultDialog
         visible={dialog.visible}
         outcome="error"
