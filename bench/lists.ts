@@ -41,7 +41,7 @@ function probe() {
     const r = list.getBoundingClientRect();
     const x = r.left + r.width / 2;
     return [0.1, 0.5, 0.9].every((f) => {
-      // A blank spacer of the virtualized list has no text; rows, headers and footer do.
+      // A blank area (no cell drawn there yet) has no text; rows, headers and footer do.
       const hit = document.elementFromPoint(x, r.top + r.height * f);
       return !!hit && (hit.tagName === 'IMG' || (hit.textContent ?? '').trim() !== '');
     });
