@@ -56,8 +56,8 @@ type Span = { first: number; last: number };
 type Viewport = { offset: number; height: number };
 
 /**
- * The cells to mount: the viewport and half a viewport either side. Unmeasured (not laid
- * out yet), every cell: that is the first page, and the list does not know what is in view.
+ * The cells to mount: the viewport and one viewport either side. Unmeasured (not laid out
+ * yet), every cell: that is the first page, and the list does not know what is in view.
  */
 function spanFor(
   count: number,
