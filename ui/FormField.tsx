@@ -24,8 +24,11 @@ export type FormFieldProps = Omit<
   containerStyle?: StyleProp<ViewStyle>;
 };
 
-/** A glyph in the field that only decorates it: no button for screen readers or the keyboard. */
-function DecorativeIcon({ glyph, color }: { glyph: string; color: string }) {
+/**
+ * A glyph in the field that only decorates it: no button for screen readers or the keyboard. A
+ * function, not a component: the field draws its side parts only for its own icon element.
+ */
+function decorativeIcon(glyph: string, color: string) {
   return (
     <TextInput.Icon
       icon={paperIcon(glyph)}
@@ -59,7 +62,7 @@ export function FormField({
         accessibilityLabel={label}
         secureTextEntry={hidden}
         error={!!message}
-        left={glyph ? <DecorativeIcon glyph={glyph} color={theme.colors.blue} /> : undefined}
+        left={glyph ? decorativeIcon(glyph, theme.colors.blue) : undefined}
         {...input}
       />
       {message ? <Text style={styles.message}>{message}</Text> : null}

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import glyphFont from '@ui/glyphFont.json';
 import { fakeAuth } from '@test/render';
 import { fakeService, sent } from '@test/fakeService';
 
@@ -228,8 +229,12 @@ describe('Sign-in', () => {
     answers.at(-1)?.([401, { message: 'Invalid credentials' }]);
   });
 
-  test('the glyphs inside the fields are hidden from accessibility: every button has a name', async () => {
+  test('the glyphs inside the fields are drawn and hidden from accessibility: every button has a name', async () => {
     await show();
+    for (const glyph of [glyphFont.mail, glyphFont.lock]) {
+      const drawn = screen.getByText(String.fromCodePoint(glyph), { includeHiddenElements: true });
+      expect(drawn).not.toBeVisible();
+    }
     const unnamed = screen
       .getAllByRole('button')
       .filter(
