@@ -1,6 +1,6 @@
 import { createGroup } from '@service/api/groups';
 import { errorBodyMessage } from '@service/backend';
-import { sessionStore } from '@service/sessionStore';
+import { signedInIds } from '@service/api/signedIn';
 import type { ScreenProps } from '@ui/navigation';
 
 import { NamedForm } from './NamedForm';
@@ -17,11 +17,7 @@ export default function CreateGroup({ navigation, route }: ScreenProps<'CreateGr
       nameMessage="Group Name is required"
       initial={{ name: '', type: '', desc: '' }}
       send={async (values) => {
-        const [tenantId, userId] = await Promise.all([
-          sessionStore.getItem('userTenantId'),
-          sessionStore.getItem('userId'),
-        ]);
-        return createGroup(values, { tenantId: tenantId ?? '', userId: userId ?? '' });
+        return createGroup(values, await signedInIds());
       }}
       texts={{
         success: 'Created group successfully!',

@@ -1,6 +1,6 @@
 import { createRole } from '@service/api/roles';
 import { errorBodyMessage } from '@service/backend';
-import { sessionStore } from '@service/sessionStore';
+import { signedInIds } from '@service/api/signedIn';
 import type { ScreenProps } from '@ui/navigation';
 
 import { NamedForm } from './NamedForm';
@@ -17,11 +17,7 @@ export default function CreateRole({ navigation, route }: ScreenProps<'CreateRol
       nameMessage="Role Name is required"
       initial={{ name: '', type: '', description: '' }}
       send={async (values) => {
-        const [tenantId, userId] = await Promise.all([
-          sessionStore.getItem('userTenantId'),
-          sessionStore.getItem('userId'),
-        ]);
-        return createRole(values, { tenantId: tenantId ?? '', userId: userId ?? '' });
+        return createRole(values, await signedInIds());
       }}
       texts={{
         success: 'Created role successfully!',

@@ -5,6 +5,7 @@ import { Snackbar } from 'react-native-paper';
 
 import { createUser, type NewUserValues } from '@service/api/users';
 import { errorBodyMessage } from '@service/backend';
+import { signedInIds } from '@service/api/signedIn';
 import { sessionStore } from '@service/sessionStore';
 import { DefaultCompanyName } from '@service/settings';
 import { rulesResolver } from '@ui/formRules';
@@ -42,15 +43,12 @@ export default function CreateUser({ navigation, route }: ScreenProps<'CreateUse
       setMismatch(true);
       return;
     }
-    const [tenantId, userId] = await Promise.all([
-      sessionStore.getItem('userTenantId'),
-      sessionStore.getItem('userId'),
-    ]);
+    const { tenantId, userId } = await signedInIds();
     await run(
       () =>
         createUser(values, {
-          tenantId: tenantId ?? '',
-          userId: userId ?? '',
+          tenantId,
+          userId,
           companyName: companyName || DefaultCompanyName,
         }),
       {

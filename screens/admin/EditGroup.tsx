@@ -1,7 +1,7 @@
 import { updateGroup } from '@service/api/groups';
 import { failureMessage } from '@service/backend';
 import { asObject, asText } from '@service/json';
-import { sessionStore } from '@service/sessionStore';
+import { signedInUser } from '@service/api/signedIn';
 import type { ScreenProps } from '@ui/navigation';
 
 import { NamedForm } from './NamedForm';
@@ -18,7 +18,7 @@ export default function EditGroup({ navigation, route }: ScreenProps<'EditGroup'
       nameMessage="Group Name is required"
       initial={{ name: asText(record.name), type: asText(record.type), desc: asText(record.desc) }}
       send={async (values) => {
-        const userId = (await sessionStore.getItem('userId')) ?? '';
+        const userId = await signedInUser();
         return updateGroup(id, data, values, tenantId, userId);
       }}
       texts={{

@@ -1,7 +1,7 @@
 import { updateRole } from '@service/api/roles';
 import { failureMessage } from '@service/backend';
 import { asObject, asText } from '@service/json';
-import { sessionStore } from '@service/sessionStore';
+import { signedInUser } from '@service/api/signedIn';
 import type { ScreenProps } from '@ui/navigation';
 
 import { NamedForm } from './NamedForm';
@@ -22,7 +22,7 @@ export default function EditRole({ navigation, route }: ScreenProps<'EditRole'>)
         description: asText(record.description),
       }}
       send={async (values) => {
-        const userId = (await sessionStore.getItem('userId')) ?? '';
+        const userId = await signedInUser();
         return updateRole(id, data, values, tenantId, userId);
       }}
       texts={{

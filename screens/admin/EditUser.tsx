@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import { updateUser, type UserFormValues } from '@service/api/users';
 import { failureMessage } from '@service/backend';
 import { asObject, asText } from '@service/json';
+import { signedInUser } from '@service/api/signedIn';
 import { sessionStore } from '@service/sessionStore';
 import { rulesResolver } from '@ui/formRules';
 import { Screen, useSubmit } from '@ui/kit';
@@ -33,7 +34,7 @@ export default function EditUser({ navigation, route }: ScreenProps<'EditUser'>)
   const back = () => navigation.popTo('userDetails', undefined, { merge: true });
 
   const send = async (values: UserFormValues) => {
-    const userId = (await sessionStore.getItem('userId')) ?? '';
+    const userId = await signedInUser();
     await run(() => updateUser(id, data, values, tenantId, userId), {
       success: 'Update User Information successfully!',
       failure: (error) => failureMessage(error, 'Failed'),

@@ -20,6 +20,7 @@ import { firstFilePath } from '@service/api/lists';
 import { pickFailureText } from '@service/platform/documentTypes';
 import { pickDocument } from '@service/platform/pickDocument';
 import { uploadForm } from '@service/platform/uploadForm';
+import { signedInUser } from '@service/api/signedIn';
 import { sessionStore } from '@service/sessionStore';
 import { SiteBaseUrl } from '@service/settings';
 import { AssignmentToggles } from '@ui/AssignmentToggles';
@@ -91,7 +92,7 @@ export default function UserDetails({ navigation, route }: ScreenProps<'userDeta
     const picked = doc;
     await submit.run(
       async () => {
-        const userId = (await sessionStore.getItem('userId')) ?? '';
+        const userId = await signedInUser();
         const form = uploadForm([['userFile', picked], ...pictureFormParts(tenantId, userId)]);
         const path = uploadedPicturePath((await uploadUserPicture(id, form)).data);
         refreshList();

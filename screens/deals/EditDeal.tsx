@@ -6,7 +6,7 @@ import { DEAL_STATUSES, editDealBody, updateDeal, type Deal } from '@service/api
 import { PIPELINE_STAGES, samePipeline } from '@service/api/pipelines';
 import { errorBodyMessage } from '@service/backend';
 import { asText, type JsonObject } from '@service/json';
-import { sessionStore } from '@service/sessionStore';
+import { signedInUser } from '@service/api/signedIn';
 import { ChoiceField } from '@ui/ChoiceField';
 import { FormButtons } from '@ui/FormButtons';
 import { FormField } from '@ui/FormField';
@@ -73,7 +73,7 @@ export default function EditDeal({ navigation, route }: ScreenProps<'EditDeal'>)
 
   const submit = async () => {
     closeLists();
-    const userId = (await sessionStore.getItem('userId')) ?? '';
+    const userId = await signedInUser();
     const edited: JsonObject = { ...values, contactPerson: contactText, organization: orgText };
     // Without a record to start from, only the form's own fields are sent.
     const body = editDealBody(data ?? {}, edited, tenantId, userId);

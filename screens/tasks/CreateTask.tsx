@@ -5,8 +5,7 @@ import { Snackbar, Text } from 'react-native-paper';
 
 import { createTask, TASK_KINDS, taskCreateBody, type LinkTexts } from '@service/api/tasks';
 import { failureMessage } from '@service/backend';
-import { sessionStore } from '@service/sessionStore';
-import { signedInTenant } from '@service/api/signedIn';
+import { signedInIds } from '@service/api/signedIn';
 import { ChoiceField } from '@ui/ChoiceField';
 import { ControlledField } from '@ui/ControlledField';
 import { DayField } from '@ui/DayField';
@@ -74,8 +73,7 @@ export default function CreateTask({ navigation, route }: ScreenProps<'CreateTas
       setSnackbar(missing);
       return;
     }
-    const tenantId = await signedInTenant();
-    const userId = (await sessionStore.getItem('userId')) ?? '';
+    const { tenantId, userId } = await signedInIds();
     await submit.run(() => createTask(taskCreateBody(values, texts, ids, { tenantId, userId })), {
       success: 'Created task successfully!',
       failure: (error) => failureMessage(error, 'Failed'),

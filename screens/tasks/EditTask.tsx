@@ -11,7 +11,7 @@ import {
   type TaskRecord,
 } from '@service/api/tasks';
 import { failureMessage } from '@service/backend';
-import { sessionStore } from '@service/sessionStore';
+import { signedInUser } from '@service/api/signedIn';
 import { ChoiceField } from '@ui/ChoiceField';
 import { ControlledField } from '@ui/ControlledField';
 import { DayField } from '@ui/DayField';
@@ -79,7 +79,7 @@ export default function EditTask({ navigation, route }: ScreenProps<'EditTask'>)
     : null;
 
   const send = async (values: Values) => {
-    const userId = (await sessionStore.getItem('userId')) ?? '';
+    const userId = await signedInUser();
     const body = taskUpdateBody(data, values, texts, ids, tenantId, userId);
     await submit.run(() => updateTask(id, values.kind, body), {
       success: 'Update Task successfully!',

@@ -6,8 +6,7 @@ import { commentParts, createComment } from '@service/api/ticketComments';
 import { failureMessage } from '@service/backend';
 import { pickFailureText, type PickedDocument } from '@service/platform/documentTypes';
 import { pickDocument } from '@service/platform/pickDocument';
-import { sessionStore } from '@service/sessionStore';
-import { signedInTenant } from '@service/api/signedIn';
+import { signedInIds } from '@service/api/signedIn';
 import { FormButtons } from '@ui/FormButtons';
 import { FormField } from '@ui/FormField';
 import { Screen, useSubmit } from '@ui/kit';
@@ -35,8 +34,7 @@ export default function CreateTicketComments({
   };
 
   const send = async () => {
-    const tenantId = await signedInTenant();
-    const userId = (await sessionStore.getItem('userId')) ?? '';
+    const { tenantId, userId } = await signedInIds();
     const parts = commentParts(id, doc, text, { tenantId, userId });
     // Sent or not, the file must be chosen again for the next comment.
     setDoc(null);

@@ -10,7 +10,7 @@ import {
   type TicketRecord,
 } from '@service/api/tickets';
 import { failureMessage } from '@service/backend';
-import { sessionStore } from '@service/sessionStore';
+import { signedInUser } from '@service/api/signedIn';
 import { FormButtons } from '@ui/FormButtons';
 import { FormField } from '@ui/FormField';
 import { Screen, useSubmit } from '@ui/kit';
@@ -38,7 +38,7 @@ export default function EditTicket({ navigation, route }: ScreenProps<'EditTicke
     setValues((v) => ({ ...v, [key]: text }));
 
   const send = async () => {
-    const userId = (await sessionStore.getItem('userId')) ?? '';
+    const userId = await signedInUser();
     const body = ticketEditBody(data, values, links, tenantId, userId);
     await submit.run(() => updateTicket(id, body), {
       success: 'Update Ticket successfully!',

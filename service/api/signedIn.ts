@@ -3,8 +3,11 @@ import { sessionStore } from '../sessionStore';
 /** The signed-in user's tenant id as stored, empty when absent. */
 export const signedInTenant = async () => (await sessionStore.getItem('userTenantId')) ?? '';
 
+/** The signed-in user's id as stored, empty when absent. */
+export const signedInUser = async () => (await sessionStore.getItem('userId')) ?? '';
+
 /** The signed-in user's tenant and user ids as stored, empty when absent. */
-export const signedInIds = async () => ({
-  tenantId: await signedInTenant(),
-  userId: (await sessionStore.getItem('userId')) ?? '',
-});
+export const signedInIds = async () => {
+  const [tenantId, userId] = await Promise.all([signedInTenant(), signedInUser()]);
+  return { tenantId, userId };
+};
