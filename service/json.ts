@@ -1,5 +1,7 @@
 // Readers for fields of service responses: a missing or mistyped field reads as empty.
 
+import { format, isValid, parse, parseISO } from 'date-fns';
+
 export type JsonObject = Record<string, unknown>;
 
 /** The value as an object, or null when it is anything else (arrays included). */
@@ -39,14 +41,9 @@ export function asObjectList(v: unknown): JsonObject[] {
   return out;
 }
 
-const pad2 = (n: number) => String(n).padStart(2, '0');
-
-/** A calendar day at local midnight, or null when the parts name no such day. */
-function localDay(year: number, month: number, day: number): Date | null {
-  const d = new Date(year, month - 1, day);
-  d.setFullYear(year);
-  return d.getFullYear() === year && d.getMonth() === month - 1 && d.getDate() === day ? d : null;
-}
+// The day forms the service and the forms use: "MM/dd/yyyy" (a one-digit month or day too) and
+// the ISO day.
+const DAY_FORMS = ['M/d/yyyy', 'yyyy-MM-dd'];
 
 /**
  * A day field: "MM/dd/yyyy" (as the forms send it) and "yyyy-MM-dd" as that calendar day in the
@@ -56,25 +53,22 @@ function localDay(year: number, month: number, day: number): Date | null {
 export function asDay(v: unknown): Date | null {
   if (typeof v === 'number') {
     const d = new Date(v);
-    return Number.isNaN(d.getTime()) ? null : d;
+    return isValid(d) ? d : null;
   }
   if (typeof v !== 'string') return null;
   const text = v.trim();
-  let m = /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/.exec(text);
-  if (m) return localDay(Number(m[3]), Number(m[1]), Number(m[2]));
-  m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-  if (m) return localDay(Number(m[1]), Number(m[2]), Number(m[3]));
-  m = /^(\d{4})-(\d{2})-(\d{2})[T ]\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})$/.exec(text);
-  if (m && localDay(Number(m[1]), Number(m[2]), Number(m[3]))) {
-    const d = new Date(text.replace(' ', 'T'));
-    return Number.isNaN(d.getTime()) ? null : d;
+  for (const form of DAY_FORMS) {
+    const d = parse(text, form, new Date());
+    // date-fns reads "yyyy" from one to four digits; a day's year has all four.
+    if (isValid(d) && text.includes(format(d, 'yyyy'))) return d;
   }
-  return null;
+  if (!text.includes(':')) return null;
+  const d = parseISO(text);
+  return isValid(d) ? d : null;
 }
 
 /** A day as the forms send it: "MM/dd/yyyy", in the phone's zone. */
-export const dayWireText = (d: Date): string =>
-  `${pad2(d.getMonth() + 1)}/${pad2(d.getDate())}/${d.getFullYear()}`;
+export const dayWireText = (d: Date): string => format(d, 'MM/dd/yyyy');
 
 /** An entry of an assignment list: an id, a name and whether it is switched on. */
 export type SwitchEntry = { id: string | number; name: string; isEnabled: boolean };
