@@ -1,19 +1,15 @@
+const { readdirSync } = require('node:fs');
+const path = require('node:path');
+
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
-// Screen areas: none may reach into another's files; what two areas share lives in ui/ or service/.
-const screenAreas = [
-  'account',
-  'lists',
-  'dashboard',
-  'contacts',
-  'deals',
-  'activities',
-  'tasks',
-  'tickets',
-  'admin',
-];
+// Screen areas, one per folder of screens/: none may reach into another's files; what two areas
+// share lives in ui/ or service/.
+const screenAreas = readdirSync(path.join(__dirname, 'screens'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
 
 // Dependencies point one way: screens -> ui -> service; app/ wires them and nothing imports it.
 const zones = [
@@ -49,6 +45,11 @@ module.exports = defineConfig([
     rules: {
       'import/no-restricted-paths': ['error', { zones }],
     },
+  },
+  {
+    // This file reads the screens/ folder next to it.
+    files: ['eslint.config.js'],
+    languageOptions: { globals: { __dirname: 'readonly' } },
   },
   {
     // Tests may mock and wire whatever they exercise.

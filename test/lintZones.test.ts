@@ -1,6 +1,9 @@
 /**
  * @jest-environment node
  */
+import { readdirSync } from 'node:fs';
+import path from 'node:path';
+
 import { ESLint } from 'eslint';
 
 // Layer rules: a wrong-way import fails the lint.
@@ -30,6 +33,30 @@ test.each([
   '%s: %s gives %i layer errors',
   async (file, source, errors) => {
     expect(await zoneErrors(file, `${source}\nexport const x = 1;\n`)).toBe(errors);
+  },
+  30_000,
+);
+
+// Every folder of screens/ is an area of its own, a new one included: reaching into the next
+// area's files fails, its own pass.
+const screens = path.join(__dirname, '..', 'screens');
+const areas = readdirSync(screens, { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => {
+    const file = readdirSync(path.join(screens, entry.name)).find(
+      (name) => /\.tsx?$/.test(name) && !name.includes('.test.'),
+    );
+    return { area: entry.name, module: file?.replace(/(\.web|\.native)?\.tsx?$/, '') };
+  })
+  .filter((a): a is { area: string; module: string } => a.module !== undefined);
+
+test.each(areas.map((a, i) => [a.area, areas[(i + 1) % areas.length]] as const))(
+  'screens/%s is an area of its own',
+  async (area, next) => {
+    const reach = `import * as other from '../${next.area}/${next.module}';\nexport const x = other;\n`;
+    const own = `import * as own from './${next.module}';\nexport const x = own;\n`;
+    expect(await zoneErrors(`screens/${area}/Bad.tsx`, reach)).toBe(1);
+    expect(await zoneErrors(`screens/${next.area}/Good.tsx`, own)).toBe(0);
   },
   30_000,
 );
