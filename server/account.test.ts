@@ -1,5 +1,4 @@
 import { spawn } from 'node:child_process';
-import { randomBytes, scryptSync } from 'node:crypto';
 import path from 'node:path';
 
 import { DEMO } from './seed';
@@ -232,14 +231,14 @@ describe('password recovery', () => {
 });
 
 describe('stored secrets', () => {
-  test('no password or token is stored in the clear; hashes are scrypt', async () => {
+  test('no password or token is stored in the clear; hashes are argon2id', async () => {
     const session = await signIn(svc.app);
     const db = svc.app.db;
     const hashes = db
       .prepare('SELECT passwordHash FROM users WHERE passwordHash IS NOT NULL')
       .all() as { passwordHash: string }[];
     expect(hashes.length).toBeGreaterThan(0);
-    for (const { passwordHash } of hashes) expect(passwordHash).toMatch(/^scrypt\$131072\$8\$1\$/);
+    for (const { passwordHash } of hashes) expect(passwordHash).toMatch(/^\$argon2id\$v=19\$/);
     // Same password, different salts.
     const demoHash = db.prepare('SELECT passwordHash FROM users WHERE email = ?').get(DEMO.email);
     const pendingHash = db
@@ -295,29 +294,6 @@ async function verifiedAccount(email: string) {
   await svc.app.inject({ url: pathOf(mail.link) });
   return { email, password: 'long-enough-1' };
 }
-
-const hashOf = (email: string) =>
-  (
-    svc.app.db.prepare('SELECT passwordHash FROM users WHERE email = ?').get(email) as {
-      passwordHash: string;
-    }
-  ).passwordHash;
-
-describe('password hashes', () => {
-  test('an older, cheaper hash still signs in and is replaced by a full-strength one', async () => {
-    const { email, password } = await verifiedAccount('old-hash@newton.test');
-    const salt = randomBytes(16);
-    const key = scryptSync(password, salt, 64, { N: 16384, r: 8, p: 1 });
-    const old = ['scrypt', 16384, 8, 1, salt.toString('base64'), key.toString('base64')].join('$');
-    svc.app.db.prepare('UPDATE users SET passwordHash = ? WHERE email = ?').run(old, email);
-
-    expect((await login(email, 'wrong-password')).statusCode).toBe(401);
-    expect(hashOf(email)).toBe(old);
-    expect((await login(email, password)).json().token).toEqual(expect.any(String));
-    expect(hashOf(email)).toMatch(/^scrypt\$131072\$8\$1\$/);
-    expect((await login(email, password)).json().token).toEqual(expect.any(String));
-  });
-});
 
 describe('sessions', () => {
   const api = (headers: Record<string, string>, url = '/api/contacts/mobile?page=1&limit=10') =>

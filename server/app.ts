@@ -11,6 +11,7 @@ import { consoleMailer, type Mailer } from './context';
 import { isEmpty, openDatabase } from './db';
 import { installErrorHandling } from './http';
 import { loggerOptions, type LogSink } from './logging';
+import { Passwords, type PasswordCost } from './passwords';
 import { registerModules } from './modules';
 import { installPagingGuard } from './modules/kit';
 import accountRoutes from './routes/account';
@@ -39,6 +40,8 @@ export interface ServerOptions {
   mailer?: Mailer;
   /** API modules beyond the service's own (tests of the module kit). */
   modules?: FastifyPluginAsync[];
+  /** A lower password hashing cost, for the service tests only; the full cost otherwise. */
+  passwordCost?: PasswordCost;
 }
 
 export async function buildServer(opts: ServerOptions): Promise<FastifyInstance> {
@@ -46,6 +49,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   const dataDir = path.resolve(opts.dataDir ?? fallbackData!.dir);
   fs.mkdirSync(publicRoot(dataDir), { recursive: true });
   const db = openDatabase(opts.db);
+  const passwords = new Passwords(opts.passwordCost);
   const cleanUp = () => {
     db.close();
     if (fallbackData?.temporary) fs.rmSync(dataDir, { recursive: true, force: true });
@@ -54,7 +58,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   try {
     relocateGuessableFiles(db, dataDir);
     if (opts.seed === 'demo' && isEmpty(db)) {
-      await seedDemo(db, { dataDir, extraContacts: opts.extraContacts ?? 0 });
+      await seedDemo(db, { dataDir, passwords, extraContacts: opts.extraContacts ?? 0 });
     }
   } catch (error) {
     cleanUp();
@@ -69,6 +73,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   app.decorate('db', db);
   app.decorate('dataDir', dataDir);
   app.decorate('mailer', opts.mailer ?? consoleMailer);
+  app.decorate('passwords', passwords);
   app.addHook('onClose', async () => cleanUp());
 
   installErrorHandling(app);

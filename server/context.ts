@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { Db } from './db';
+import type { Passwords } from './passwords';
 
 /** A message that a real deployment would mail; here it goes to the console. */
 export interface AccountMail {
@@ -21,6 +22,7 @@ declare module 'fastify' {
     /** Folder of stored files (its public/ tree is served under /public/ and /ftp/). */
     dataDir: string;
     mailer: Mailer;
+    passwords: Passwords;
   }
 }
 

@@ -1,3 +1,4 @@
-// Every test service seeds and signs in with full-cost password hashes, which takes seconds
-// when many test files run at once.
+// Test services hash passwords at a low cost (testSupport's TEST_PASSWORD_COST); seeding, start
+// banners in child processes and the tests of hashing itself still take a while when many test
+// files run at once.
 jest.setTimeout(30_000);

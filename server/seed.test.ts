@@ -2,7 +2,13 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { countRows, signIn, startService, type TestService } from './testSupport';
+import {
+  countRows,
+  signIn,
+  startService,
+  TEST_PASSWORD_COST,
+  type TestService,
+} from './testSupport';
 import { buildServer } from './app';
 import { DEMO, DEMO_FIGURES } from './seed';
 
@@ -140,7 +146,7 @@ describe('seeding', () => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tarnwick-seed-'));
     const db = path.join(dir, 'nested', 'tarnwick.db');
     try {
-      const first = await buildServer({ db, seed: 'demo' });
+      const first = await buildServer({ db, seed: 'demo', passwordCost: TEST_PASSWORD_COST });
       first.db
         .prepare(
           "INSERT INTO contacts (tenantId, name, createdAt, updatedAt) VALUES (1, 'Kept Contact', 'x', 'x')",
@@ -149,7 +155,7 @@ describe('seeding', () => {
       await first.close();
       expect(fs.existsSync(path.join(dir, 'nested', 'files', 'public', 'profile'))).toBe(true);
 
-      const second = await buildServer({ db, seed: 'demo' });
+      const second = await buildServer({ db, seed: 'demo', passwordCost: TEST_PASSWORD_COST });
       const names = second.db.prepare('SELECT name FROM contacts WHERE tenantId = 1').all();
       expect(names).toHaveLength(DEMO_FIGURES.contacts + 1);
       await second.close();

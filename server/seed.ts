@@ -1,6 +1,6 @@
 import type { Db } from './db';
 import { markAdministratorRoles } from './modules/roles/admin';
-import { hashPassword } from './passwords';
+import type { Passwords } from './passwords';
 import {
   COLLEAGUES,
   CONTACTS,
@@ -62,16 +62,18 @@ export const DEMO_FIGURES = {
 
 export interface SeedOptions {
   dataDir: string;
+  passwords: Passwords;
   extraContacts?: number;
 }
 
 /** Fills an empty database with the demo tenant, a second tenant and their stored files. */
 export async function seedDemo(db: Db, opts: SeedOptions): Promise<void> {
+  const { passwords } = opts;
   const [demo, other, pending, member] = await Promise.all([
-    hashPassword(DEMO_PASSWORD),
-    hashPassword(OTHER_PASSWORD),
-    hashPassword(DEMO_PASSWORD),
-    MEMBER_PASSWORD === DEMO_PASSWORD ? null : hashPassword(MEMBER_PASSWORD),
+    passwords.hash(DEMO_PASSWORD),
+    passwords.hash(OTHER_PASSWORD),
+    passwords.hash(DEMO_PASSWORD),
+    MEMBER_PASSWORD === DEMO_PASSWORD ? null : passwords.hash(MEMBER_PASSWORD),
   ]);
   const hashes = { demo, other, pending };
   const s = new Seeder(db, opts.dataDir);

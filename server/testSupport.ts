@@ -3,7 +3,14 @@ import type { FastifyInstance } from 'fastify';
 
 import { buildServer, type ServerOptions } from './app';
 import type { AccountMail } from './context';
+import type { PasswordCost } from './passwords';
 import { DEMO } from './seed';
+
+/**
+ * argon2id at its least cost: the service tests hash and check passwords all the time, and the
+ * full cost is the tests of hashing's own business (they pass `passwordCost: undefined`).
+ */
+export const TEST_PASSWORD_COST: PasswordCost = { memoryCost: 64, timeCost: 1, parallelism: 1 };
 
 export interface TestService {
   app: FastifyInstance;
@@ -16,6 +23,7 @@ export async function startService(opts: Partial<ServerOptions> = {}): Promise<T
     db: ':memory:',
     seed: 'demo',
     mailer: (mail) => mails.push(mail),
+    passwordCost: TEST_PASSWORD_COST,
     ...opts,
   });
   await app.ready();

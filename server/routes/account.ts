@@ -5,7 +5,6 @@ import { createSession, newToken, revokeSession, tokenHash } from '../auth';
 import { siteAddress } from '../context';
 import { now, type Db } from '../db';
 import { badRequest, HttpError } from '../http';
-import { hashPassword, needsRehash, verifyAgainstNothing, verifyPassword } from '../passwords';
 import { currentPicture } from '../pictures';
 import { RESET_LINK_HOURS, VERIFY_LINK_HOURS } from '../settings';
 import { createAdministratorRole } from '../modules/roles/admin';
@@ -118,7 +117,7 @@ function answer(reply: FastifyReply, formPosted: boolean, status: number, messag
 }
 
 export default async function accountRoutes(app: FastifyInstance): Promise<void> {
-  const { db } = app;
+  const { db, passwords } = app;
   const config = { public: true };
   const guarded = await installAccountLimits(app);
 
@@ -146,11 +145,11 @@ export default async function accountRoutes(app: FastifyInstance): Promise<void>
       const { email, password } = request.body;
       const user = findUserByEmail(db, email);
       const ok = user?.passwordHash
-        ? await verifyPassword(password, user.passwordHash)
-        : await verifyAgainstNothing(password);
+        ? await passwords.verify(password, user.passwordHash)
+        : await passwords.verifyAgainstNothing(password);
       if (!user || !ok) throw new HttpError(401, INVALID_LOGIN);
-      if (needsRehash(user.passwordHash!)) {
-        const stronger = await hashPassword(password);
+      if (passwords.needsRehash(user.passwordHash!)) {
+        const stronger = await passwords.hash(password);
         // Only if the hash is still the one checked: a reset meanwhile wins.
         db.prepare('UPDATE users SET passwordHash = ? WHERE id = ? AND passwordHash = ?').run(
           stronger,
@@ -209,7 +208,7 @@ export default async function accountRoutes(app: FastifyInstance): Promise<void>
       const duplicate = new HttpError(409, `Email id already registered: ${email}`);
       if (findUserByEmail(db, email)) throw duplicate;
 
-      const passwordHash = await hashPassword(password);
+      const passwordHash = await passwords.hash(password);
       const stamp = now();
       let created: { userId: number; token: string };
       try {
@@ -338,7 +337,7 @@ export default async function accountRoutes(app: FastifyInstance): Promise<void>
       } catch (error) {
         return answer(reply, !!formPosted, 400, (error as Error).message);
       }
-      const passwordHash = await hashPassword(password);
+      const passwordHash = await passwords.hash(password);
       const userId = db.transaction(() => {
         const id = redeemAccountToken(db, body.token ?? '', 'reset');
         if (id !== null) {

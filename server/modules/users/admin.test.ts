@@ -76,7 +76,7 @@ describe('users', () => {
       .get(user.id) as {
       passwordHash: string;
     };
-    expect(stored.passwordHash).toMatch(/^scrypt\$/);
+    expect(stored.passwordHash).toMatch(/^\$argon2id\$/);
     expect(stored.passwordHash).not.toContain('long enough');
     await signIn(svc.app, body.email, body.password);
 

@@ -4,7 +4,6 @@ import { Type } from 'typebox';
 
 import { changeName, tenantLog } from '../../activityLog';
 import { now } from '../../db';
-import { hashPassword } from '../../passwords';
 import { userFiles } from '../../pictures';
 import { removeStoredFile, storeUpload } from '../../storage';
 import {
@@ -127,7 +126,7 @@ export default async function userRoutes(app: FastifyInstance): Promise<void> {
       }
       const email = body.email!.trim();
       if (emailTaken(email)) throw taken(email);
-      const passwordHash = await hashPassword(password);
+      const passwordHash = await app.passwords.hash(password);
       const values: Values = {
         firstName: body.firstName,
         lastName: body.lastName,
