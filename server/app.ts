@@ -13,7 +13,7 @@ import { installErrorHandling } from './http';
 import { loggerOptions, type LogSink } from './logging';
 import { Passwords, type PasswordCost } from './passwords';
 import { registerModules } from './modules';
-import { installPagingGuard } from './modules/kit';
+import { installIdGuard, installPagingGuard } from './modules/kit';
 import accountRoutes from './routes/account';
 import { seedDemo } from './seed';
 import { UPLOAD_LIMIT_BYTES } from './settings';
@@ -96,6 +96,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
       // Lists and records are JSON that shrinks several times over; tiny answers stay as they are.
       await api.register(fastifyCompress, { threshold: API_COMPRESS_MIN_BYTES });
       installPagingGuard(api);
+      installIdGuard(api);
       await api.register(accountRoutes);
       await registerModules(api);
       for (const module of opts.modules ?? []) await api.register(module);

@@ -60,6 +60,37 @@ export function installPagingGuard(app: FastifyInstance): void {
   });
 }
 
+const PATH_ID = /^[0-9]{1,15}$/;
+
+/**
+ * Ids in a path are plain decimal digits. The validator would read "0x1", "1e0", "+1", "1.0" or
+ * " 1" as record 1, so a mistyped or crafted address could act on a real record.
+ */
+export function installIdGuard(app: FastifyInstance): void {
+  app.addHook('onRoute', (route) => {
+    const params = route.schema?.params as
+      { properties?: Record<string, { type?: unknown }> } | undefined;
+    const ids = Object.entries(params?.properties ?? {})
+      .filter(([, schema]) => schema.type === 'integer')
+      .map(([key]) => key);
+    if (ids.length === 0) return;
+    const checkIds: preValidationHookHandler = async (request) => {
+      const sent = request.params as Record<string, unknown>;
+      for (const key of ids) {
+        const value = sent[key];
+        if (!(typeof value === 'string' && PATH_ID.test(value))) {
+          throw badRequest(`params/${key} must be a positive integer`);
+        }
+      }
+    };
+    const existing = route.preValidation;
+    route.preValidation = [
+      checkIds,
+      ...(Array.isArray(existing) ? existing : existing ? [existing] : []),
+    ];
+  });
+}
+
 /** A route's path, and optionally how its reply wraps the record. */
 export type RouteOption =
   | string
