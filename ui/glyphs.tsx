@@ -57,6 +57,7 @@ const glyphSources = {
   'file-submodule': ['Octicons', 'file-submodule'],
   note: ['MaterialIcons', 'note'],
   'calendar-today': ['MaterialIcons', 'calendar-today'],
+  'share-variant': ['MaterialCommunityIcons', 'share-variant'],
 } satisfies Record<string, [string, string]>;
 
 const GlyphFont = createIconSet(
