@@ -291,21 +291,29 @@ describe('search', () => {
     expect(screen.getByText(END)).toBeTruthy();
   });
 
-  test('Tasks: the plain load sorts and never searches; the search load does not sort', async () => {
-    serve('tasks/allTaskswithQueryforMobile', 'data', () => named(3, 'Task'));
+  test('Tasks: the plain load sorts and never searches; under a search a reload matches it', async () => {
+    serve('tasks/allTaskswithQueryforMobile', 'data', () => [
+      ...named(12, 'Task'),
+      { id: 50, tenantId: 't1', name: 'Call Ann' },
+    ]);
     const list = await renderList('Tasks');
     await settle();
-    await list.search('ta');
+    await list.search('Call');
     await settle();
-    // A focus reload is a plain load, even with a search text set.
+    await list.reachEnd();
+    // The focus reload on return is a search load, not the plain load that never searches.
     await list.navigate('Other');
     await list.goBack();
     await settle();
     expect(listUrls('tasks/')).toEqual([
       'tasks/allTaskswithQueryforMobile?page=1&limit=10&tenantId=t1&sortField=updatedAt&sortType=DESC',
-      'tasks/allTaskswithQueryforMobile?page=1&limit=10&tenantId=t1&search=ta',
-      'tasks/allTaskswithQueryforMobile?page=1&limit=10&tenantId=t1&sortField=updatedAt&sortType=DESC',
+      'tasks/allTaskswithQueryforMobile?page=1&limit=10&tenantId=t1&search=Call',
+      'tasks/allTaskswithQueryforMobile?page=2&limit=10&tenantId=t1&search=Call',
+      // One match: page 1 is all that is left to ask.
+      'tasks/allTaskswithQueryforMobile?page=1&limit=10&tenantId=t1&search=Call',
     ]);
+    expect(screen.getByText('Call Ann')).toBeTruthy();
+    expect(screen.queryByText(/^Task \d+/)).toBeNull();
   });
 });
 
@@ -528,8 +536,8 @@ describe('focus', () => {
     await list.goBack();
     await settle();
     const pages = listUrls(path).map((u) => new URL(API + u).searchParams.get('page'));
-    // The reload asks for the page the counter shows and replaces it: no row twice.
-    expect(pages).toEqual(reloads ? ['1', '2', '2'] : ['1', '2']);
+    // The reload asks for pages 1 to the counter afresh and replaces the list: no row twice.
+    expect(pages).toEqual(reloads ? ['1', '2', '1', '2'] : ['1', '2']);
     expect(shownNames()).toHaveLength(20);
     expect(new Set(shownNames()).size).toBe(20);
   });
@@ -547,12 +555,12 @@ test('both instances of a kind share one page counter', async () => {
   await list.goBack();
   await settle();
   const pages = urls().map((u) => new URL(API + u).searchParams.get('page'));
-  // First list 1, twin 1, 2, 3; back on the first list, its focus reload asks for page 3.
-  expect(pages).toEqual(['1', '1', '2', '3', '3']);
+  // First list 1, twin 1, 2, 3; back on the first list, its focus reload asks for pages 1 to 3.
+  expect(pages).toEqual(['1', '1', '2', '3', '1', '2', '3']);
 });
 
 describe('failures', () => {
-  test('a failed end load keeps the rows, clears the flag and lets the next report load', async () => {
+  test('a failed end load keeps the rows and the counter: the next report asks that page again', async () => {
     mock.onGet(/page=2&/).replyOnce(404);
     serve('contacts/mobile', 'contact', () => named(35));
     const list = await renderList('People');
@@ -563,8 +571,11 @@ describe('failures', () => {
     expect(screen.queryByText(END)).toBeNull();
 
     await list.reachEnd();
-    expect(urls().at(-1)).toBe('contacts/mobile?page=3&limit=10&tenantId=t1');
+    expect(urls().at(-1)).toBe('contacts/mobile?page=2&limit=10&tenantId=t1');
     expect(shownNames()).toHaveLength(20);
+    await list.reachEnd();
+    expect(urls().at(-1)).toBe('contacts/mobile?page=3&limit=10&tenantId=t1');
+    expect(shownNames()).toHaveLength(30);
   });
 
   test.each<[string, unknown]>([
@@ -637,7 +648,7 @@ describe('opening routes', () => {
     expect(list.route()?.name).toBe('List');
   });
 
-  // Callbacks are told apart by the page they load with the counter at 2.
+  // Callbacks are told apart by the pages they load with the counter at 2.
   test.each<[ListKind, string, string, Row, string, Row, Record<string, string>]>([
     [
       'People',
@@ -646,7 +657,7 @@ describe('opening routes', () => {
       {},
       'PeopleContactDetails',
       { id: 1, tenantId: 't1' },
-      { reload: '2', onRefreshList: '1' },
+      { reload: '1,2', onRefreshList: '1' },
     ],
     [
       'Deals',
@@ -655,7 +666,7 @@ describe('opening routes', () => {
       {},
       'dealDetails',
       { id: 1, tenantId: 't1' },
-      { reload: '2' },
+      { reload: '1,2' },
     ],
     [
       'Organizations',
@@ -700,7 +711,7 @@ describe('opening routes', () => {
       {},
       'roleDetails',
       { id: 1, tenantId: 't1' },
-      { reload: '2', onRefresh: '1' },
+      { reload: '1,2', onRefresh: '1' },
     ],
     [
       'Groups',
@@ -734,17 +745,19 @@ describe('opening routes', () => {
       [...Object.keys(fields), ...Object.keys(callbacks)].sort(),
     );
     expect(params).toMatchObject(fields);
-    for (const [name, page] of Object.entries(callbacks)) {
+    for (const [name, pages] of Object.entries(callbacks)) {
       mock.resetHistory();
       await act(() => (params[name] as () => void)());
       await settle();
-      expect(listUrls(path).map((u) => new URL(API + u).searchParams.get('page'))).toEqual([page]);
+      expect(listUrls(path).map((u) => new URL(API + u).searchParams.get('page'))).toEqual(
+        pages.split(','),
+      );
     }
   });
 
   test.each<[ListKind, string, string, Record<string, string>]>([
-    ['People', 'contacts/mobile', 'CreatePeopleContact', { reload: '2', onRefresh: '1' }],
-    ['Deals', 'deals/mobile', 'CreateDeal', { reload: '2' }],
+    ['People', 'contacts/mobile', 'CreatePeopleContact', { reload: '1,2', onRefresh: '1' }],
+    ['Deals', 'deals/mobile', 'CreateDeal', { reload: '1,2' }],
     ['Organizations', 'organizations/mobile', 'CreateOrg', { onRefresh: '1' }],
     ['Tickets', 'ticket/mobile', 'CreateTicket', { reload: '1' }],
     ['Tasks', 'tasks/allTaskswithQueryforMobile', 'CreateTask', { reload: '1' }],
@@ -753,7 +766,8 @@ describe('opening routes', () => {
     ['Groups', 'groups/mobile', 'CreateGroup', { reload: '1' }],
   ])('the %s add button opens its form', async (kind, path, route, callbacks) => {
     mock.onGet(/users\/\d+\/files/).reply(200, []);
-    mock.onGet(new RegExp(path)).reply(200, {});
+    // No rows, but a total that leaves room for a second page.
+    mock.onGet(new RegExp(path)).reply(200, { count: 15, totalCount: 15 });
     const list = await renderList(kind, { routes: [route] });
     await settle();
     await list.reachEnd();
@@ -762,30 +776,105 @@ describe('opening routes', () => {
     expect(list.route()?.name).toBe(route);
     const params = list.params();
     expect(Object.keys(params).sort()).toEqual(Object.keys(callbacks).sort());
-    for (const [name, page] of Object.entries(callbacks)) {
+    for (const [name, pages] of Object.entries(callbacks)) {
       mock.resetHistory();
       await act(() => (params[name] as () => void)());
       await settle();
-      expect(listUrls(path).map((u) => new URL(API + u).searchParams.get('page'))).toEqual([page]);
+      expect(listUrls(path).map((u) => new URL(API + u).searchParams.get('page'))).toEqual(
+        pages.split(','),
+      );
     }
   });
 
-  test('a page reload with the counter above 1 replaces that page', async () => {
-    let rows = named(25, 'Role');
-    serve('roles/mobile', 'roles', () => rows);
-    const list = await renderList('Roles', { routes: ['roleDetails'] });
-    await settle();
-    await list.reachEnd();
-    await fireEvent.press(screen.getByText('Role 03'));
-    const { reload } = list.params() as { reload: () => void };
+  describe('a page reload with the counter above 1 shows what the service holds', () => {
+    type Case = {
+      name: string;
+      kind: ListKind;
+      path: string;
+      key: string;
+      rows: Row[];
+      search?: string;
+      open: string;
+      change: (rows: Row[]) => Row[];
+      pages: string[];
+      shown: string[];
+      gone: string[];
+    };
+    const rolePaths = { kind: 'Roles' as const, path: 'roles/mobile', key: 'roles' };
+    test.each<Case>([
+      {
+        name: 'a delete on page 1 and an edit on page 2',
+        ...rolePaths,
+        rows: named(25, 'Role'),
+        open: 'Role 03',
+        change: (rows) =>
+          rows
+            .filter((r) => r.id !== 3)
+            .map((r) => (r.id === 14 ? { ...r, name: 'Role 14 renamed' } : r)),
+        pages: ['1', '2'],
+        shown: ['Role 14 renamed', 'Role 21'],
+        gone: ['Role 03', 'Role 14'],
+      },
+      {
+        name: 'the one hit of a search deleted after its end load asked page 2',
+        ...rolePaths,
+        rows: [...named(25, 'Role'), { id: 99, tenantId: 't1', name: 'Quarry' }],
+        search: 'quarry',
+        open: 'Quarry',
+        change: (rows) => rows.filter((r) => r.id !== 99),
+        // Nothing matches any more: page 2 is not asked.
+        pages: ['1'],
+        shown: ['No Data Available'],
+        gone: ['Quarry'],
+      },
+    ])('$name', async ({ kind, path, key, rows, search, open, change, pages, shown, gone }) => {
+      let all = rows;
+      serve(path, key, () => all);
+      const list = await renderList(kind, { routes: ['roleDetails'] });
+      await settle();
+      if (search) {
+        await list.search(search);
+        await settle();
+      }
+      await list.reachEnd();
+      await fireEvent.press(screen.getByText(open));
+      const { reload } = list.params() as { reload: () => void };
 
-    rows = rows.map((r) => (r.id === 14 ? { ...r, name: 'Role 14 renamed' } : r));
-    await act(() => reload());
-    await list.goBack();
-    await settle();
-    const names = shownNames(/^Role \d+/);
-    expect(names).toHaveLength(20);
-    expect(names[13]).toBe('Role 14 renamed');
-    expect(new Set(names).size).toBe(20);
+      all = change(all);
+      mock.resetHistory();
+      await act(() => reload());
+      await list.goBack();
+      await settle();
+      expect(listUrls(path).map((u) => new URL(API + u).searchParams.get('page'))).toEqual(pages);
+      for (const text of shown) expect(screen.getByText(text)).toBeTruthy();
+      for (const text of gone) expect(screen.queryByText(text)).toBeNull();
+      expect(new Set(shownNames(/^Role \d+/)).size).toBe(shownNames(/^Role \d+/).length);
+    });
+
+    test('an end load begun before the reload is dropped, and its page asked again', async () => {
+      let all = named(30, 'Role');
+      const page3 = held();
+      mock.onGet(/roles\/mobile\?page=3&/).replyOnce(page3.reply);
+      serve('roles/mobile', 'roles', () => all);
+      const list = await renderList('Roles', { routes: ['roleDetails'] });
+      await settle();
+      await list.reachEnd();
+      await fireEvent.press(screen.getByText('Role 05'));
+      const { reload } = list.params() as { reload: () => void };
+      await list.goBack();
+      await list.reachEnd();
+
+      all = all.filter((r) => r.id !== 5);
+      await act(() => reload());
+      await settle();
+      // The held page was asked for the list that still had Role 05.
+      await page3.release([200, { roles: named(10, 'Role', 21), count: 30 }]);
+      expect(screen.queryByText('Role 05')).toBeNull();
+      expect(shownNames(/^Role \d+/)).toHaveLength(20);
+
+      await list.reachEnd();
+      expect(listUrls('roles/').at(-1)).toBe('roles/mobile?page=3&limit=10&tenantId=t1');
+      expect(shownNames(/^Role \d+/)).toHaveLength(29);
+    });
   });
 });

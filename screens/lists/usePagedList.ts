@@ -47,10 +47,7 @@ async function withPictures(records: ListRecord[], tenantId: string): Promise<Li
   return out;
 }
 
-/**
- * Puts a page into the base: page 1 replaces the list; a later page takes the place of its
- * slice, which for an end load is the end of the list and for a reload is the page itself.
- */
+/** Puts an end load's page into the base, in the place of its slice (the end of the list). */
 function merge(base: ListRecord[], records: ListRecord[], page: number): ListRecord[] {
   if (page <= 1) return records;
   const start = (page - 1) * PAGE_SIZE;
@@ -80,43 +77,74 @@ export function usePagedList(kind: ListKind, searchText: string | undefined) {
     setRecords(list);
   }, []);
 
-  /** One load; `fromStart` first sets the counter to 1 and empties the list. */
+  // A restart (new search text, full refresh) makes every load begun before it stale; a reload
+  // makes the end loads begun before it stale, since it shows the pages the counter held then.
   const restarts = useRef(0);
+  const reloads = useRef(0);
+  /**
+   * One load. While a search text is set every load is a search load, so that what a reload
+   * shows matches the text. `end` asks for the page after the counter and raises the counter
+   * only once that page is shown: a failed end load leaves it, and the next end asks again.
+   * `reload` shows pages 1 to the counter afresh (`restart` first sets the counter to 1 and
+   * empties the list): page 1 first, whose total says how many of the others still exist, then
+   * those at once. Replacing the whole list is what drops a record deleted or changed on an
+   * earlier page than the last.
+   */
   const load = useCallback(
-    async (mode: LoadMode, endLoad: boolean, fromStart = false) => {
-      if (fromStart) {
+    async (how: 'restart' | 'reload' | 'end') => {
+      if (how === 'restart') {
         pageCounters[kind] = 1;
         restarts.current += 1;
         show([]);
       }
-      // A restart (new search text, full refresh) makes every load begun before it stale.
+      if (how !== 'end') reloads.current += 1;
       const restart = restarts.current;
+      const reload = reloads.current;
+      const stale = () =>
+        restart !== restarts.current || (how === 'end' && reload !== reloads.current);
       const base = shown.current;
-      const page = pageCounters[kind];
+      const counter = pageCounters[kind];
       const text = searchRef.current;
+      const mode: LoadMode = text ? 'search' : 'plain';
+      const totalKey = mode === 'search' ? settings.searchTotal : settings.plainTotal;
       loading.set(true);
       try {
         const tenantId = await signedInTenant();
-        const url =
-          mode === 'search'
-            ? searchLoadUrl(kind, page, tenantId, text)
-            : plainLoadUrl(kind, page, tenantId, text);
-        const response = await loadListPage(url);
-        const totalKey = mode === 'search' ? settings.searchTotal : settings.plainTotal;
-        const read = readListPage(response.data, settings.listKey, totalKey);
-        const pageRecords =
-          mode === 'plain' && settings.picturesOnPlainLoad
-            ? await withPictures(read.records, tenantId)
-            : read.records;
-        if (restart !== restarts.current) return;
-        const next = merge(base, pageRecords, page);
-        if (next.length <= read.total) show(next);
+        const get = async (page: number) => {
+          const url =
+            mode === 'search'
+              ? searchLoadUrl(kind, page, tenantId, text)
+              : plainLoadUrl(kind, page, tenantId);
+          return readListPage((await loadListPage(url)).data, settings.listKey, totalKey);
+        };
+        let records: ListRecord[];
+        let total: number;
+        const page = how === 'end' ? counter + 1 : counter;
+        if (how === 'end') {
+          ({ records, total } = await get(page));
+        } else {
+          const first = await get(1);
+          const last = Math.min(counter, Math.max(1, Math.ceil(first.total / PAGE_SIZE)));
+          const rest = await Promise.all(Array.from({ length: last - 1 }, (_, i) => get(i + 2)));
+          records = [first, ...rest].flatMap((p) => p.records);
+          total = first.total;
+        }
+        if (stale()) return;
+        if (mode === 'plain' && settings.picturesOnPlainLoad) {
+          records = await withPictures(records, tenantId);
+          if (stale()) return;
+        }
+        const next = how === 'end' ? merge(base, records, page) : records;
+        if (next.length <= total) {
+          show(next);
+          if (how === 'end') pageCounters[kind] = page;
+        }
         loaded.current = shown.current;
         loading.set(false);
-        setSnackbar(endLoad && base.length === read.total);
+        setSnackbar(how === 'end' && base.length === total);
       } catch {
         // A failed end load may be tried again for the same list.
-        if (endLoad && endLoadedFor.current === base) endLoadedFor.current = null;
+        if (how === 'end' && endLoadedFor.current === base) endLoadedFor.current = null;
         loading.set(false);
       }
     },
@@ -128,7 +156,7 @@ export function usePagedList(kind: ListKind, searchText: string | undefined) {
     searchRef.current = search;
     // Emptying the list and raising the flag at once is the point: the old rows must go now.
     // eslint-disable-next-line react-hooks/set-state-in-effect
-    void load(search ? 'search' : 'plain', false, true);
+    void load('restart');
   }, [search, load]);
 
   useFocusReload(
@@ -139,7 +167,7 @@ export function usePagedList(kind: ListKind, searchText: string | undefined) {
         firstFocusPassed.current = true;
         return;
       }
-      void load('plain', false);
+      void load('reload');
     }, [settings, load]),
   );
 
@@ -148,16 +176,15 @@ export function usePagedList(kind: ListKind, searchText: string | undefined) {
       if (!(distanceFromEnd > -10) || loading.get()) return;
       if (endLoadedFor.current === shown.current) return;
       endLoadedFor.current = shown.current;
-      pageCounters[kind] += 1;
-      void load(searchRef.current ? 'search' : 'plain', true);
+      void load('end');
     },
-    [kind, load, loading],
+    [load, loading],
   );
 
   const callbacks = useMemo(
     () => ({
-      pageReload: () => void load('plain', false),
-      fullRefresh: () => void load('plain', false, true),
+      pageReload: () => void load('reload'),
+      fullRefresh: () => void load('restart'),
     }),
     [load],
   );
