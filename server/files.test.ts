@@ -136,7 +136,7 @@ describe('stored files', () => {
     expect(safeFileName(original)).toBe(safe);
   });
 
-  test('plain images are shown; every other file, HTML and SVG too, is a sandboxed download', async () => {
+  test('plain images are shown; every other file, HTML and SVG too, is a sandboxed octet-stream download', async () => {
     const dir = svc.app.dataDir;
     const png = (await files(userId('tom.becker@lakeside.test'))).json()[0].path as string;
     const html = await storeUpload(dir, 'page.html', Buffer.from('<script>alert(1)</script>'));
@@ -164,6 +164,8 @@ describe('stored files', () => {
         expect(res.headers['content-security-policy']).toBe('sandbox');
         if (image) expect(res.headers['content-disposition']).toBeUndefined();
         else expect(res.headers['content-disposition']).toMatch(/^attachment; filename="[\w.-]+"$/);
+        // Never the active type of a page or a drawing, whatever the name says.
+        expect(res.headers['content-type']).toBe(image ? 'image/png' : 'application/octet-stream');
       }
     }
   });

@@ -43,11 +43,12 @@ export async function installStaticServing(
       // A folder answers as a missing file, never a listing nor a "forbidden" that shows it exists.
       allowedPath: (pathName: string) => !pathName.endsWith('/'),
       // An uploaded page or SVG must never run on this origin: no sniffing, no scripts, and
-      // anything but a plain image is a download.
+      // anything but a plain image is a download of bytes without an active type.
       setHeaders: (reply: FastifyReply, file: string) => {
         reply.header('X-Content-Type-Options', 'nosniff');
         reply.header('Content-Security-Policy', 'sandbox');
         if (!isPlainImage(file)) {
+          reply.header('Content-Type', 'application/octet-stream');
           reply.header('Content-Disposition', `attachment; filename="${path.basename(file)}"`);
         }
       },
