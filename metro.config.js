@@ -3,9 +3,32 @@
 process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
 process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
 
+const { createHash } = require('node:crypto');
+const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
+const { FileStore } = require('@expo/metro-config/file-store');
 
 const config = getDefaultConfig(__dirname);
+
+/**
+ * The transform cache of this build. Expo inlines `EXPO_PUBLIC_*` values while transforming, and
+ * Metro's cache key does not include them: a cache shared with a build made with other settings
+ * (the default one in the system's temporary folder is shared by every build on the machine)
+ * hands out modules holding that build's values. So each set of values gets a cache of its own
+ * under the project, or the folder `TARNWICK_METRO_CACHE` names (a build's own work folder).
+ */
+function cacheRoot() {
+  if (process.env.TARNWICK_METRO_CACHE) return path.resolve(process.env.TARNWICK_METRO_CACHE);
+  const settings = Object.keys(process.env)
+    .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+    .sort()
+    .map((name) => `${name}=${process.env[name]}`)
+    .join('\n');
+  const key = createHash('sha256').update(settings).digest('hex').slice(0, 16);
+  return path.join(__dirname, 'node_modules', '.cache', 'metro', key);
+}
+config.cacheStores = [new FileStore({ root: cacheRoot() })];
 
 // Modules are set up when first used, not all before the first screen: with inline requires
 // an import runs where its binding is first read. What must run first is imported for its

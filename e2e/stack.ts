@@ -22,29 +22,35 @@ function freePort(): Promise<number> {
 
 /** Exports the web build that talks to the service at `origin`. */
 export function exportWeb(origin: string, outDir: string): void {
-  execFileSync(
-    process.execPath,
-    [
-      require.resolve('expo/bin/cli', { paths: [root] }),
-      'export',
-      '-p',
-      'web',
-      '--output-dir',
-      outDir,
-      // Metro's transform cache does not know the inlined settings: build afresh.
-      '--clear',
-    ],
-    {
-      cwd: root,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: {
-        ...process.env,
-        CI: '1',
-        EXPO_PUBLIC_API_BASE_URL: `${origin}/api/`,
-        EXPO_PUBLIC_SITE_BASE_URL: origin,
+  // Metro's transform cache does not know the inlined settings: this build gets a cache of its
+  // own (see metro.config.js), so builds running at the same time never take each other's.
+  const cache = mkdtempSync(path.join(tmpdir(), 'tarnwick-metro-'));
+  try {
+    execFileSync(
+      process.execPath,
+      [
+        require.resolve('expo/bin/cli', { paths: [root] }),
+        'export',
+        '-p',
+        'web',
+        '--output-dir',
+        outDir,
+      ],
+      {
+        cwd: root,
+        stdio: ['ignore', 'ignore', 'inherit'],
+        env: {
+          ...process.env,
+          CI: '1',
+          TARNWICK_METRO_CACHE: cache,
+          EXPO_PUBLIC_API_BASE_URL: `${origin}/api/`,
+          EXPO_PUBLIC_SITE_BASE_URL: origin,
+        },
       },
-    },
-  );
+    );
+  } finally {
+    rmSync(cache, { recursive: true, force: true });
+  }
 }
 
 export type Stack = { url: string; stop(): Promise<void> };
