@@ -16,6 +16,42 @@ export function isAdministrator(db: Db, tenantId: number, userId: number): boole
   ).get(tenantId, userId);
 }
 
+export const LAST_ADMINISTRATOR = 'This would leave the tenant without an administrator';
+
+/** What a change takes away: a user, a role, or one user's hold of one role. */
+export interface Removal {
+  userId?: number;
+  roleId?: number;
+  link?: { userId: number; roleId: number };
+}
+
+function administratorCount(db: Db, tenantId: number, without: Removal): number {
+  const row = prepared(
+    db,
+    `SELECT COUNT(DISTINCT ur.userId) AS n
+       FROM user_roles ur JOIN roles r ON r.id = ur.roleId AND r.tenantId = ur.tenantId
+      WHERE ur.tenantId = ? AND r.isAdministrator = 1
+        AND ur.userId <> ? AND r.id <> ? AND NOT (ur.userId = ? AND ur.roleId = ?)`,
+  ).get(
+    tenantId,
+    without.userId ?? 0,
+    without.roleId ?? 0,
+    without.link?.userId ?? 0,
+    without.link?.roleId ?? 0,
+  ) as { n: number };
+  return row.n;
+}
+
+/**
+ * Refuses with 409 a change after which nobody in the tenant would hold an administrator role:
+ * nobody could give it back. Call it in the same synchronous step as the write.
+ */
+export function keepAnAdministrator(db: Db, tenantId: number, removal: Removal): void {
+  if (administratorCount(db, tenantId, removal) === 0 && administratorCount(db, tenantId, {}) > 0) {
+    throw new HttpError(409, LAST_ADMINISTRATOR);
+  }
+}
+
 /** Refuses with 403 unless the caller is an administrator of their tenant. */
 export function requireAdministrator(db: Db, request: FastifyRequest): void {
   const { tenantId, userId } = callerOf(request);

@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 
 import { changeName, tenantLog } from '../../activityLog';
-import { badRequest, prepared, requireName, resourceRoutes } from '../kit';
-import { adminWrites } from './admin';
+import { prepared, requireName, resourceRoutes } from '../kit';
+import { adminWrites, keepAnAdministrator } from './admin';
 import { roles } from './repo';
 import { switchList, switchRoutes } from './switches';
 import {
@@ -32,14 +32,7 @@ export default async function roleRoutes(app: FastifyInstance): Promise<void> {
       requireName(body.name, id === undefined, 'Role name is required');
       return body;
     },
-    checkRemove: ({ tenantId, id }) => {
-      const role = prepared(
-        db,
-        'SELECT isAdministrator FROM roles WHERE id = ? AND tenantId = ?',
-      ).get(id, tenantId) as { isAdministrator: number } | undefined;
-      // Without it nobody could manage the tenant's users any more.
-      if (role?.isAdministrator) throw badRequest('The administrator role cannot be deleted');
-    },
+    checkRemove: ({ tenantId, id }) => keepAnAdministrator(db, tenantId, { roleId: id }),
     afterWrite: (change, { tenantId, userId }) =>
       log(
         tenantId,

@@ -32,6 +32,8 @@ export interface SwitchOptions<Owner, Target> {
   gave: (owner: Owner, target: Target) => string;
   took: (owner: Owner, target: Target) => string;
   log: (tenantId: number, userId: number, name: string) => void;
+  /** Checks a switch-off of a found link before it happens; throw to refuse. */
+  checkOff?: (tenantId: number, owner: Owner, target: Target) => void;
 }
 
 export function switchRoutes<Owner extends { id: number }, Target extends { id: number }>(
@@ -79,6 +81,7 @@ export function switchRoutes<Owner extends { id: number }, Target extends { id: 
       const params = request.params as Record<string, number>;
       const from = found(owner, tenantId, params.id);
       const to = found(target, tenantId, params[target.param]);
+      options.checkOff?.(tenantId, from, to);
       const removed = prepared(db, remove).run(tenantId, from.id, to.id).changes;
       if (!removed) return { code: 404, message: messages.none };
       log(tenantId, userId, options.took(from, to));

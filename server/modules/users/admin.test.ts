@@ -284,8 +284,8 @@ describe('roles and screen access', () => {
     );
     const adminRole = idOf('roles', demo.tenantId, 'isAdministrator = 1');
     const res = await admin('DELETE', `roles/${adminRole}?tenantId=${demo.tenantId}`);
-    expect(res.statusCode).toBe(400);
-    expect(res.json().message).toBe('The administrator role cannot be deleted');
+    expect(res.statusCode).toBe(409);
+    expect(res.json().message).toBe('This would leave the tenant without an administrator');
     expect(idOf('roles', demo.tenantId, 'isAdministrator = 1')).toBe(adminRole);
     expect(logged('ROLE').slice(-2)).toEqual(['Created role Temp', 'Deleted role Temp']);
   });

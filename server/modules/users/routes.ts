@@ -20,7 +20,7 @@ import {
   typed,
   type Values,
 } from '../kit';
-import { adminWrites } from '../roles/admin';
+import { adminWrites, keepAnAdministrator } from '../roles/admin';
 import { roles } from '../roles/repo';
 import { switchRoutes } from '../roles/switches';
 import { pictureKind, storedPictureName } from './pictures';
@@ -180,6 +180,7 @@ export default async function userRoutes(app: FastifyInstance): Promise<void> {
       const user = users.get(db, tenantId, id);
       if (!user) throw notFound('User not found');
       if (id === userId) throw badRequest('You cannot delete your own account');
+      keepAnAdministrator(db, tenantId, { userId: id });
       const pictures = userFiles(db, tenantId, id).map((f) => f.path);
       users.remove(db, tenantId, id);
       for (const path of pictures) await removeStoredFile(app.dataDir, path);
@@ -290,5 +291,7 @@ export default async function userRoutes(app: FastifyInstance): Promise<void> {
     gave: (user, role) => `Gave ${fullName(user)} the role ${role.name}`,
     took: (user, role) => `Took the role ${role.name} from ${fullName(user)}`,
     log,
+    checkOff: (tenantId, user, role) =>
+      keepAnAdministrator(db, tenantId, { link: { userId: user.id, roleId: role.id } }),
   });
 }
