@@ -58,7 +58,7 @@ export function MemberSection<T>({
         />
       </View>
       <View style={styles.area}>
-        <ScrollView style={styles.list} nestedScrollEnabled>
+        <ScrollView style={styles.list} contentContainerStyle={styles.fabRoom} nestedScrollEnabled>
           {loading ? <ActivityIndicator style={styles.spinner} color={colors.primary} /> : null}
           {entries.length === 0 && !loading ? <EmptyView /> : null}
           {entries.map((entry, i) => {
@@ -116,4 +116,6 @@ const styles = StyleSheet.create({
   name: { fontSize: 16 },
   sub: { fontSize: 13, marginTop: 2 },
   fab: { position: 'absolute', right: 8, bottom: 8 },
+  // The last member scrolls clear of the add button floating over the list's end.
+  fabRoom: { paddingBottom: 56 + 2 * 8 },
 });

@@ -7,6 +7,7 @@ import {
   RecordSearchPicker,
   matchRecords,
   type PickerConfig,
+  type Picked,
   type PickerHandle,
 } from './RecordSearchPicker';
 
@@ -38,7 +39,7 @@ function Harness({
   config: PickerConfig;
   records?: object[];
   start?: string;
-  onPick?: (p: { id: string; text: string }) => void;
+  onPick?: (p: Picked) => void;
   handle?: Ref<PickerHandle>;
 }) {
   const [text, setText] = useState(start);
@@ -83,6 +84,20 @@ describe('matching', () => {
 });
 
 describe('the picker', () => {
+  test.each<[string, unknown, Picked['id']]>([
+    ['a number stays a number', 12, 12],
+    ['a text stays a text', '12', '12'],
+    ['an odd id is sent empty', { n: 12 }, ''],
+  ])('the picked id as the lookup gave it: %s', async (_, id, expected) => {
+    const onPick = jest.fn();
+    await renderWithProviders(
+      <Harness config={free} records={[{ id, name: 'Acme Corp' }]} onPick={onPick} />,
+    );
+    await fireEvent.changeText(field(), 'Acme');
+    await fireEvent.press(screen.getByText('Acme Corp'));
+    expect(onPick).toHaveBeenCalledWith({ id: expected, text: 'Acme Corp' });
+  });
+
   test('suggests matches, a pick fills the text and the id, erasing hides the list', async () => {
     const onPick = jest.fn();
     await renderWithProviders(<Harness config={free} onPick={onPick} />);
@@ -93,7 +108,7 @@ describe('the picker', () => {
 
     await fireEvent.press(screen.getByText('Acme [East]'));
     expect(field().props.value).toBe('Acme [East]');
-    expect(onPick).toHaveBeenCalledWith({ id: '5', text: 'Acme [East]' });
+    expect(onPick).toHaveBeenCalledWith({ id: 5, text: 'Acme [East]' });
     expect(screen.queryByText('Acme Corp')).toBeNull();
 
     await fireEvent.changeText(field(), 'Acm');

@@ -2,7 +2,7 @@ import { useImperativeHandle, useState, type Ref } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { asText, type JsonObject } from '@service/json';
+import { asId, asText, type JsonObject } from '@service/json';
 import { useAppTheme } from '@ui/theme';
 
 import { FormField } from './FormField';
@@ -58,6 +58,9 @@ export function matchRecords(
   );
 }
 
+/** A picked record: its id and the text that names it in the field. */
+export type Picked = { id: string | number; text: string };
+
 /**
  * A type-ahead field over records loaded by the form, with its suggestion list in the flow of
  * the form below it. The form owns the text; `onPick` hands on the picked record's id.
@@ -76,7 +79,7 @@ export function RecordSearchPicker({
   records: readonly JsonObject[];
   value: string;
   onChangeText: (text: string) => void;
-  onPick?: (picked: { id: string; text: string }) => void;
+  onPick?: (picked: Picked) => void;
   onFocus?: () => void;
   /** A message of the form's own, shown under the field when the required message is not. */
   message?: string;
@@ -113,7 +116,8 @@ export function RecordSearchPicker({
   const pick = (record: JsonObject) => {
     const text = displayText(config.display, record);
     onChangeText(text);
-    onPick?.({ id: asText(record.id), text });
+    // The id as the lookup gave it: a number stays a number in the body sent.
+    onPick?.({ id: asId(record.id) ?? '', text });
     setOpen(false);
   };
 

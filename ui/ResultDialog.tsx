@@ -3,6 +3,7 @@ import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { useAppTheme } from '@ui/theme';
 
+import { breakAnywhere } from './breakAnywhere';
 import { DialogFocus } from './DialogFocus';
 import { Glyph } from './glyphs';
 
@@ -45,7 +46,9 @@ export function ResultDialog({
                 color={success ? 'green' : theme.colors.deleteRed}
               />
             </View>
-            <Text style={[styles.message, centredMessage && styles.centred]}>{message}</Text>
+            <Text style={[styles.message, breakAnywhere, centredMessage && styles.centred]}>
+              {message}
+            </Text>
             <Button
               mode="contained"
               uppercase={false}

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 
-import { asText, type JsonObject } from '@service/json';
-import type { PickerHandle } from '@ui/RecordSearchPicker';
+import type { JsonObject } from '@service/json';
+import type { Picked, PickerHandle } from '@ui/RecordSearchPicker';
 
 /**
  * The state of a form that picks one record from a `RecordSearchPicker` to send its id. Spread
@@ -21,10 +21,8 @@ export function usePickedRecord(records: readonly JsonObject[], noPickMessage: s
     setNoPick(false);
   };
 
-  const onPick = ({ id, text: name }: { id: string; text: string }) => {
-    // Send the id as the service gave it, not as the picker's text of it.
-    const record = records.find((r) => asText(r.id) === id);
-    setPicked({ id: record ? record.id : id, text: name });
+  const onPick = ({ id, text: name }: Picked) => {
+    setPicked({ id, text: name });
     setNoPick(false);
   };
 

@@ -24,6 +24,7 @@ export function BusyButton({
       mode="contained"
       buttonColor={theme.colors.blue}
       textColor="white"
+      uppercase={false}
       icon={busy ? spinner : undefined}
       // The press does not wait for the submit: a second press sends a second call.
       onPress={() => void onPress()}

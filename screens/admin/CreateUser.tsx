@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { View } from 'react-native';
-import { Snackbar } from 'react-native-paper';
 
 import { createUser, type NewUserValues } from '@service/api/users';
 import { errorBodyMessage } from '@service/backend';
@@ -11,6 +10,7 @@ import { DefaultCompanyName } from '@service/settings';
 import { rulesResolver } from '@ui/formRules';
 import { Screen, useLoad, useSubmit } from '@ui/kit';
 import type { ScreenProps } from '@ui/navigation';
+import { Notice } from '@ui/Notice';
 
 import { FormButtons, formStyles, FormTitle } from './parts';
 import { BoundFields, USER_FIELDS, userRules } from './userForm';
@@ -69,13 +69,9 @@ export default function CreateUser({ navigation, route }: ScreenProps<'CreateUse
       overlay={
         <>
           {dialog}
-          <Snackbar
-            visible={mismatch}
-            onDismiss={() => setMismatch(false)}
-            action={{ label: 'Ok', uppercase: false, onPress: () => setMismatch(false) }}
-          >
+          <Notice visible={mismatch} onDismiss={() => setMismatch(false)}>
             {'Passwords does not match '}
-          </Snackbar>
+          </Notice>
         </>
       }
     >

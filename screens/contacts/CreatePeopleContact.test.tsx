@@ -181,12 +181,16 @@ describe('enable rules', () => {
     expect(screen.getByText(message)).toBeTruthy();
   });
 
-  test('pressing Submit with an invalid name sends nothing', async () => {
+  test('Submit with a two-letter name shows its message and still creates the contact', async () => {
     await open();
     await fillWork('Al');
+    service.onPost(`${API}contacts`).reply(200, { ...created, name: 'Al' });
     await fireEvent.press(submit());
-    expect(await screen.findByText('Contact name must be at least 3 characters')).toBeTruthy();
-    expect(sent(service)).toHaveLength(1);
+    expect(await screen.findByText('Created contact successfully!')).toBeTruthy();
+    expect(sent(service)[1]).toMatchObject({ method: 'POST', body: { name: 'Al' } });
+    await fireEvent.press(screen.getByText('Ok'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Edit' }));
+    expect(screen.getByText('Contact name must be at least 3 characters')).toBeTruthy();
   });
 
   test('a personal e-mail alone keeps the Personal Details Submit disabled; a phone message never blocks', async () => {

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Controller, useForm, useWatch } from 'react-hook-form';
 import { StyleSheet, Text } from 'react-native';
-import { Button, Snackbar } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import {
   createContact,
@@ -11,6 +11,7 @@ import {
 } from '@service/api/contacts';
 import { loadOrganizationChoices } from '@service/api/organizations';
 import { errorBodyMessage, failureMessage } from '@service/backend';
+import type { ValueKind } from '@service/actionLinks';
 import { asText, type JsonObject } from '@service/json';
 import { FormField } from '@ui/FormField';
 import { rulesResolver } from '@ui/formRules';
@@ -21,6 +22,7 @@ import { StepCard } from '@ui/StepCard';
 import { StepDialog } from '@ui/StepDialog';
 import { useAppTheme } from '@ui/theme';
 import { heading } from '@ui/a11y';
+import { Notice } from '@ui/Notice';
 
 import {
   CONTACT_INPUTS,
@@ -113,17 +115,24 @@ export function CreatePeopleContact({ navigation, route }: ScreenProps<'CreatePe
     );
   };
 
-  const submitWork = handleSubmit((form) => {
+  const sendWork = (form: ContactValues) => {
     if (editingWork && held) update(form, false);
     else void create(form);
-  });
+  };
+  // The name's messages show but never hold the work details back; Submit is only enabled
+  // with a well-formed work e-mail.
+  const submitWork = handleSubmit(sendWork, () => sendWork(getValues()));
 
   const input = (name: Exclude<ContactField, 'organizationName'>) => (
     <ContactInput key={name} control={control} name={name} isSubmitted={isSubmitted} />
   );
 
   const record = held?.record ?? {};
-  const row = (label: string, field: string) => ({ label, value: asText(record[field]) });
+  const row = (label: string, field: string, act?: ValueKind) => ({
+    label,
+    value: asText(record[field]),
+    act,
+  });
 
   return (
     <Screen
@@ -182,13 +191,9 @@ export function CreatePeopleContact({ navigation, route }: ScreenProps<'CreatePe
             {input('otherInformation')}
             <SubmitButton disabled={!personalReady} onPress={() => update(getValues(), true)} />
           </StepDialog>
-          <Snackbar
-            visible={snack}
-            onDismiss={() => setSnack(false)}
-            action={{ label: 'Ok', onPress: () => setSnack(false) }}
-          >
+          <Notice visible={snack} onDismiss={() => setSnack(false)}>
             Please fill the Work Details first
-          </Snackbar>
+          </Notice>
           {submit.dialog}
         </>
       }
@@ -202,10 +207,10 @@ export function CreatePeopleContact({ navigation, route }: ScreenProps<'CreatePe
         title="Work Info"
         rows={[
           row('Contact name', 'name'),
-          row('Work email', 'workEmail'),
+          row('Work email', 'workEmail', 'email'),
           row('Organization name', 'organizationName'),
           row('Job title', 'jobTitle'),
-          row('Work phone', 'workPhone'),
+          row('Work phone', 'workPhone', 'phone'),
         ]}
         onOpen={() => {
           setEditingWork(held !== null);
@@ -218,11 +223,11 @@ export function CreatePeopleContact({ navigation, route }: ScreenProps<'CreatePe
         title="Personal Info"
         enabled={held !== null}
         rows={[
-          row('Home phone', 'homePhone'),
-          row('Personal phone', 'personalPhone'),
-          row('Personal email', 'personalEmail'),
-          row('Address', 'address'),
-          row('Website', 'website'),
+          row('Home phone', 'homePhone', 'phone'),
+          row('Personal phone', 'personalPhone', 'phone'),
+          row('Personal email', 'personalEmail', 'email'),
+          row('Address', 'address', 'address'),
+          row('Website', 'website', 'website'),
           row('Other Information', 'otherInformation'),
         ]}
         onOpen={() => setOpen('personal')}

@@ -1,10 +1,11 @@
 import { StyleSheet } from 'react-native';
-import { ActivityIndicator, Button, Snackbar, Text } from 'react-native-paper';
+import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
 import { EmptyView } from '@ui/EmptyView';
 import { Screen } from '@ui/kit';
 import type { ScreenProps } from '@ui/navigation';
 import { useAppTheme } from '@ui/theme';
+import { Notice } from '@ui/Notice';
 
 import { reportKind } from './ReportKinds';
 import { useReportPages } from './ReportPaging';
@@ -34,13 +35,9 @@ export default function ReportDetails({ route }: ScreenProps<'ReportDetails'>) {
     <Screen
       title="Reports"
       overlay={
-        <Snackbar
-          visible={snackbar}
-          onDismiss={hideSnackbar}
-          action={{ label: 'Ok', onPress: hideSnackbar }}
-        >
+        <Notice visible={snackbar} onDismiss={hideSnackbar}>
           Reached end of the list!
-        </Snackbar>
+        </Notice>
       }
     >
       <Text role="heading" style={[styles.heading, { color: colors.text }]}>

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Snackbar, Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
 import {
   createDeal,
@@ -24,6 +24,7 @@ import { StepCard } from '@ui/StepCard';
 import { StepDialog } from '@ui/StepDialog';
 import { useAppTheme } from '@ui/theme';
 import { heading } from '@ui/a11y';
+import { Notice } from '@ui/Notice';
 
 import { CONTACT_PICKER, ORGANIZATION_PICKER, closesBeforeStart } from './dealForm';
 import {
@@ -221,13 +222,9 @@ export default function CreateDeal({ navigation, route }: ScreenProps<'CreateDea
             <SubmitButton onPress={later('other')} disabled={busy || values.probability === ''} />
           </StepDialog>
 
-          <Snackbar
-            visible={snack}
-            onDismiss={() => setSnack(false)}
-            action={{ label: 'Ok', onPress: () => setSnack(false) }}
-          >
+          <Notice visible={snack} onDismiss={() => setSnack(false)}>
             Please fill the Deal Details first
-          </Snackbar>
+          </Notice>
           {dialog}
         </>
       }

@@ -9,7 +9,7 @@ import {
   type NativeSyntheticEvent,
   type ViewStyle,
 } from 'react-native';
-import { FAB, Snackbar, Text } from 'react-native-paper';
+import { FAB, Text } from 'react-native-paper';
 
 import type { ListKind } from '@service/sections';
 import { useAppTheme } from '@ui/theme';
@@ -17,6 +17,7 @@ import type { ListRecord } from '@service/api/lists';
 import { heading } from '@ui/a11y';
 import { paperIcon } from '@ui/glyphs';
 import { ListFooter } from '@ui/ListFooter';
+import { fabRoom, Notice } from '@ui/Notice';
 
 import { kinds, targetParams } from './kinds';
 import { cellBuilder, type ListItem } from './layout';
@@ -168,7 +169,7 @@ export default function RecordList({ kind, searchText }: { kind: ListKind; searc
   );
   const footer = useMemo(
     () => (
-      <View onLayout={onFooterLayout}>
+      <View onLayout={onFooterLayout} style={styles.fabRoom}>
         <ListFooter onFixedWhite={!people} />
       </View>
     ),
@@ -181,14 +182,9 @@ export default function RecordList({ kind, searchText }: { kind: ListKind; searc
   );
   const endSnackbar = useMemo(
     () => (
-      <Snackbar
-        visible={snackbar}
-        onDismiss={hideSnackbar}
-        // A lighter accent: the toolkit's own is too dark on the snackbar's black.
-        action={{ label: 'Ok', onPress: hideSnackbar, textColor: '#8aa4f0' }}
-      >
+      <Notice visible={snackbar} onDismiss={hideSnackbar} aboveFab="medium">
         Reached end of the list!
-      </Snackbar>
+      </Notice>
     ),
     [snackbar, hideSnackbar],
   );
@@ -236,4 +232,6 @@ const styles = StyleSheet.create({
   // Pushes the footer to the bottom when the rows do not fill the list.
   footer: { flexGrow: 1, justifyContent: 'flex-end' },
   fab: { position: 'absolute', right: 16, bottom: 16 },
+  // The add button floats over the list's end: the footer's last buttons stay clear of it.
+  fabRoom: { paddingBottom: fabRoom() },
 });

@@ -90,7 +90,7 @@ describe('task creation', () => {
         contact: 'Ava Stone',
         taskDate: '',
         taskStatus: 'Complete',
-        contactId: '3',
+        contactId: 3,
         tenantId: '1',
         createdBy: '5',
         updatedBy: '5',
@@ -131,9 +131,9 @@ describe('task creation', () => {
     expect(posts()[0].body).toMatchObject({
       type: 'Deal',
       contact: 'Ava Stone',
-      contactId: '3',
+      contactId: 3,
       dealTitle: 'Big deal',
-      dealId: '9',
+      dealId: 9,
     });
   });
 

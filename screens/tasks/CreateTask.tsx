@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Controller, useForm, useWatch } from 'react-hook-form';
 import { StyleSheet } from 'react-native';
-import { Snackbar, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { createTask, TASK_KINDS, taskCreateBody, type LinkTexts } from '@service/api/tasks';
 import { failureMessage } from '@service/backend';
@@ -15,6 +15,7 @@ import { Screen, useSubmit } from '@ui/kit';
 import type { ScreenProps } from '@ui/navigation';
 import { RecordSearchPicker } from '@ui/RecordSearchPicker';
 import { useAppTheme } from '@ui/theme';
+import { Notice } from '@ui/Notice';
 
 import {
   createPickers,
@@ -92,13 +93,9 @@ export default function CreateTask({ navigation, route }: ScreenProps<'CreateTas
       overlay={
         <>
           {submit.dialog}
-          <Snackbar
-            visible={snackbar !== null}
-            onDismiss={() => setSnackbar(null)}
-            action={{ label: 'Ok', onPress: () => setSnackbar(null) }}
-          >
+          <Notice visible={snackbar !== null} onDismiss={() => setSnackbar(null)}>
             {snackbar ?? ''}
-          </Snackbar>
+          </Notice>
         </>
       }
     >

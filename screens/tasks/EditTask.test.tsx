@@ -120,7 +120,7 @@ describe('task edit form', () => {
       type: 'CONTACT',
       taskType: 'CONTACT',
       contact: 'Ava Stone',
-      contactId: '3',
+      contactId: 3,
       dealId: 9,
       taskStatus: 'Assigned',
     });

@@ -2,6 +2,7 @@ import { useState } from 'react';
 
 import { LINK_ID_FIELD, type LinkField } from '@service/api/recordLinks';
 import type { LinkIds, LinkTexts } from '@service/api/tasks';
+import type { Picked } from '@ui/RecordSearchPicker';
 import { useLinkChoices } from '@ui/useLinkChoices';
 
 /**
@@ -17,7 +18,7 @@ export function useTaskLinks<T extends LinkTexts>(start: () => { texts: T; ids: 
     records: records[field],
     value: texts[field] ?? '',
     onChangeText: (text: string) => setTexts((t) => ({ ...t, [field]: text })),
-    onPick: ({ id }: { id: string }) => setIds((i) => ({ ...i, [LINK_ID_FIELD[field]]: id })),
+    onPick: ({ id }: Picked) => setIds((i) => ({ ...i, [LINK_ID_FIELD[field]]: id })),
   });
   return { texts, ids, pickerProps };
 }

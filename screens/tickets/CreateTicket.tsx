@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Snackbar, Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
 import {
   createTicket,
@@ -20,6 +20,7 @@ import { RecordSearchPicker, type PickerHandle } from '@ui/RecordSearchPicker';
 import { StepCard } from '@ui/StepCard';
 import { StepDialog } from '@ui/StepDialog';
 import { useAppTheme } from '@ui/theme';
+import { Notice } from '@ui/Notice';
 
 import { blank, createPickers, detailsComplete, otherComplete, type LinkField } from './ticketForm';
 import { LINK_FIELDS, TicketOtherFields, useTicketLinks } from './TicketFields';
@@ -168,13 +169,9 @@ export default function CreateTicket({ navigation, route }: ScreenProps<'CreateT
             </Button>
           </StepDialog>
           {submit.dialog}
-          <Snackbar
-            visible={snackbar}
-            onDismiss={() => setSnackbar(false)}
-            action={{ label: 'Ok', onPress: () => setSnackbar(false) }}
-          >
+          <Notice visible={snackbar} onDismiss={() => setSnackbar(false)}>
             Please fill the Ticket Details first
-          </Snackbar>
+          </Notice>
         </>
       }
     >

@@ -71,7 +71,7 @@ describe('ticket edit form', () => {
       ...ticket,
       priority: 'Low',
       contact: 'Adrian Holt',
-      contactId: '4',
+      contactId: 4,
       updatedBy: '5',
     });
     expect(reload).toHaveBeenCalledTimes(1);

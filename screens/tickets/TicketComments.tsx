@@ -2,15 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import {
-  ActivityIndicator,
-  Avatar,
-  Card,
-  FAB,
-  IconButton,
-  Snackbar,
-  Text,
-} from 'react-native-paper';
+import { ActivityIndicator, Avatar, Card, FAB, IconButton, Text } from 'react-native-paper';
 
 import { fileDownloadUrl } from '@service/api/activities';
 import {
@@ -30,6 +22,7 @@ import { initials, useSubmit } from '@ui/kit';
 import { ListFooter } from '@ui/ListFooter';
 import type { RootStackParamList } from '@ui/navigation';
 import { useAppTheme } from '@ui/theme';
+import { fabRoom, Notice } from '@ui/Notice';
 
 const plusIcon = paperIcon('plus');
 const deleteIcon = paperIcon('delete');
@@ -196,13 +189,9 @@ export function TicketComments({ ticketId }: { ticketId: string | number }) {
           onPress={() => navigation.navigate('CreateTicketComments', { id: ticketId, reload })}
         />
       </View>
-      <Snackbar
-        visible={snackbar}
-        onDismiss={() => setSnackbar(false)}
-        action={{ label: 'Ok', onPress: () => setSnackbar(false) }}
-      >
+      <Notice visible={snackbar} onDismiss={() => setSnackbar(false)} aboveFab="large">
         Reached end of the list!
-      </Snackbar>
+      </Notice>
       {result.dialog}
     </Card>
   );
@@ -212,7 +201,8 @@ const styles = StyleSheet.create({
   card: { margin: 12 },
   heading: { fontSize: 18, fontWeight: 'bold', padding: 16 },
   listBox: { height: 400 },
-  content: { flexGrow: 1 },
+  // Room under the footer for the add button floating over the list's end.
+  content: { flexGrow: 1, paddingBottom: fabRoom('large') },
   row: { flexDirection: 'row', paddingHorizontal: 16, paddingVertical: 10, gap: 12 },
   body: { flex: 1, justifyContent: 'center' },
   attachment: { flexDirection: 'row', alignItems: 'center' },

@@ -4,6 +4,7 @@ import { LINK_ID_FIELD, type LinkField } from '@service/api/recordLinks';
 import type { TicketLinks } from '@service/api/tickets';
 import { ChoiceField } from '@ui/ChoiceField';
 import { FormField } from '@ui/FormField';
+import type { Picked } from '@ui/RecordSearchPicker';
 import { useLinkChoices } from '@ui/useLinkChoices';
 
 import { STATUS_CHOICES } from './ticketForm';
@@ -21,7 +22,7 @@ export function useTicketLinks(start: TicketLinks | (() => TicketLinks)) {
     records: records[field],
     value: links[field],
     onChangeText: (text: string) => setLinks((l) => ({ ...l, [field]: text })),
-    onPick: ({ id }: { id: string }) => setLinks((l) => ({ ...l, [LINK_ID_FIELD[field]]: id })),
+    onPick: ({ id }: Picked) => setLinks((l) => ({ ...l, [LINK_ID_FIELD[field]]: id })),
   });
   return { links, pickerProps };
 }

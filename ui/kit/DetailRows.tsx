@@ -2,6 +2,7 @@ import { Fragment, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
+import { breakAnywhere } from '@ui/breakAnywhere';
 import { useAppTheme } from '@ui/theme';
 
 /** A value is a text, or an element of its own (a chip, say). */
@@ -15,9 +16,11 @@ export function DetailRows({ rows }: { rows: DetailRow[] }) {
       {rows.map((row, i) => (
         <Fragment key={`${row.label}-${i}`}>
           <View style={styles.row}>
-            <Text style={[styles.label, { color: theme.colors.text }]}>{row.label}</Text>
+            <Text style={[styles.label, breakAnywhere, { color: theme.colors.text }]}>
+              {row.label}
+            </Text>
             {typeof row.value === 'string' ? (
-              <Text style={[styles.value, { color: theme.colors.text }]} selectable>
+              <Text style={[styles.value, breakAnywhere, { color: theme.colors.text }]} selectable>
                 {row.value}
               </Text>
             ) : (
