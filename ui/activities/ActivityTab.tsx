@@ -1,9 +1,17 @@
-import { Fragment, useCallback, useMemo, useRef, useState } from 'react';
+import {
+  Fragment,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Card, Divider, IconButton, Text } from 'react-native-paper';
 
 import { loadActivities, type ActivityOwner } from '@service/api/activities';
-import { asText } from '@service/json';
+import { asText, type JsonObject } from '@service/json';
 import { heading } from '@ui/a11y';
 import { EmptyView } from '@ui/EmptyView';
 import { Glyph, paperIcon } from '@ui/glyphs';
@@ -13,20 +21,52 @@ import { useAppTheme } from '@ui/theme';
 
 import type { DialogHandle, TabActions, TabSpec } from './types';
 
+/** What the tab's card draws: its list, whether the skeleton stands in, and what a tap does. */
+export type TabView = {
+  records: JsonObject[];
+  waiting: boolean;
+  open: (record: JsonObject | null) => void;
+  actions: TabActions;
+};
+
+/** Hands a tab's view from its state to its card, which the tab view may drop and rebuild. */
+export type TabStore = {
+  get(): TabView | null;
+  set(view: TabView): void;
+  subscribe(fn: () => void): () => void;
+};
+
+export function createTabStore(): TabStore {
+  let view: TabView | null = null;
+  const listeners = new Set<() => void>();
+  return {
+    get: () => view,
+    set(next) {
+      view = next;
+      listeners.forEach((fn) => fn());
+    },
+    subscribe(fn) {
+      listeners.add(fn);
+      return () => listeners.delete(fn);
+    },
+  };
+}
+
 /**
- * One activity tab: a card with its "add-circle" button over the owner's activities of one kind,
- * the skeleton while busy, the compact empty view, the tab's dialogs and its own result dialog.
+ * The state of one activity tab: its list, its dialogs and its own result dialog. It lives
+ * beside the tab view, not in its scene: the tab view drops the scenes not selected whenever its
+ * width is 0 (a covered stack screen on web), and the tab must keep its list and dialogs for as
+ * long as the record's details are open. The card (below) only draws what this publishes.
  */
-export function ActivityTab({
+export function ActivityTabState({
   spec,
   owner,
-  onHeight,
+  store,
 }: {
   spec: TabSpec;
   owner: ActivityOwner;
-  onHeight?: (height: number) => void;
+  store: TabStore;
 }) {
-  const theme = useAppTheme();
   const { kind, id, tenantId } = owner;
   // Until the first answer, the skeleton shows rather than the empty view.
   const [settled, setSettled] = useState(false);
@@ -49,10 +89,42 @@ export function ActivityTab({
     () => ({ owner: { kind, id, tenantId }, change, show }),
     [kind, id, tenantId, change, show],
   );
+  const open = useCallback((record: JsonObject | null) => dialogs.current?.open(record), []);
 
-  const records = list.data ?? [];
+  const records = list.data;
+  const waiting = !settled || busy || list.loading;
+  useEffect(() => {
+    store.set({ records: records ?? [], waiting, open, actions });
+  }, [store, records, waiting, open, actions]);
+
+  const { Dialogs } = spec;
+  return (
+    <>
+      <Dialogs ref={dialogs} {...actions} />
+      {dialog}
+    </>
+  );
+}
+
+/**
+ * One activity tab's card: its "add-circle" button over the owner's activities of one kind, the
+ * skeleton while busy, the compact empty view.
+ */
+export function ActivityTab({
+  spec,
+  store,
+  onHeight,
+}: {
+  spec: TabSpec;
+  store: TabStore;
+  onHeight?: (height: number) => void;
+}) {
+  const theme = useAppTheme();
+  const view = useSyncExternalStore(store.subscribe, store.get, store.get);
+  const open = view?.open;
+  const records = view?.records ?? [];
   const Skeleton = spec.skeleton === 'file' ? FileRowSkeleton : ActivityRowSkeleton;
-  const { Dialogs, rowAction } = spec;
+  const { rowAction } = spec;
 
   return (
     <View onLayout={(e) => onHeight?.(e.nativeEvent.layout.height)} style={styles.tab}>
@@ -65,10 +137,10 @@ export function ActivityTab({
             icon={paperIcon('add-circle')}
             iconColor={theme.colors.primary}
             accessibilityLabel="Add"
-            onPress={() => dialogs.current?.open(null)}
+            onPress={() => open?.(null)}
           />
         </View>
-        {!settled || busy || list.loading ? (
+        {!view || view.waiting ? (
           <Skeleton />
         ) : records.length === 0 ? (
           <EmptyView compact />
@@ -81,7 +153,7 @@ export function ActivityTab({
                   <Pressable
                     accessibilityRole="button"
                     style={styles.rowMain}
-                    onPress={() => dialogs.current?.open(record)}
+                    onPress={() => open?.(record)}
                   >
                     <View aria-hidden>
                       <Glyph name={row.icon} size={24} color={theme.colors.blue} />
@@ -107,7 +179,7 @@ export function ActivityTab({
                       icon={paperIcon(rowAction.glyph)}
                       iconColor={rowAction.color}
                       accessibilityLabel={rowAction.label}
-                      onPress={() => rowAction.run(record, actions)}
+                      onPress={() => rowAction.run(record, view.actions)}
                     />
                   ) : null}
                 </View>
@@ -117,8 +189,6 @@ export function ActivityTab({
           })
         )}
       </Card>
-      <Dialogs ref={dialogs} {...actions} />
-      {dialog}
     </View>
   );
 }

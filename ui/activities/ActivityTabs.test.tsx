@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as DocumentPicker from 'expo-document-picker';
 import ReactNativeBlobUtil from 'react-native-blob-util';
+import { StyleSheet } from 'react-native';
 
 import type { ActivityKind, ActivityOwner } from '@service/api/activities';
 import { dayWireText } from '@service/json';
@@ -744,3 +745,27 @@ test.each([
     expect(requests('GET')).toHaveLength(4);
   },
 );
+
+test('a strip that loses its width and gets it back (a covered screen on web) keeps every tab', async () => {
+  serve({ tasks: [{ id: 42, name: 'Old task' }] });
+  await show();
+  await add('tasks');
+  await type('Task Name', 'draft');
+  await pressLabel('Close modal');
+  // The tab view draws the scenes not selected only while it has a width.
+  const [pager] = screen.container.queryAll(
+    (i) =>
+      typeof i.props.onLayout === 'function' &&
+      StyleSheet.flatten(i.props.style)?.overflow === 'hidden',
+  );
+  for (const width of [0, 390]) {
+    await fireEvent(pager, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width, height: 400 } },
+    });
+  }
+  await settle();
+  expect(TABS.map(loads)).toEqual([1, 1, 1, 1]);
+  expect(shown('Old task')).toBe(true);
+  await add('tasks');
+  expect(fieldValue('Task Name')).toBe('draft');
+});

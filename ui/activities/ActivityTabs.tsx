@@ -6,7 +6,7 @@ import type { ActivityOwner } from '@service/api/activities';
 import { decorative } from '@ui/a11y';
 import { useAppTheme } from '@ui/theme';
 
-import { ActivityTab } from './ActivityTab';
+import { ActivityTab, ActivityTabState, createTabStore, type TabStore } from './ActivityTab';
 import { ACTIVITY_TABS } from './tabs';
 
 const ROUTES = ACTIVITY_TABS.map((t) => ({ key: t.key, title: t.title }));
@@ -23,8 +23,10 @@ const TAB_OPTIONS = Object.fromEntries(ROUTES.map((r) => [r.key, { label: tabLab
 
 /**
  * The Notes, Tasks, Events and Files tabs under a record. All four are created at once, so their
- * lists load together; switching tabs (tap or swipe) reloads nothing. The strip grows with the
- * selected tab's content, and is never lower than 300.
+ * lists load together; switching tabs (tap or swipe) reloads nothing, and neither does a screen
+ * pushed over the record and closed again: each tab's state lives beside the tab view, which
+ * rebuilds its scenes. The strip grows with the selected tab's content, and is never lower than
+ * 300.
  */
 export function ActivityTabs({ owner }: { owner: ActivityOwner }) {
   const theme = useAppTheme();
@@ -33,6 +35,10 @@ export function ActivityTabs({ owner }: { owner: ActivityOwner }) {
   const [barHeight, setBarHeight] = useState(48);
   const [heights, setHeights] = useState<Record<string, number>>({});
   const height = Math.max(MIN_HEIGHT, barHeight + (heights[ROUTES[index].key] ?? 0));
+  const [stores] = useState(
+    () =>
+      Object.fromEntries(ROUTES.map((r) => [r.key, createTabStore()])) as Record<string, TabStore>,
+  );
 
   return (
     <View style={[styles.strip, { height }]}>
@@ -44,7 +50,7 @@ export function ActivityTabs({ owner }: { owner: ActivityOwner }) {
         renderScene={({ route }) => (
           <ActivityTab
             spec={ACTIVITY_TABS.find((t) => t.key === route.key)!}
-            owner={owner}
+            store={stores[route.key]}
             onHeight={(h) =>
               setHeights((all) => (all[route.key] === h ? all : { ...all, [route.key]: h }))
             }
@@ -63,6 +69,9 @@ export function ActivityTabs({ owner }: { owner: ActivityOwner }) {
           </View>
         )}
       />
+      {ACTIVITY_TABS.map((spec) => (
+        <ActivityTabState key={spec.key} spec={spec} owner={owner} store={stores[spec.key]} />
+      ))}
     </View>
   );
 }
