@@ -18,7 +18,7 @@ import accountRoutes from './routes/account';
 import { seedDemo } from './seed';
 import { UPLOAD_LIMIT_BYTES } from './settings';
 import { installStaticServing } from './staticFiles';
-import { defaultDataDir, publicRoot, relocateGuessableFiles } from './storage';
+import { defaultDataDir, publicRoot, relocateGuessableFiles, removeUnnamedFiles } from './storage';
 
 const API_COMPRESS_MIN_BYTES = 1024;
 
@@ -60,6 +60,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     if (opts.seed === 'demo' && isEmpty(db)) {
       await seedDemo(db, { dataDir, passwords, extraContacts: opts.extraContacts ?? 0 });
     }
+    removeUnnamedFiles(db, dataDir);
   } catch (error) {
     cleanUp();
     throw error;

@@ -197,3 +197,38 @@ export function relocateGuessableFiles(db: Db, dataDir: string): number {
   }
   return moved;
 }
+
+const STORE_FOLDERS: StoreFolder[] = ['profile', 'files', 'comments'];
+
+/**
+ * Removes stored files that no row names (left by a delete or an upload that stopped half-way),
+ * and the folders they leave empty. Gives how many files went.
+ */
+export function removeUnnamedFiles(db: Db, dataDir: string): number {
+  const named = new Set(
+    (db.prepare('SELECT path FROM files').all() as { path: string }[]).map((r) => r.path),
+  );
+  const root = publicRoot(dataDir);
+  let removed = 0;
+  const entries = (dir: string) =>
+    fs.existsSync(dir) ? fs.readdirSync(dir, { withFileTypes: true }) : [];
+  for (const folder of STORE_FOLDERS) {
+    for (const entry of entries(path.join(root, folder))) {
+      const at = path.join(root, folder, entry.name);
+      if (!entry.isDirectory()) {
+        if (!named.has(`/public/${folder}/${entry.name}`)) {
+          fs.rmSync(at, { force: true });
+          removed += 1;
+        }
+        continue;
+      }
+      for (const file of entries(at)) {
+        if (named.has(`/public/${folder}/${entry.name}/${file.name}`)) continue;
+        fs.rmSync(path.join(at, file.name), { recursive: true, force: true });
+        removed += 1;
+      }
+      if (fs.readdirSync(at).length === 0) fs.rmdirSync(at);
+    }
+  }
+  return removed;
+}

@@ -107,3 +107,36 @@ export async function startTwoTenants(opts: Partial<ServerOptions> = {}): Promis
   const other = await signIn(svc.app, DEMO.other.email, DEMO.other.password);
   return { svc, demo, other, call: caller(svc.app, demo), otherCall: caller(svc.app, other) };
 }
+
+export type FormPart =
+  | [name: string, value: string]
+  | [name: string, file: { filename: string; type: string; data: Buffer }];
+
+export const BOUNDARY = '----tarnwick-test-boundary';
+
+/** A multipart form body with the parts in order, and its content type. */
+export function multipartBody(parts: FormPart[]) {
+  const chunks: Buffer[] = [];
+  for (const [name, value] of parts) {
+    chunks.push(Buffer.from(`--${BOUNDARY}\r\n`));
+    if (typeof value === 'string') {
+      chunks.push(
+        Buffer.from(`Content-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`),
+      );
+    } else {
+      chunks.push(
+        Buffer.from(
+          `Content-Disposition: form-data; name="${name}"; filename="${value.filename}"\r\n` +
+            `Content-Type: ${value.type}\r\n\r\n`,
+        ),
+        value.data,
+        Buffer.from('\r\n'),
+      );
+    }
+  }
+  chunks.push(Buffer.from(`--${BOUNDARY}--\r\n`));
+  return {
+    payload: Buffer.concat(chunks),
+    headers: { 'content-type': `multipart/form-data; boundary=${BOUNDARY}` },
+  };
+}

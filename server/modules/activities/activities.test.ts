@@ -5,8 +5,10 @@ import { UPLOAD_LIMIT_BYTES } from '../../settings';
 import {
   caller,
   countRows,
+  multipartBody,
   startTwoTenants,
   type Caller,
+  type FormPart,
   type Session,
   type TestService,
 } from '../../testSupport';
@@ -243,33 +245,11 @@ describe('tenant guard', () => {
   });
 });
 
-type Part = [string, string | { filename: string; type: string; data: Buffer }];
+type Part = FormPart;
 
 function multipart(parts: Part[]) {
-  const boundary = '----tarnwick-test-boundary';
-  const chunks: Buffer[] = [];
-  for (const [name, value] of parts) {
-    chunks.push(Buffer.from(`--${boundary}\r\n`));
-    if (typeof value === 'string') {
-      chunks.push(
-        Buffer.from(`Content-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`),
-      );
-    } else {
-      chunks.push(
-        Buffer.from(
-          `Content-Disposition: form-data; name="${name}"; filename="${value.filename}"\r\n` +
-            `Content-Type: ${value.type}\r\n\r\n`,
-        ),
-        value.data,
-        Buffer.from('\r\n'),
-      );
-    }
-  }
-  chunks.push(Buffer.from(`--${boundary}--\r\n`));
-  return {
-    payload: Buffer.concat(chunks),
-    headers: { ...demo.headers, 'content-type': `multipart/form-data; boundary=${boundary}` },
-  };
+  const body = multipartBody(parts);
+  return { payload: body.payload, headers: { ...demo.headers, ...body.headers } };
 }
 
 /** The app's upload form: the document under each owner kind's part name. */

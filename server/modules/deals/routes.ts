@@ -28,6 +28,7 @@ export default async function dealRoutes(app: FastifyInstance): Promise<void> {
     create: '/deals',
     update: '/deals/:id',
     remove: '/deals/:id',
+    files: 'deals',
     prepare: (body, { tenantId, before }) => dealValues(db, tenantId, body, before),
     afterWrite: (change, { tenantId, userId }) => {
       const name = changeName(change, 'deal', (d) => d.title);

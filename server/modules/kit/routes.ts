@@ -7,6 +7,7 @@ import { Type, type Static, type TObject, type TProperties, type TSchema } from 
 import { callerOf } from '../../auth';
 import { badRequest, notFound } from '../../http';
 import type { Db } from '../../db';
+import { ownedFilePaths, removeStoredFiles, type FileOwnerKind } from './files';
 import type { TableRepo, Values } from './repo';
 import { IdParams, Message, PagedQuery, TenantQuery, SERVICE_OWNED } from './schemas';
 
@@ -137,6 +138,8 @@ export interface ResourceOptions<R extends TObject<TProperties>, B extends TObje
   update?: RouteOption;
   /** DELETE `.../:id?tenantId`: `{ message }`. */
   remove?: string;
+  /** The owner kind of the record's stored files, which a delete removes too. */
+  files?: FileOwnerKind;
   /**
    * Checks and completes a create or update body before it is stored, e.g. that linked records
    * are the tenant's; throw `badRequest(...)` or `notFound(...)` to refuse. Gives the values to
@@ -314,10 +317,12 @@ export function resourceRoutes<R extends TObject<TProperties>, B extends TObject
       handler: async (request) => {
         const { id, before, ctx } = storedOf(request);
         options.checkRemove?.(ctx);
+        const files = options.files ? ownedFilePaths(db, ctx.tenantId, options.files, id) : [];
         db.transaction(() => {
           if (!repo.remove(db, ctx.tenantId, id)) throw missing();
           after({ action: 'remove', before }, ctx);
         })();
+        await removeStoredFiles(app.dataDir, files);
         return { message: `${name} deleted` };
       },
     });

@@ -6,8 +6,10 @@ import { publicRoot } from '../../storage';
 import {
   caller,
   countRows,
+  multipartBody,
   startTwoTenants,
   type Caller,
+  type FormPart,
   type Session,
   type TestService,
 } from '../../testSupport';
@@ -20,37 +22,8 @@ let call: Caller;
 beforeAll(async () => ({ svc, demo, other, call } = await startTwoTenants()));
 afterAll(() => svc.app.close());
 
-type Part =
-  | [name: string, value: string]
-  | [name: string, file: { filename: string; type: string; data: Buffer }];
-
-/** A multipart body with the parts in order. */
-function multipart(parts: Part[]) {
-  const boundary = '----tarnwick-test-boundary';
-  const chunks: Buffer[] = [];
-  for (const [name, value] of parts) {
-    if (typeof value === 'string') {
-      chunks.push(
-        Buffer.from(
-          `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`,
-        ),
-      );
-    } else {
-      chunks.push(
-        Buffer.from(
-          `--${boundary}\r\nContent-Disposition: form-data; name="${name}"; filename="${value.filename}"\r\nContent-Type: ${value.type}\r\n\r\n`,
-        ),
-        value.data,
-        Buffer.from('\r\n'),
-      );
-    }
-  }
-  chunks.push(Buffer.from(`--${boundary}--\r\n`));
-  return {
-    payload: Buffer.concat(chunks),
-    headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
-  };
-}
+type Part = FormPart;
+const multipart = multipartBody;
 
 function postComment(parts: Part[], session: Session = demo) {
   const body = multipart(parts);

@@ -54,18 +54,6 @@ export function ticketValues(
   return values;
 }
 
-/** Stored paths of the files under a ticket and under its comments' attachments. */
-export function ticketFilePaths(db: Db, tenantId: number, ticketId: number): string[] {
-  const rows = prepared(
-    db,
-    `SELECT path FROM files WHERE tenantId = ? AND (
-       (ownerKind = 'ticket' AND ownerId = ?) OR
-       (ownerKind = 'ticketcomments' AND ownerId IN
-         (SELECT id FROM ticket_comments WHERE tenantId = ? AND ticketId = ?)))`,
-  ).all(tenantId, ticketId, tenantId, ticketId) as { path: string }[];
-  return rows.map((r) => r.path);
-}
-
 /** Deletes a ticket with its comments and their attachments' rows, in one transaction. */
 export function removeTicket(db: Db, tenantId: number, ticketId: number): boolean {
   return db.transaction(() => {

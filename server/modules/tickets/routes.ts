@@ -2,9 +2,18 @@ import type { FastifyInstance } from 'fastify';
 
 import { logActivity } from '../../activityLog';
 import { callerOf } from '../../auth';
-import { removeStoredFile } from '../../storage';
-import { IdParams, Message, TenantQuery, notFound, resourceRoutes, tenantOf, typed } from '../kit';
-import { removeTicket, ticketFilePaths, tickets, ticketValues } from './repo';
+import {
+  IdParams,
+  Message,
+  TenantQuery,
+  notFound,
+  ownedFilePaths,
+  removeStoredFiles,
+  resourceRoutes,
+  tenantOf,
+  typed,
+} from '../kit';
+import { removeTicket, tickets, ticketValues } from './repo';
 import { TicketBody, TicketDetails, type TicketRow } from './schemas';
 
 export default async function ticketRoutes(app: FastifyInstance): Promise<void> {
@@ -56,10 +65,10 @@ export default async function ticketRoutes(app: FastifyInstance): Promise<void> 
       const tenantId = tenantOf(request);
       const { userId } = callerOf(request);
       const ticket = find(tenantId, request.params.id);
-      const paths = ticketFilePaths(db, tenantId, ticket.id);
+      const paths = ownedFilePaths(db, tenantId, 'ticket', ticket.id);
       removeTicket(db, tenantId, ticket.id);
       // The rows are gone; the stored files follow.
-      await Promise.all(paths.map((p) => removeStoredFile(app.dataDir, p)));
+      await removeStoredFiles(app.dataDir, paths);
       // The ticket's own entries went with it; this one stays in the tenant's log.
       log(ticket, userId, 'Deleted', false);
       return { message: 'Ticket deleted' };

@@ -9,6 +9,8 @@ import {
   IdParams,
   Message,
   notFound,
+  ownedFilePaths,
+  removeStoredFiles,
   tenantOf,
   TenantQuery,
   type Static,
@@ -116,7 +118,9 @@ export function loggedWrites<R extends TObject<TProperties>>(
       const { id } = request.params as Static<typeof IdParams>;
       const tenantId = tenantOf(request);
       const row = repo.get(db, tenantId, id);
+      const files = ownedFilePaths(db, tenantId, kind, id);
       if (!row || !repo.remove(db, tenantId, id)) throw missing();
+      await removeStoredFiles(app.dataDir, files);
       // Logged after the delete, which clears the record's own entries: this one stays for the
       // activity report.
       log(request, tenantId, id, 'Deleted', row);

@@ -5,7 +5,7 @@ import { Type } from 'typebox';
 import { changeName, tenantLog } from '../../activityLog';
 import { now } from '../../db';
 import { userFiles } from '../../pictures';
-import { removeStoredFile, storeUpload } from '../../storage';
+import { storeUpload } from '../../storage';
 import {
   badRequest,
   HttpError,
@@ -13,7 +13,9 @@ import {
   insertFile,
   Message,
   notFound,
+  ownedFilePaths,
   prepared,
+  removeStoredFiles,
   resourceRoutes,
   TenantQuery,
   tenantOf,
@@ -181,9 +183,9 @@ export default async function userRoutes(app: FastifyInstance): Promise<void> {
       if (!user) throw notFound('User not found');
       if (id === userId) throw badRequest('You cannot delete your own account');
       keepAnAdministrator(db, tenantId, { userId: id });
-      const pictures = userFiles(db, tenantId, id).map((f) => f.path);
+      const pictures = ownedFilePaths(db, tenantId, 'users', id);
       users.remove(db, tenantId, id);
-      for (const path of pictures) await removeStoredFile(app.dataDir, path);
+      await removeStoredFiles(app.dataDir, pictures);
       log(tenantId, userId, `Deleted user ${fullName(user)}`);
       return { message: 'User deleted' };
     },
