@@ -2,7 +2,8 @@
 // bare shell in bench/baseline from the project's own packages. Both get the same build step
 // afterwards (the compressed copies), so they are served alike.
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:net';
 import path from 'node:path';
 import zlib from 'node:zlib';
@@ -30,21 +31,71 @@ export async function buildApp(origin: string, outDir: string): Promise<void> {
   await precompress(outDir);
 }
 
-export async function buildBaseline(outDir: string): Promise<void> {
+function expoExport(cwd: string, platform: 'web' | 'android', outDir: string) {
   execFileSync(
     process.execPath,
     [
       require.resolve('expo/bin/cli', { paths: [root] }),
       'export',
       '-p',
-      'web',
+      platform,
       '--output-dir',
       outDir,
       '--clear',
     ],
-    { cwd: baselineDir, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, CI: '1' } },
+    { cwd, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, CI: '1' } },
   );
+}
+
+export async function buildBaseline(outDir: string): Promise<void> {
+  expoExport(baselineDir, 'web', outDir);
   await precompress(outDir);
+}
+
+/** The Android export (Hermes bytecode and assets) of the app or of the bare shell. */
+export function buildAndroid(target: 'app' | 'baseline', outDir: string): void {
+  expoExport(target === 'app' ? root : baselineDir, 'android', outDir);
+}
+
+const FONT = /^(ttf|otf|woff2?)$/;
+const md5 = (file: string) => createHash('md5').update(readFileSync(file)).digest('hex');
+
+export type PhoneSizes = {
+  bundleBytes: number;
+  assets: { files: number; bytes: number };
+  /** Fonts among the assets, by the app's own name where the app has the font. */
+  fonts: { name: string; bytes: number; own: boolean }[];
+};
+
+/**
+ * The Android bundle's size, and its assets. A font counts as the app's own when it is one of
+ * the fonts in assets/fonts (the fonts the app registers and draws).
+ */
+export function phoneSizes(outDir: string): PhoneSizes {
+  const files = walk(outDir);
+  const bundles = files.filter((f) => /\.(hbc|js)$/.test(f) && f.includes(`${path.sep}android`));
+  const meta = JSON.parse(readFileSync(path.join(outDir, 'metadata.json'), 'utf8')) as {
+    fileMetadata: { android: { assets: { path: string; ext: string }[] } };
+  };
+  const assets = meta.fileMetadata.android.assets;
+  const fontsDir = path.join(root, 'assets', 'fonts');
+  const own = new Map(
+    (existsSync(fontsDir) ? readdirSync(fontsDir) : []).map((f) => [
+      md5(path.join(fontsDir, f)),
+      f,
+    ]),
+  );
+  const size = (a: { path: string }) => statSync(path.join(outDir, a.path)).size;
+  return {
+    bundleBytes: bundles.reduce((n, f) => n + statSync(f).size, 0),
+    assets: { files: assets.length, bytes: assets.reduce((n, a) => n + size(a), 0) },
+    fonts: assets
+      .filter((a) => FONT.test(a.ext))
+      .map((a) => {
+        const hash = path.basename(a.path);
+        return { name: own.get(hash) ?? `${hash}.${a.ext}`, bytes: size(a), own: own.has(hash) };
+      }),
+  };
 }
 
 export type Service = { url: string; stop(): Promise<void> };

@@ -13,15 +13,25 @@ import { chromium, type Browser, type CDPSession, type Page } from 'playwright-c
 import { chromiumArgs, chromiumPath } from '../e2e/stack';
 import { DEMO } from '../server/seed';
 import {
+  buildAndroid,
   buildApp,
   buildBaseline,
   bundleSizes,
   freePort,
+  phoneSizes,
   startService,
   type BundleSizes,
+  type PhoneSizes,
 } from './build';
-import { BUDGET_HEAP_MB, BUDGET_P95_MS, LIST_CONTACTS, measureLists } from './lists';
+import {
+  BUDGET_APP_PART_P95_MS,
+  BUDGET_HEAP_MB,
+  BUDGET_P95_TO_ANSWER,
+  LIST_CONTACTS,
+  measureLists,
+} from './lists';
 import { firstText, installProbe, step, type Step } from './probe';
+import { measureService, type ServiceFigures } from './service';
 
 const RUNS = Math.max(7, Number(process.env.BENCH_RUNS) || 7);
 const CPU_SLOWDOWN = 4;
@@ -33,6 +43,8 @@ const BUDGET = {
   coldStartRatio: 0.8,
   coldStartNetworkRatio: 0.8,
   signInToFirstDealMs: 600,
+  drawerToPeopleRatio: 1.5,
+  phoneBundleRatio: 1.2,
 };
 
 type Target = 'app' | 'baseline';
@@ -143,17 +155,26 @@ async function networkRun(browser: Browser, url: string) {
   try {
     await page.goto(url);
     const cold = await firstText(page);
-    const bytes = await page.evaluate(() =>
-      performance
+    // What came over the wire before the first text: everything, and the scripts alone (their
+    // bodies as sent, brotli).
+    const { bytes, jsBytes } = await page.evaluate((until) => {
+      const before = performance
         .getEntriesByType('resource')
         .concat(performance.getEntriesByType('navigation'))
-        .reduce((n, e) => n + ((e as PerformanceResourceTiming).transferSize || 0), 0),
-    );
+        .map((e) => e as PerformanceResourceTiming)
+        .filter((e) => e.responseEnd <= until);
+      return {
+        bytes: before.reduce((n, e) => n + (e.transferSize || 0), 0),
+        jsBytes: before
+          .filter((e) => /\.js(\?|$)/.test(e.name))
+          .reduce((n, e) => n + (e.encodedBodySize || 0), 0),
+      };
+    }, cold);
     const coldRequests = requests.length;
     await page.waitForTimeout(500);
     await page.reload();
     const repeat = await firstText(page);
-    return { cold, repeat, bytes, coldRequests };
+    return { cold, repeat, bytes, jsBytes, coldRequests };
   } finally {
     await context.close();
   }
@@ -201,6 +222,8 @@ const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 function table(
   result: ReturnType<typeof summary> & { fontsFetched: string[] },
   sizes: { app: BundleSizes; baseline: BundleSizes },
+  phone: { app: PhoneSizes; baseline: PhoneSizes },
+  service: ServiceFigures,
 ) {
   const lines: string[] = [];
   const row = (name: string, f: Figure, unit = 'ms') =>
@@ -216,6 +239,8 @@ function table(
   row('cold start to first text, 4x CPU', result.coldStart);
   row('cold start, 4x CPU, 10 Mbit/s, 40 ms', result.coldStartNetwork);
   row('repeat visit, 4x CPU, 10 Mbit/s, 40 ms', result.repeatVisitNetwork);
+  row('JS fetched before the first text, brotli', result.jsBeforeFirstTextBytes, 'B');
+  row('all bytes before the first text', result.transferredBeforeFirstTextBytes, 'B');
   row('sign-in to first deal', result.signInToFirstDeal);
   row('of which the sign-in call', result.signInCall);
   row('sign-in answer to first deal', result.signInAnswerToFirstDeal);
@@ -224,6 +249,19 @@ function table(
   const l = result.lists;
   lines.push(
     `| People list, ${l.rowsLoaded} rows: per page p95 / heap growth | ${l.perPageMs.p95} ms / ${l.heapMb.growth} MB | – | – |`,
+    `| People list: answer p95 / the app's part (answer to rows) p95 | ${l.answerMs.p95} ms / ${l.appPartMs.p95} ms | – | ${l.p95ToAnswerP95} |`,
+  );
+  for (const [name, f] of Object.entries(service.atFloor)) {
+    lines.push(
+      `| service ${name}, requests/s at 50 connections | ${f.service} | floor ${f.floor} | ${f.ratio} |`,
+    );
+  }
+  const mb = (bytes: number) => `${(bytes / 2 ** 20).toFixed(2)} MB`;
+  const fonts = (p: PhoneSizes) =>
+    p.fonts.map((f) => `${f.name} ${kb(f.bytes)}`).join(', ') || 'none';
+  lines.push(
+    `| Android bundle (Hermes) | ${mb(phone.app.bundleBytes)} | ${mb(phone.baseline.bundleBytes)} | ${Math.round((phone.app.bundleBytes / phone.baseline.bundleBytes) * 100) / 100} |`,
+    `| Android assets: files / size; fonts | ${phone.app.assets.files} / ${mb(phone.app.assets.bytes)}; ${fonts(phone.app)} | ${phone.baseline.assets.files} / ${mb(phone.baseline.assets.bytes)}; ${fonts(phone.baseline)} | – |`,
   );
   const js = (s: BundleSizes, key: 'initialJs' | 'totalJs') =>
     `${kb(s[key].rawBytes)} / ${kb(s[key].brotliBytes)}`;
@@ -248,6 +286,7 @@ function summary(
     coldStartNetwork: figure(runs.app.coldNetwork, runs.baseline.coldNetwork),
     repeatVisitNetwork: figure(runs.app.repeatNetwork, runs.baseline.repeatNetwork),
     transferredBeforeFirstTextBytes: figure(runs.app.bytes, runs.baseline.bytes),
+    jsBeforeFirstTextBytes: figure(runs.app.jsBytes, runs.baseline.jsBytes),
     signInToFirstDeal: figure(runs.app.signIn),
     // The sign-in call alone (the service's password check), a part of the figure above.
     signInCall: figure(runs.app.loginCall),
@@ -275,6 +314,13 @@ async function main() {
     await buildApp(`http://localhost:${appPort}`, appWeb);
     await buildBaseline(baseWeb);
     const sizes = { app: bundleSizes(appWeb), baseline: bundleSizes(baseWeb) };
+    console.error('building the Android bundles ...');
+    buildAndroid('app', path.join(work, 'app-android'));
+    buildAndroid('baseline', path.join(work, 'baseline-android'));
+    const phone = {
+      app: phoneSizes(path.join(work, 'app-android')),
+      baseline: phoneSizes(path.join(work, 'baseline-android')),
+    };
 
     const app = await startService({
       port: appPort,
@@ -328,6 +374,7 @@ async function main() {
           add(target, 'coldNetwork', n.cold);
           add(target, 'repeatNetwork', n.repeat);
           add(target, 'bytes', n.bytes);
+          add(target, 'jsBytes', n.jsBytes);
         }
       }
     } finally {
@@ -336,41 +383,69 @@ async function main() {
 
     console.error('People list at 2,000 rows ...');
     const lists = await measureLists(app.url);
+    // The service has the machine to itself meanwhile: the browser journeys are over.
+    for (const s of services.splice(0)) await s.stop();
+    console.error('service floods, in turns with the floor ...');
+    const service = await measureService();
     const result = {
       ...summary(runs, steps, lists),
       // Icon fonts the page fetched from start to the Deals list, in the last run.
       fontsFetched: fontFiles[fontFiles.length - 1] ?? [],
     };
+    const unusedFonts = phone.app.fonts.filter((f) => !f.own);
     const budgets = [
       {
-        name: 'cold start at 4x CPU, ratio to the bare shell',
+        name: '1. cold start at 4x CPU, ratio to the bare shell',
         limit: BUDGET.coldStartRatio,
         value: result.coldStart.ratio!,
       },
       {
-        name: 'cold start at 10 Mbit/s and 40 ms, ratio to the bare shell',
+        name: '1. cold start at 10 Mbit/s and 40 ms, ratio to the bare shell',
         limit: BUDGET.coldStartNetworkRatio,
         value: result.coldStartNetwork.ratio!,
       },
       {
-        name: 'sign-in to the first deal, median ms',
+        name: "2. JS fetched before the first text, brotli bytes, against the shell's",
+        limit: result.jsBeforeFirstTextBytes.baseline!.median,
+        value: result.jsBeforeFirstTextBytes.app.median,
+      },
+      {
+        name: '3. sign-in to the first deal, median ms',
         limit: BUDGET.signInToFirstDealMs,
         value: result.signInToFirstDeal.app.median,
       },
       {
-        // The client's share: what the budget leaves once the service has checked the password.
-        name: 'sign-in answer to the first deal, median ms, against the budget less the sign-in call',
-        limit: Math.round(BUDGET.signInToFirstDealMs - result.signInCall.app.median),
-        value: result.signInAnswerToFirstDeal.app.median,
+        name: '4. drawer to the first row of People, ratio to the bare shell',
+        limit: BUDGET.drawerToPeopleRatio,
+        value: result.drawerToPeople.ratio!,
       },
-      { name: 'People list, p95 ms per page', limit: BUDGET_P95_MS, value: lists.perPageMs.p95 },
-      { name: 'People list, heap growth MB', limit: BUDGET_HEAP_MB, value: lists.heapMb.growth },
       {
-        name: 'JS loaded at start, brotli bytes, against the bare shell',
-        limit: sizes.baseline.initialJs.brotliBytes,
-        value: sizes.app.initialJs.brotliBytes,
+        name: "5. People list, the app's part of a page (answer in the page to rows), p95 ms",
+        limit: BUDGET_APP_PART_P95_MS,
+        value: lists.appPartMs.p95,
       },
-    ].map((b) => ({ ...b, holds: b.value <= b.limit }));
+      {
+        name: "5. People list, a page's p95 against its answer's p95",
+        limit: BUDGET_P95_TO_ANSWER,
+        value: lists.p95ToAnswerP95,
+      },
+      { name: '5. People list, heap growth MB', limit: BUDGET_HEAP_MB, value: lists.heapMb.growth },
+      // Throughput against the floor is a least, the rest are most: the service says which hold.
+      ...service.budgets.map((b) => ({ ...b, name: `6. ${b.name}` })),
+      {
+        name: '7. Android bundle, ratio to the bare shell',
+        limit: BUDGET.phoneBundleRatio,
+        value: Math.round((phone.app.bundleBytes / phone.baseline.bundleBytes) * 1000) / 1000,
+      },
+      {
+        name: `7. fonts in the phone assets the app never draws${unusedFonts.length ? ` (${unusedFonts.map((f) => f.name).join(', ')})` : ''}`,
+        limit: 0,
+        value: unusedFonts.length,
+      },
+    ].map((b: { name: string; limit: number; value: number; holds?: boolean }) => ({
+      ...b,
+      holds: b.holds ?? b.value <= b.limit,
+    }));
     const sameCalls = Object.entries(result.serviceCalls).map(([name, c]) => ({
       name: `${name}: the same service calls in every run`,
       limit: c.count,
@@ -386,6 +461,8 @@ async function main() {
       viewport: VIEWPORT,
       ...result,
       bundle: sizes,
+      phone,
+      service,
       budgets: [...budgets, ...sameCalls],
     };
     const json = JSON.stringify(document, null, 2);
@@ -394,7 +471,7 @@ async function main() {
     mkdirSync(results, { recursive: true });
     writeFileSync(path.join(results, `bench-${document.date.replace(/[:.]/g, '-')}.json`), json);
 
-    console.error(`\n${table(result, sizes)}\n`);
+    console.error(`\n${table(result, sizes, phone, service)}\n`);
     for (const b of document.budgets) {
       const figures = `: ${b.value} (limit ${b.limit})`;
       console.error(`${b.holds ? 'holds' : 'FAILS'}  ${b.name}${figures}`);

@@ -2,7 +2,8 @@
 // seeded with 2,000 extra contacts, with the CPU slowed 4x. For every page it measures, from
 // outside the app, the time from the page's request going out to the first frame that shows the
 // grown list with its viewport covered by rows, and apart from that the part of it until the
-// answer reached the page. Prints JSON; exits non-zero over budget.
+// answer reached the page; the rest (answer in the page to rows on screen) is the app's own part.
+// Prints JSON; exits non-zero over budget.
 
 import { chromium, type Page } from 'playwright-core';
 
@@ -11,7 +12,10 @@ import { DEMO } from '../server/seed';
 
 const EXTRA_CONTACTS = 2000;
 const CPU_SLOWDOWN = 4;
-export const BUDGET_P95_MS = 50;
+// The app's own part of a page (its answer in the page to the rows on screen), p95: one frame.
+export const BUDGET_APP_PART_P95_MS = 16;
+// The whole append's p95 against the answer's own p95.
+export const BUDGET_P95_TO_ANSWER = 1.3;
 export const BUDGET_HEAP_MB = 40;
 const PAGE_PATH = /\/api\/contacts\/mobile\?page=(\d+)&/;
 
@@ -207,6 +211,7 @@ export async function measureLists(url: string) {
     const heapEnd = await heapMb(page);
     const sorted = perPage.map((p) => p.ms).sort((a, b) => a - b);
     const answers = perPage.map((p) => p.answerMs).sort((a, b) => a - b);
+    const appParts = perPage.map((p) => p.ms - p.answerMs).sort((a, b) => a - b);
     const rows = [...records.values()].reduce((a, b) => a + b, 0);
     const result = {
       cpuSlowdown: CPU_SLOWDOWN,
@@ -223,12 +228,22 @@ export async function measureLists(url: string) {
       // Of each page's time, the part until its answer was in the page (service and network,
       // and whatever the page was busy with meanwhile).
       answerMs: { median: round(percentile(answers, 50)), p95: round(percentile(answers, 95)) },
+      // The rest: from the answer in the page to the rows on screen.
+      appPartMs: { median: round(percentile(appParts, 50)), p95: round(percentile(appParts, 95)) },
+      p95ToAnswerP95: Math.round((percentile(sorted, 95) / percentile(answers, 95)) * 100) / 100,
       lastTenPagesMs: perPage.slice(-10).map((p) => round(p.ms)),
       heapMb: { start: round(heapStart), end: round(heapEnd), growth: round(heapEnd - heapStart) },
-      budget: { p95Ms: BUDGET_P95_MS, heapGrowthMb: BUDGET_HEAP_MB },
+      budget: {
+        appPartP95Ms: BUDGET_APP_PART_P95_MS,
+        p95ToAnswerP95: BUDGET_P95_TO_ANSWER,
+        heapGrowthMb: BUDGET_HEAP_MB,
+      },
     };
     const ok =
-      result.perPageMs.p95 < BUDGET_P95_MS && result.heapMb.growth < BUDGET_HEAP_MB && rows > 2000;
+      result.appPartMs.p95 <= BUDGET_APP_PART_P95_MS &&
+      result.p95ToAnswerP95 <= BUDGET_P95_TO_ANSWER &&
+      result.heapMb.growth < BUDGET_HEAP_MB &&
+      rows > 2000;
     return { ...result, withinBudget: ok };
   } finally {
     await browser.close();
