@@ -5,6 +5,7 @@ import { useAppTheme } from '@ui/theme';
 
 import { heading } from './a11y';
 import { paperIcon } from './glyphs';
+import { ShareButton } from './ShareButton';
 
 /**
  * A details card's title with its round "delete" (red) and "pencil" buttons at the right; without
@@ -12,10 +13,13 @@ import { paperIcon } from './glyphs';
  */
 export function CardTitleActions({
   title,
+  share,
   onDelete,
   onEdit,
 }: {
   title: string;
+  /** The record's own title and link, for the "Share" control before the others. */
+  share?: { title: string; url: string | null };
   onDelete?: () => void;
   onEdit: () => void;
 }) {
@@ -25,6 +29,7 @@ export function CardTitleActions({
       <Text {...heading(1)} style={[styles.title, { color: colors.text }]}>
         {title}
       </Text>
+      {share ? <ShareButton title={share.title.trim() || title} url={share.url} /> : null}
       {onDelete ? (
         <IconButton
           icon={paperIcon('delete')}

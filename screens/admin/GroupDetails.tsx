@@ -1,4 +1,5 @@
 import { deleteGroup, loadGroup, readGroup } from '@service/api/groups';
+import { recordUrl } from '@service/deepLinks';
 import { asObject } from '@service/json';
 import { CardTitleActions } from '@ui/CardTitleActions';
 import { DetailRows, Screen, useDeleteFlow, useLoad } from '@ui/kit';
@@ -41,7 +42,12 @@ export default function GroupDetails({ navigation, route }: ScreenProps<'groupDe
 
   return (
     <Screen title="Groups" overlay={dialogs}>
-      <CardTitleActions title="Group Details" onDelete={ask} onEdit={edit} />
+      <CardTitleActions
+        share={{ title: group.name, url: recordUrl('groupDetails', id) }}
+        title="Group Details"
+        onDelete={ask}
+        onEdit={edit}
+      />
       {loading ? (
         <DetailsSkeleton />
       ) : (

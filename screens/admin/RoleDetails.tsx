@@ -6,6 +6,7 @@ import {
   readRole,
   revokeAccess,
 } from '@service/api/roles';
+import { recordUrl } from '@service/deepLinks';
 import { asObject } from '@service/json';
 import { AssignmentToggles } from '@ui/AssignmentToggles';
 import { CardTitleActions } from '@ui/CardTitleActions';
@@ -50,7 +51,12 @@ export default function RoleDetails({ navigation, route }: ScreenProps<'roleDeta
 
   const header = (
     <>
-      <CardTitleActions title="Role Details" onDelete={ask} onEdit={edit} />
+      <CardTitleActions
+        share={{ title: role.name, url: recordUrl('roleDetails', id) }}
+        title="Role Details"
+        onDelete={ask}
+        onEdit={edit}
+      />
       {loading ? (
         <DetailsSkeleton />
       ) : (

@@ -17,6 +17,7 @@ import {
   type UserRecord,
 } from '@service/api/users';
 import { firstFilePath } from '@service/api/lists';
+import { recordUrl } from '@service/deepLinks';
 import { pickFailureText } from '@service/platform/documentTypes';
 import { pickDocument } from '@service/platform/pickDocument';
 import { uploadForm } from '@service/platform/uploadForm';
@@ -118,6 +119,7 @@ export default function UserDetails({ navigation, route }: ScreenProps<'userDeta
     });
 
   const rows = user ?? readUser(null);
+  const shareTitle = `${rows.firstName} ${rows.lastName}`.trim();
   const header = (
     <>
       <View style={styles.pictureBox}>
@@ -151,6 +153,7 @@ export default function UserDetails({ navigation, route }: ScreenProps<'userDeta
       </View>
       <CardTitleActions
         title="User Details"
+        share={{ title: shareTitle, url: recordUrl('userDetails', id) }}
         onDelete={session === null || self ? undefined : ask}
         onEdit={edit}
       />
@@ -161,8 +164,8 @@ export default function UserDetails({ navigation, route }: ScreenProps<'userDeta
           rows={[
             { label: 'First name', value: rows.firstName },
             { label: 'Last name', value: rows.lastName },
-            { label: 'Email', value: <GreyChip text={rows.email} /> },
-            { label: 'Phone number', value: rows.phoneNumber },
+            { label: 'Email', value: <GreyChip text={rows.email} act="email" /> },
+            { label: 'Phone number', value: rows.phoneNumber, act: 'phone' },
             { label: 'Comapny name', value: rows.companyName },
           ]}
         />

@@ -1,12 +1,20 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
+import type { ValueKind } from '@service/actionLinks';
+import { ActionValue } from '@ui/ActionValue';
 import { useAppTheme } from '@ui/theme';
 import { heading } from '@ui/a11y';
 
-/** A small grey lozenge for a row's value; nothing when the value is empty. */
-export function GreyChip({ text }: { text: string }) {
+/**
+ * A small grey lozenge for a row's value; nothing when the value is empty. `act`: the value opens
+ * its app (an e-mail address, say).
+ */
+export function GreyChip({ text, act }: { text: string; act?: ValueKind }) {
   if (!text) return <View />;
+  if (act) {
+    return <ActionValue kind={act} value={text} numberOfLines={1} style={styles.chip} keepColor />;
+  }
   return (
     <Text numberOfLines={1} style={styles.chip}>
       {text}

@@ -8,12 +8,14 @@ import { DetailsSkeleton } from '@ui/Skeletons';
 /** The raised card of a details screen: title with delete and edit, skeleton while loading. */
 export function DetailsCard({
   title,
+  share,
   loading,
   onDelete,
   onEdit,
   children,
 }: {
   title: string;
+  share?: { title: string; url: string | null };
   loading: boolean;
   onDelete: () => void;
   onEdit: () => void;
@@ -21,7 +23,7 @@ export function DetailsCard({
 }) {
   return (
     <Card style={styles.card} mode="elevated">
-      <CardTitleActions title={title} onDelete={onDelete} onEdit={onEdit} />
+      <CardTitleActions title={title} share={share} onDelete={onDelete} onEdit={onEdit} />
       {loading ? <DetailsSkeleton /> : children}
     </Card>
   );

@@ -1,4 +1,5 @@
 import { deleteOrganization, loadOrganization } from '@service/api/organizations';
+import { recordUrl } from '@service/deepLinks';
 import { asText } from '@service/json';
 import { ActivityTimeline } from '@ui/ActivityTimeline';
 import { ActivityTabs } from '@ui/activities';
@@ -35,6 +36,7 @@ export function OrgDetails({ navigation, route }: ScreenProps<'orgDetails'>) {
     <Screen title="Org">
       <DetailsCard
         title="Organization Details"
+        share={{ title: text('name'), url: recordUrl('orgDetails', id) }}
         loading={org.loading}
         onDelete={deletion.ask}
         onEdit={edit}
@@ -44,7 +46,7 @@ export function OrgDetails({ navigation, route }: ScreenProps<'orgDetails'>) {
             { label: 'Name', value: text('name') },
             { label: 'Organization code', value: text('organizationCode') },
             { label: 'Owner', value: <ValueChip value={record.owner} color="#8874a3" /> },
-            { label: 'Address', value: text('address') },
+            { label: 'Address', value: text('address'), act: 'address' },
             { label: 'People', value: text('people') },
             { label: 'Number of deals', value: text('noOfDeals') },
           ]}

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Avatar } from 'react-native-paper';
 
 import { deleteContact, loadContact } from '@service/api/contacts';
+import { recordUrl } from '@service/deepLinks';
 import { asText } from '@service/json';
 import { ActivityTimeline } from '@ui/ActivityTimeline';
 import { ActivityTabs } from '@ui/activities';
@@ -45,6 +46,7 @@ export function PeopleContactDetails({ navigation, route }: ScreenProps<'PeopleC
       </View>
       <DetailsCard
         title="Contact Details"
+        share={{ title: text('name'), url: recordUrl('PeopleContactDetails', id) }}
         loading={contact.loading}
         onDelete={deletion.ask}
         onEdit={edit}
@@ -57,10 +59,10 @@ export function PeopleContactDetails({ navigation, route }: ScreenProps<'PeopleC
               value: <ValueChip value={record.organizationName} color="#a7adba" />,
             },
             { label: 'Job title', value: text('jobTitle') },
-            { label: 'Address', value: text('address') },
-            { label: 'Work email', value: text('workEmail') },
-            { label: 'Website', value: text('website') },
-            { label: 'Work phone', value: text('workPhone') },
+            { label: 'Address', value: text('address'), act: 'address' },
+            { label: 'Work email', value: text('workEmail'), act: 'email' },
+            { label: 'Website', value: text('website'), act: 'website' },
+            { label: 'Work phone', value: text('workPhone'), act: 'phone' },
           ]}
         />
       </DetailsCard>

@@ -1,4 +1,5 @@
 import { deleteDeal, loadDeal, readDeal, type Deal } from '@service/api/deals';
+import { recordUrl } from '@service/deepLinks';
 import { asText } from '@service/json';
 import { ActivityTimeline } from '@ui/ActivityTimeline';
 import { CardTitleActions } from '@ui/CardTitleActions';
@@ -58,7 +59,12 @@ export default function DealDetails({ navigation, route }: ScreenProps<'dealDeta
 
   return (
     <Screen title="Deals" overlay={dialogs}>
-      <CardTitleActions title="Deal Details" onDelete={ask} onEdit={edit} />
+      <CardTitleActions
+        share={{ title: asText(deal.title), url: recordUrl('dealDetails', id) }}
+        title="Deal Details"
+        onDelete={ask}
+        onEdit={edit}
+      />
       {loading ? <DetailsSkeleton /> : <DetailRows rows={dealRows(deal)} />}
       <ActivityTabs owner={{ kind: 'deals', id, tenantId }} />
       <ActivityTimeline kind="deals" id={id} />

@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 import { Card } from 'react-native-paper';
 
 import { deleteTask, loadTask, readTaskView, type TaskRecord } from '@service/api/tasks';
+import { recordUrl } from '@service/deepLinks';
 import { CardTitleActions } from '@ui/CardTitleActions';
 import { dayText } from '@ui/format';
 import { DetailRows, Screen, useDeleteFlow, useLoad } from '@ui/kit';
@@ -55,7 +56,12 @@ export default function TaskDetails({ navigation, route }: ScreenProps<'taskDeta
   return (
     <Screen title="Tasks" overlay={dialogs}>
       <Card style={styles.card}>
-        <CardTitleActions title="Task Details" onDelete={ask} onEdit={edit} />
+        <CardTitleActions
+          share={{ title: readTaskView(task).name, url: recordUrl('taskDetails', id) }}
+          title="Task Details"
+          onDelete={ask}
+          onEdit={edit}
+        />
         {loading ? <DetailsSkeleton /> : <DetailRows rows={taskRows(task)} />}
       </Card>
     </Screen>

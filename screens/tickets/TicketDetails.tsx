@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 import { Card } from 'react-native-paper';
 
 import { deleteTicket, loadTicket, readTicketView, type TicketRecord } from '@service/api/tickets';
+import { recordUrl } from '@service/deepLinks';
 import { ActivityTabs } from '@ui/activities';
 import { CardTitleActions } from '@ui/CardTitleActions';
 import { DetailRows, Screen, useDeleteFlow, useLoad } from '@ui/kit';
@@ -60,7 +61,12 @@ export default function TicketDetails({ navigation, route }: ScreenProps<'ticket
   return (
     <Screen title="Tickets" overlay={dialogs}>
       <Card style={[styles.card, { backgroundColor: theme.colors.background }]}>
-        <CardTitleActions title="Ticket Details" onDelete={ask} onEdit={edit} />
+        <CardTitleActions
+          share={{ title: readTicketView(ticket).title, url: recordUrl('ticketDetails', id) }}
+          title="Ticket Details"
+          onDelete={ask}
+          onEdit={edit}
+        />
         {loading ? <DetailsSkeleton /> : <DetailRows rows={ticketRows(ticket)} />}
       </Card>
       <ActivityTabs owner={{ kind: 'ticket', id, tenantId }} />

@@ -2,11 +2,16 @@ import { Fragment, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
+import type { ValueKind } from '@service/actionLinks';
+import { ActionValue } from '@ui/ActionValue';
 import { breakAnywhere } from '@ui/breakAnywhere';
 import { useAppTheme } from '@ui/theme';
 
-/** A value is a text, or an element of its own (a chip, say). */
-export type DetailRow = { label: string; value: string | ReactElement };
+/**
+ * A value is a text, or an element of its own (a chip, say). `act`: a text that is a phone number,
+ * e-mail address, website or postal address opens its app (when it reads as one).
+ */
+export type DetailRow = { label: string; value: string | ReactElement; act?: ValueKind };
 
 /** Label on the left, value on the right, a divider under each row. */
 export function DetailRows({ rows }: { rows: DetailRow[] }) {
@@ -19,7 +24,13 @@ export function DetailRows({ rows }: { rows: DetailRow[] }) {
             <Text style={[styles.label, breakAnywhere, { color: theme.colors.text }]}>
               {row.label}
             </Text>
-            {typeof row.value === 'string' ? (
+            {row.act && typeof row.value === 'string' ? (
+              <ActionValue
+                kind={row.act}
+                value={row.value}
+                style={[styles.value, breakAnywhere, { color: theme.colors.text }]}
+              />
+            ) : typeof row.value === 'string' ? (
               <Text style={[styles.value, breakAnywhere, { color: theme.colors.text }]} selectable>
                 {row.value}
               </Text>
