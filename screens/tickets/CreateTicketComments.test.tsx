@@ -87,6 +87,26 @@ describe('ticket comment form', () => {
     expect(screen.getByText('Unknown Error: {"code":"E_PICKER"}')).toBeOnTheScreen();
   });
 
+  test('the chosen file stays chosen while it is sent; a second press sends nothing', async () => {
+    pick.mockResolvedValue({ canceled: false, assets: [asset] });
+    let answer!: (reply: [number, unknown]) => void;
+    mock
+      .onPost(`${API}ticketcomments/create`)
+      .reply(() => new Promise<[number, unknown]>((r) => (answer = r)));
+    await show();
+    await fireEvent.press(screen.getByText('Select File'));
+    await settle();
+    await fireEvent.press(screen.getByText('Submit'));
+    await settle();
+    await fireEvent.press(screen.getByText('Submit'));
+    await settle();
+    expect(screen.getByText('log.txt')).toBeOnTheScreen();
+    expect(sent(mock)).toHaveLength(1);
+    await act(async () => answer([500, {}]));
+    await settle();
+    expect(screen.getByText('Select File')).toBeOnTheScreen();
+  });
+
   test('a failed upload keeps the text, drops the file and stays', async () => {
     pick.mockResolvedValue({ canceled: false, assets: [asset] });
     mock.onPost(`${API}ticketcomments/create`).reply(413, { message: 'File is too large' });

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
@@ -33,19 +33,27 @@ export default function CreateTicketComments({
     }
   };
 
+  const sending = useRef(false);
   const send = async () => {
-    const { tenantId, userId } = await signedInIds();
-    const parts = commentParts(id, doc, text, { tenantId, userId });
-    // Sent or not, the file must be chosen again for the next comment.
-    setDoc(null);
-    await submit.run(() => createComment(parts), {
-      success: 'File uploaded successfully!',
-      failure: (error) => failureMessage(error, 'Failed to upload file'),
-      onSuccess: () => {
-        reload?.();
-        navigation.navigate('ticketDetails');
-      },
-    });
+    // A press while one is sent is ignored: it must not drop the file that one is sending.
+    if (sending.current) return;
+    sending.current = true;
+    try {
+      const { tenantId, userId } = await signedInIds();
+      const parts = commentParts(id, doc, text, { tenantId, userId });
+      await submit.run(() => createComment(parts), {
+        success: 'File uploaded successfully!',
+        failure: (error) => failureMessage(error, 'Failed to upload file'),
+        onSuccess: () => {
+          reload?.();
+          navigation.navigate('ticketDetails');
+        },
+      });
+      // The file stays chosen while it is sent; sent or not, it is chosen again for the next one.
+      setDoc(null);
+    } finally {
+      sending.current = false;
+    }
   };
 
   return (

@@ -46,19 +46,47 @@ async function show() {
 }
 
 const list = () => screen.container.queryAll((i) => typeof i.props.onEndReached === 'function')[0];
-/** A tall viewport, so every loaded row renders; the tests report the end themselves. */
-const measure = async () => {
+const VIEW = 8000;
+const CONTENT = 100000;
+/** By default a tall viewport over taller content, so every loaded row renders. */
+const measure = async (height = VIEW, content = CONTENT) => {
   await fireEvent(list(), 'layout', {
-    nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 8000 } },
+    nativeEvent: { layout: { x: 0, y: 0, width: 390, height } },
   });
-  await fireEvent(list(), 'contentSizeChange', 390, 100000);
+  await fireEvent(list(), 'contentSizeChange', 390, content);
 };
+const scrollTo = (offset: number) =>
+  fireEvent.scroll(list(), {
+    nativeEvent: {
+      contentOffset: { x: 0, y: offset },
+      contentSize: { width: 390, height: CONTENT },
+      layoutMeasurement: { width: 390, height: VIEW },
+    },
+  });
+/** The user scrolls from the top to the end of the list. */
 const reachEnd = async () => {
+  await measure();
+  await scrollTo(0);
+  await scrollTo(CONTENT - VIEW);
+  await settle();
+};
+/** The list reports its end without any scroll. */
+const reportEnd = async () => {
   await fireEvent(list(), 'onEndReached', { distanceFromEnd: 0 });
   await settle();
-  await measure();
-  await settle();
 };
+/** An answer the test releases when it wants. */
+function held() {
+  let release!: (reply: [number, unknown]) => void;
+  const answer = new Promise<[number, unknown]>((r) => (release = r));
+  return {
+    reply: () => answer,
+    release: async (reply: [number, unknown]) => {
+      release(reply);
+      await settle();
+    },
+  };
+}
 const shownTexts = () =>
   screen.getAllByText(/^Comment \d+$/).map((t) => t.props.children as string);
 const pages = () =>
@@ -112,8 +140,30 @@ describe('ticket comments', () => {
     expect(shownTexts()).toEqual([...new Set(shownTexts())]);
   });
 
+  test('the thread pages on only when the user scrolls to its end', async () => {
+    serve(25);
+    const view = await show();
+    await reachEnd();
+    expect(pages()).toEqual(['1', '2']);
+    // A screen pushed over the details hides the list (height 0 on web), which reports its end.
+    await measure(0);
+    await reportEnd();
+    expect(pages()).toEqual(['1', '2']);
+
+    // After a post the thread starts again at page 1; rows that do not fill the list are no end.
+    await measure();
+    await fireEvent.press(screen.getByLabelText('Add'));
+    await settle();
+    const { reload } = view.params() as { reload: () => void };
+    await act(async () => reload());
+    await settle();
+    await measure(400, 400);
+    await reportEnd();
+    expect(pages()).toEqual(['1', '2', '1']);
+  });
+
   test.each([
-    ['no image', [], false],
+    ['no image', [], false, false],
     [
       'two images: only the first',
       [
@@ -121,14 +171,38 @@ describe('ticket comments', () => {
         { id: 5, originalName: 'b.png', path: '/public/b.png' },
       ],
       true,
+      true,
     ],
-  ])('%s', async (_, images, shown) => {
+    [
+      'an image without an id: no delete',
+      [{ originalName: 'a.png', path: '/public/a.png' }],
+      true,
+      false,
+    ],
+  ])('%s', async (_, images, shown, deletable) => {
     mock.onGet(pageOf(1)).reply(200, [entry(1, images)]);
     await show();
     expect(screen.queryByText('a.png') !== null).toBe(shown);
     expect(screen.queryByText('b.png')).toBeNull();
-    expect(screen.queryAllByLabelText('Delete')).toHaveLength(shown ? 1 : 0);
+    expect(screen.queryAllByLabelText('Delete')).toHaveLength(deletable ? 1 : 0);
     expect(screen.queryAllByLabelText('Download')).toHaveLength(shown ? 1 : 0);
+  });
+
+  test('a double tap on an attachment delete sends one request, and its success stays', async () => {
+    const image = { id: 4, originalName: 'a.png', path: '/public/comments/x/a.png' };
+    mock.onGet(pageOf(1)).replyOnce(200, [entry(1, [image])]);
+    mock.onGet(pageOf(1)).reply(200, [entry(1)]);
+    const answer = held();
+    mock.onDelete(/ticketcommentimages/).replyOnce(answer.reply);
+    mock.onDelete(/ticketcommentimages/).reply(404, {});
+    await show();
+    await fireEvent.press(screen.getByLabelText('Delete'));
+    await fireEvent.press(screen.getByLabelText('Delete'));
+    await answer.release([200, {}]);
+    await settle();
+    expect(sent(mock).filter((r) => r.method === 'DELETE')).toHaveLength(1);
+    expect(screen.getByText('Deleted file successfully!')).toBeOnTheScreen();
+    expect(screen.queryByText('Request failed with status code 404')).toBeNull();
   });
 
   test('deleting an attachment asks nothing, reports it and reloads page 1; a failure says why', async () => {

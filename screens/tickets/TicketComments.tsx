@@ -1,7 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import {
+  FlatList,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { ActivityIndicator, Avatar, Card, FAB, IconButton, Text } from 'react-native-paper';
 
 import { fileDownloadUrl } from '@service/api/activities';
@@ -28,6 +35,8 @@ const plusIcon = paperIcon('plus');
 const deleteIcon = paperIcon('delete');
 const downloadIcon = paperIcon('download');
 const GREEN = 'green';
+// Within this share of the list's visible height from its end, the end is reached.
+const END_THRESHOLD = 0.1;
 
 type Row = TicketComment & { key: string };
 
@@ -45,7 +54,17 @@ export function TicketComments({ ticketId }: { ticketId: string | number }) {
   const shown = useRef<Row[]>([]);
   const busy = useRef(false);
   const live = useRef(true);
+  const removing = useRef(false);
   const result = useSubmit();
+  // The list's measures as it last reported them, the rows shown at the last scroll, and the
+  // rows an end load was started for.
+  const metrics = useRef({
+    height: 0,
+    content: 0,
+    offset: 0,
+    scrolledOver: null as Row[] | null,
+    endFor: null as Row[] | null,
+  });
 
   const load = useCallback(
     async (atEnd: boolean) => {
@@ -58,7 +77,8 @@ export function TicketComments({ ticketId }: { ticketId: string | number }) {
         const tenantId = await signedInTenant();
         const found = await loadComments(requested, ticketId, tenantId);
         const numbered = found.map((c, i) => ({ ...c, key: `${requested}:${i}` }));
-        const next = requested === 1 ? numbered : [...base, ...numbered];
+        // A page past the end leaves the shown rows as they were: one end load per shown list.
+        const next = requested === 1 ? numbered : numbered.length ? [...base, ...numbered] : base;
         if (!live.current) return;
         shown.current = next;
         setRows(next);
@@ -66,6 +86,11 @@ export function TicketComments({ ticketId }: { ticketId: string | number }) {
       } catch {
         // A failed page is asked for again next time, instead of being skipped for good.
         if (atEnd && page.current === requested) page.current = requested - 1;
+        // The next scroll to the end asks again; the report of this one is spent.
+        if (atEnd && metrics.current.endFor === base) {
+          metrics.current.endFor = null;
+          metrics.current.scrolledOver = null;
+        }
         if (live.current) setSnackbar(false);
       } finally {
         busy.current = false;
@@ -77,37 +102,75 @@ export function TicketComments({ ticketId }: { ticketId: string | number }) {
 
   const reload = useCallback(() => {
     page.current = 1;
-    void load(false);
+    return load(false);
   }, [load]);
 
   useEffect(() => {
     live.current = true;
     // The thread loads when the list is shown: the load sets the loading flag at once.
     // eslint-disable-next-line react-hooks/set-state-in-effect
-    reload();
+    void reload();
     return () => {
       live.current = false;
     };
   }, [reload]);
 
+  // Only a user who scrolled to the end of the rows shown pages on. The list also reports its
+  // end when its rows do not fill it (a short thread, after a post) and when a screen covers it
+  // on web (height 0): neither is the end of anything.
+  const atEnd = () => {
+    const { height, content, offset, scrolledOver } = metrics.current;
+    return (
+      scrolledOver === shown.current &&
+      height > 0 &&
+      content > height + 1 &&
+      content - height - offset <= END_THRESHOLD * height
+    );
+  };
   const onEndReached = () => {
-    if (busy.current || ticketId === '') return;
+    if (!atEnd() || busy.current || ticketId === '') return;
+    // One end load per shown list, however many reports come for it.
+    if (metrics.current.endFor === shown.current) return;
+    metrics.current.endFor = shown.current;
     page.current += 1;
     void load(true);
   };
+  const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const m = metrics.current;
+    m.offset = nativeEvent.contentOffset.y;
+    m.content = nativeEvent.contentSize.height;
+    m.height = nativeEvent.layoutMeasurement.height;
+    m.scrolledOver = shown.current;
+    if (!atEnd()) m.endFor = null;
+    else onEndReached();
+  };
+  const onLayout = (e: LayoutChangeEvent) => {
+    metrics.current.height = e.nativeEvent.layout.height;
+  };
+  const onContentSizeChange = (_: number, height: number) => {
+    metrics.current.content = height;
+  };
 
+  // One press, one request: a second DELETE of the same file would answer 404 over the success.
+  // Presses are ignored until the reload has taken the deleted file off the list.
   const remove = async (attachmentId: string | number) => {
-    setLoading(true);
+    if (removing.current) return;
+    removing.current = true;
     try {
-      const tenantId = await signedInTenant();
-      await deleteAttachment(attachmentId, tenantId);
-    } catch (error) {
-      setLoading(false);
-      result.show('error', failureMessage(error, 'Failed to delete file'));
-      return;
+      setLoading(true);
+      try {
+        const tenantId = await signedInTenant();
+        await deleteAttachment(attachmentId, tenantId);
+      } catch (error) {
+        if (live.current) setLoading(false);
+        result.show('error', failureMessage(error, 'Failed to delete file'));
+        return;
+      }
+      result.show('success', 'Deleted file successfully!');
+      await reload();
+    } finally {
+      removing.current = false;
     }
-    result.show('success', 'Deleted file successfully!');
-    reload();
   };
 
   const download = async (path: string) => {
@@ -131,15 +194,17 @@ export function TicketComments({ ticketId }: { ticketId: string | number }) {
             <Text style={[styles.fileName, { color: theme.colors.text }]} numberOfLines={1}>
               {item.attachment.originalName}
             </Text>
-            <IconButton
-              icon={deleteIcon}
-              mode="outlined"
-              iconColor={theme.colors.deleteRed}
-              style={[styles.outlined, { borderColor: theme.colors.deleteRed }]}
-              size={18}
-              accessibilityLabel="Delete"
-              onPress={() => void remove(item.attachment!.id)}
-            />
+            {item.attachment.id !== null ? (
+              <IconButton
+                icon={deleteIcon}
+                mode="outlined"
+                iconColor={theme.colors.deleteRed}
+                style={[styles.outlined, { borderColor: theme.colors.deleteRed }]}
+                size={18}
+                accessibilityLabel="Delete"
+                onPress={() => void remove(item.attachment!.id!)}
+              />
+            ) : null}
             <IconButton
               icon={downloadIcon}
               mode="outlined"
@@ -168,7 +233,10 @@ export function TicketComments({ ticketId }: { ticketId: string | number }) {
           nestedScrollEnabled
           {...scrollRegion('Ticket Comments')}
           onEndReached={onEndReached}
-          onEndReachedThreshold={0.1}
+          onEndReachedThreshold={END_THRESHOLD}
+          onScroll={onScroll}
+          onLayout={onLayout}
+          onContentSizeChange={onContentSizeChange}
           ListEmptyComponent={loading ? null : <EmptyView />}
           ListFooterComponent={<ListFooter />}
           contentContainerStyle={styles.content}

@@ -57,9 +57,15 @@ describe('reading comments', () => {
     ).toEqual(expected);
   });
 
-  test('the attachment keeps its id and stored path', () => {
-    expect(readComments([{ images: [image(7, 'a.pdf')] }])[0].attachment).toEqual({
-      id: 7,
+  test.each<[string, unknown, string | number | null]>([
+    ['a number', 7, 7],
+    ['a text', 'x7', 'x7'],
+    ['none', undefined, null],
+    ['an empty text', '', null],
+    ['an object', {}, null],
+  ])('the attachment keeps its id (%s) and stored path', (_, id, expected) => {
+    expect(readComments([{ images: [{ ...image(0, 'a.pdf'), id }] }])[0].attachment).toEqual({
+      id: expected,
       originalName: 'a.pdf',
       path: '/public/a.pdf',
     });

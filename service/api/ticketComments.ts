@@ -9,7 +9,8 @@ export const COMMENT_PAGE_SIZE = 10;
 /** The thread is taken to end at this many comments. */
 export const COMMENT_THREAD_END = 100;
 
-export type Attachment = { id: Id; originalName: string; path: string };
+/** `id` is null when the service sent none: such an attachment cannot be deleted. */
+export type Attachment = { id: Id | null; originalName: string; path: string };
 export type TicketComment = { text: string; attachment: Attachment | null };
 
 export function commentsUrl(page: number, ticketId: Id, tenantId: Id) {
@@ -28,7 +29,7 @@ function firstAttachment(images: unknown): Attachment | null {
   const first = Array.isArray(images) ? asObject(images[0]) : null;
   if (!first) return null;
   const id =
-    typeof first.id === 'number' && Number.isFinite(first.id) ? first.id : asText(first.id);
+    typeof first.id === 'number' && Number.isFinite(first.id) ? first.id : asText(first.id) || null;
   return { id, originalName: asText(first.originalName), path: asText(first.path) };
 }
 
