@@ -40,8 +40,31 @@ export function apiUrl(path: string): string {
   return `${ApiBaseUrl}${path}`;
 }
 
-/** Percent-encodes one path segment, so an id can never change the path. */
-export const seg = (value: string | number) => encodeURIComponent(String(value));
+/**
+ * A call that needs a record's id was asked for without one. It carries no message of its own, so
+ * each screen reports it with its own failure text.
+ */
+export class MissingIdError extends Error {
+  constructor() {
+    super('');
+    this.name = 'MissingIdError';
+  }
+}
+
+/** Whether `value` names a record: not missing, not blank, not NaN. */
+export function isId(value: unknown): value is string | number {
+  if (typeof value === 'number') return !Number.isNaN(value);
+  return typeof value === 'string' && value.trim() !== '';
+}
+
+/**
+ * Percent-encodes one path segment, so an id can never change the path. A missing or empty id
+ * throws instead: `contacts/` or `ticket/update/undefined` would reach another route, or none.
+ */
+export function seg(value: string | number | null | undefined): string {
+  if (!isId(value)) throw new MissingIdError();
+  return encodeURIComponent(String(value));
+}
 
 /** A query string from ordered pairs; values are percent-encoded. */
 export function query(pairs: [string, string | number | null | undefined][]): string {

@@ -1,4 +1,5 @@
 import type { AxiosRequestConfig } from 'axios';
+import { act } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
 
 import { backend } from '@service/backend';
@@ -64,4 +65,21 @@ function parse(data: unknown): unknown {
   } catch {
     return data;
   }
+}
+
+/**
+ * An answer the test releases when it wants (a slow service): `mock.onPut(url).reply(h.reply)`,
+ * then `await h.release([200, body])`. Until then the call stays open.
+ */
+export function heldAnswer() {
+  let release!: (reply: [number, unknown?]) => void;
+  const answer = new Promise<[number, unknown?]>((r) => (release = r));
+  return {
+    reply: () => answer,
+    release: (reply: [number, unknown?]) =>
+      act(async () => {
+        release(reply);
+        await new Promise<void>((r) => setTimeout(r, 20));
+      }),
+  };
 }

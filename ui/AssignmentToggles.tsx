@@ -3,7 +3,7 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { Divider, Switch, Text } from 'react-native-paper';
 
 import { readSwitchEntries, responseCode, type SwitchEntry } from '@service/json';
-import { useLoad, useSubmit } from '@ui/kit';
+import { useLoad, useOneAtATime, useSubmit } from '@ui/kit';
 import { useAppTheme } from '@ui/theme';
 
 import { ToggleListSkeleton } from './Skeletons';
@@ -32,6 +32,8 @@ type Flipped = { base: unknown; on: Map<Id, boolean> };
  * Entries with on/off switches that create or delete an assignment. A flip shows at once and
  * sends one request; after an answer the list loads again so the switches show what the service
  * holds. A failed request puts the switch back. Pulling the page down loads the list again.
+ * A switch ignores flips while its own request runs: a POST and a DELETE racing could leave the
+ * service holding the opposite of what the switch shows.
  */
 export function AssignmentToggles({ load, enable, disable, deps, header, footer }: Props) {
   const theme = useAppTheme();
@@ -39,6 +41,7 @@ export function AssignmentToggles({ load, enable, disable, deps, header, footer 
   const [flipped, setFlipped] = useState<Flipped>({ base: undefined, on: new Map() });
   const [sending, setSending] = useState(0);
   const { show, dialog } = useSubmit();
+  const once = useOneAtATime<Id>();
 
   const overrides = flipped.base === data ? flipped.on : null;
   const entries = (data ?? []).map((e) =>
@@ -53,23 +56,24 @@ export function AssignmentToggles({ load, enable, disable, deps, header, footer 
       return { base: data, on: next };
     });
 
-  const flip = async (entry: SwitchEntry, on: boolean) => {
-    setFlip(entry.id, on);
-    setSending((n) => n + 1);
-    let answer: unknown;
-    try {
-      answer = on ? await enable(entry.id) : await disable(entry.id);
-    } catch {
-      setFlip(entry.id, null);
-      show('error', 'Failed to update role');
-      return;
-    } finally {
-      setSending((n) => n - 1);
-    }
-    if (on) show('success', 'Enabled role successfully!');
-    else if (responseCode(answer) === 200) show('success', 'Disabled role successfully!');
-    void reload();
-  };
+  const flip = (entry: SwitchEntry, on: boolean) =>
+    once(entry.id, async () => {
+      setFlip(entry.id, on);
+      setSending((n) => n + 1);
+      let answer: unknown;
+      try {
+        answer = on ? await enable(entry.id) : await disable(entry.id);
+      } catch {
+        setFlip(entry.id, null);
+        show('error', 'Failed to update role');
+        return;
+      } finally {
+        setSending((n) => n - 1);
+      }
+      if (on) show('success', 'Enabled role successfully!');
+      else if (responseCode(answer) === 200) show('success', 'Disabled role successfully!');
+      void reload();
+    });
 
   return (
     <>

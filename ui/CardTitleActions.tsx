@@ -9,7 +9,9 @@ import { ShareButton } from './ShareButton';
 
 /**
  * A details card's title with its round "delete" (red) and "pencil" buttons at the right; without
- * `onDelete` there is no "delete" (a user's own record, say).
+ * `onDelete` there is no "delete" (a user's own record, say). Without `onEdit` the pencil is
+ * disabled: the form would open without the record (before it loaded, or after its load failed)
+ * and write empty values over it.
  */
 export function CardTitleActions({
   title,
@@ -21,7 +23,7 @@ export function CardTitleActions({
   /** The record's own title and link, for the "Share" control before the others. */
   share?: { title: string; url: string | null };
   onDelete?: () => void;
-  onEdit: () => void;
+  onEdit?: () => void;
 }) {
   const { colors } = useAppTheme();
   return (
@@ -48,6 +50,7 @@ export function CardTitleActions({
         iconColor={colors.onColor}
         size={20}
         accessibilityLabel="Edit"
+        disabled={!onEdit}
         onPress={onEdit}
       />
     </View>

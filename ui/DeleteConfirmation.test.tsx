@@ -1,6 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Button, Text } from 'react-native';
 
+import { deleteContact } from '@service/api/contacts';
+import { API, heldAnswer, sent, setupFakeService } from '@test/fakeService';
 import { renderInStack, renderWithProviders } from '@test/render';
 
 import { DeleteConfirmation } from './DeleteConfirmation';
@@ -102,5 +104,62 @@ describe('delete flow', () => {
     expect(afterDelete).not.toHaveBeenCalled();
     expect(ref.getCurrentRoute()?.name).toBe('Details');
     await waitFor(() => expect(screen.queryByText('Do you want to delete?')).toBeNull());
+  });
+});
+
+describe('delete flow against a slow service', () => {
+  const mock = setupFakeService();
+  const url = `${API}contacts/5?tenantId=T1`;
+  const Section = () => <Text>Main</Text>;
+
+  async function openAndAsk() {
+    const afterDelete = jest.fn();
+    function Details() {
+      const { ask, dialogs } = useDeleteFlow({
+        remove: () => deleteContact(5, 'T1'),
+        successMessage: 'Deleted Contact successfully!',
+        fallback: 'Failed',
+        afterDelete,
+        section: 'People',
+      });
+      return (
+        <>
+          <Button title="Delete" onPress={ask} />
+          {dialogs}
+        </>
+      );
+    }
+    const view = await renderInStack({
+      routes: [['Main', Section], ['Details', Details], 'Elsewhere'],
+    });
+    await view.navigate('Details');
+    await fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+    return { view, afterDelete };
+  }
+
+  test('a second "Yes " while the call runs sends nothing; the success stays', async () => {
+    const answer = heldAnswer();
+    mock.onDelete(url).replyOnce(answer.reply);
+    mock.onDelete(url).reply(404, { message: 'Not found' });
+    const { view } = await openAndAsk();
+    const yes = screen.getByText('Yes ', exact);
+    await fireEvent.press(yes);
+    await fireEvent.press(yes);
+    await answer.release([200, {}]);
+    expect(sent(mock).filter((r) => r.method === 'DELETE')).toHaveLength(1);
+    expect(screen.queryByText('Request failed with status code 404')).toBeNull();
+    expect(view.route()?.name).toBe('Main');
+  });
+
+  test('a user who left during the call stays where they went; the callbacks still run', async () => {
+    const answer = heldAnswer();
+    mock.onDelete(url).reply(answer.reply);
+    const { view, afterDelete } = await openAndAsk();
+    await fireEvent.press(screen.getByText('Yes ', exact));
+    await view.goBack();
+    await view.navigate('Elsewhere');
+    await answer.release([200, {}]);
+    expect(afterDelete).toHaveBeenCalledTimes(1);
+    expect(view.names()).toEqual(['Main', 'Elsewhere']);
   });
 });

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { fakeService, sent } from '@test/fakeService';
+import { fakeService, heldAnswer, sent } from '@test/fakeService';
 
 import ForgotPassword from './ForgotPassword';
 import { renderAccount } from './renderAccount';
@@ -72,6 +72,19 @@ describe('Recovery submit', () => {
     await fireEvent.press(screen.getByTestId('modal-backdrop'));
     await waitFor(() => expect(screen.queryByText('Network Error')).toBeNull());
     expect(currentRoute()).toBe('ForgotPassword');
+  });
+
+  test('a second "Reset" while the first runs sends nothing: one mail', async () => {
+    const answer = heldAnswer();
+    mock.onPost(RECOVER_URL).replyOnce(answer.reply);
+    mock.onPost(RECOVER_URL).reply(429, { message: 'Too many requests' });
+    await renderAccount('ForgotPassword', ForgotPassword);
+    await reset();
+    await fireEvent.press(screen.getByText('Reset'));
+    await answer.release([200, { message: 'Mail sent' }]);
+    expect(mock.history.post).toHaveLength(1);
+    expect(screen.getByText('Mail sent')).toBeTruthy();
+    expect(screen.queryByText('Too many requests')).toBeNull();
   });
 
   test('"login." opens Login', async () => {

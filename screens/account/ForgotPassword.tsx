@@ -13,6 +13,7 @@ import { accountFailureMessage } from '@service/backend';
 import { ControlledField } from '@ui/ControlledField';
 import { check, rulesResolver, type Rule } from '@ui/formRules';
 import { heading } from '@ui/a11y';
+import { useOneAtATime } from '@ui/kit';
 import { ResultDialog } from '@ui/ResultDialog';
 
 import { BusyButton } from './BusyButton';
@@ -41,19 +42,22 @@ export default function ForgotPassword() {
     defaultValues: { email: '' },
   });
 
-  const submit = async ({ email }: Form) => {
-    setBusy(true);
-    try {
-      const response = await recover(email);
-      if (response.status !== 200)
-        throw new Error(bodyText(response.data) || 'Something went wrong');
-      setDialog({ visible: true, outcome: 'success', message: bodyText(response.data) });
-      setBusy(false);
-    } catch (error) {
-      setBusy(false);
-      setDialog({ visible: true, outcome: 'error', message: accountFailureMessage(error) });
-    }
-  };
+  // One "Reset", one mail: presses while the call runs are ignored.
+  const once = useOneAtATime();
+  const submit = ({ email }: Form) =>
+    once('press', async () => {
+      setBusy(true);
+      try {
+        const response = await recover(email);
+        if (response.status !== 200)
+          throw new Error(bodyText(response.data) || 'Something went wrong');
+        setDialog({ visible: true, outcome: 'success', message: bodyText(response.data) });
+        setBusy(false);
+      } catch (error) {
+        setBusy(false);
+        setDialog({ visible: true, outcome: 'error', message: accountFailureMessage(error) });
+      }
+    });
 
   const close = () => setDialog((d) => ({ ...d, visible: false }));
 

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { fakeService, sent } from '@test/fakeService';
+import { fakeService, heldAnswer, sent } from '@test/fakeService';
 
 import Register from './Register';
 import { renderAccount } from './renderAccount';
@@ -156,20 +156,42 @@ describe('Registration submit', () => {
     expect(screen.queryByText(HINT)).toBeNull();
   });
 
-  test.each([
-    ['success', () => mock.onPost(REGISTER_URL).reply(200, { id: 7 }), SUCCESS],
-    ['failure', () => mock.onPost(REGISTER_URL).reply(400, { message: 'Nope' }), 'Nope'],
-  ])('dismissing the %s dialog closes it and keeps what was typed', async (_, arrange, message) => {
-    arrange();
+  test('a tap outside the success dialog opens Login', async () => {
+    mock.onPost(REGISTER_URL).reply(200, { id: 7 });
     const { currentRoute } = await renderAccount('Register', Register);
     await fill();
     await signUp();
-    await screen.findByText(message);
-    // A tap outside the dialog.
+    await screen.findByText(SUCCESS);
     await fireEvent.press(screen.getByTestId('modal-backdrop'));
-    await waitFor(() => expect(screen.queryByText(message)).toBeNull());
+    expect(currentRoute()).toBe('Login');
+  });
+
+  test('a tap outside the failure dialog closes it and keeps what was typed', async () => {
+    mock.onPost(REGISTER_URL).reply(400, { message: 'Nope' });
+    const { currentRoute } = await renderAccount('Register', Register);
+    await fill();
+    await signUp();
+    await screen.findByText('Nope');
+    await fireEvent.press(screen.getByTestId('modal-backdrop'));
+    await waitFor(() => expect(screen.queryByText('Nope')).toBeNull());
     expect(currentRoute()).toBe('Register');
     expect(screen.getByLabelText('Email').props.value).toBe('ada@example.com');
+  });
+
+  test('a second "Sign Up" while the first runs sends nothing; the success is what shows', async () => {
+    const answer = heldAnswer();
+    mock.onPost(REGISTER_URL).replyOnce(answer.reply);
+    mock
+      .onPost(REGISTER_URL)
+      .reply(409, { message: 'Email id already registered: ada@example.com' });
+    await renderAccount('Register', Register);
+    await fill();
+    await signUp();
+    await signUp();
+    await answer.release([200, { id: 7 }]);
+    expect(mock.history.post).toHaveLength(1);
+    expect(screen.getByText(SUCCESS)).toBeTruthy();
+    expect(screen.queryByText(/already registered/)).toBeNull();
   });
 
   test('"Ok" after a success opens Login', async () => {

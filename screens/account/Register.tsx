@@ -14,6 +14,7 @@ import { accountFailureMessage } from '@service/backend';
 import { ControlledField } from '@ui/ControlledField';
 import { check, rulesResolver, type Rule } from '@ui/formRules';
 import { heading } from '@ui/a11y';
+import { useOneAtATime } from '@ui/kit';
 import { ResultDialog } from '@ui/ResultDialog';
 
 import { BusyButton } from './BusyButton';
@@ -85,6 +86,9 @@ export default function Register() {
   const [dialog, setDialog] = useState<Dialog>({ visible: false, outcome: 'error', message: '' });
   const [hint, setHint] = useState('');
   const [submittedEmail, setSubmittedEmail] = useState('');
+  // A second "Sign Up" while the first runs would answer "Email id already registered" over the
+  // success.
+  const once = useOneAtATime();
   const { control, handleSubmit, formState } = useForm<RegisterBody>({
     mode: 'onTouched',
     resolver,
@@ -102,24 +106,24 @@ export default function Register() {
   // Read here so the form re-renders when a submit is first tried.
   const { isSubmitted } = formState;
 
-  const submit = async (values: RegisterBody) => {
-    setBusy(true);
-    setSubmittedEmail(values.email);
-    try {
-      const response = await register(values);
-      const data: unknown = response.data;
-      const id = asObject(data)?.id;
-      if (id === undefined || id === null || id === '') throw new Error('Something went wrong');
-      setBusy(false);
-      setDialog({ visible: true, outcome: 'success', message: SUCCESS });
-    } catch (error) {
-      setBusy(false);
-      setDialog({ visible: true, outcome: 'error', message: accountFailureMessage(error) });
-    }
-  };
+  const submit = (values: RegisterBody) =>
+    once('press', async () => {
+      setBusy(true);
+      setSubmittedEmail(values.email);
+      try {
+        const response = await register(values);
+        const data: unknown = response.data;
+        const id = asObject(data)?.id;
+        if (id === undefined || id === null || id === '') throw new Error('Something went wrong');
+        setBusy(false);
+        setDialog({ visible: true, outcome: 'success', message: SUCCESS });
+      } catch (error) {
+        setBusy(false);
+        setDialog({ visible: true, outcome: 'error', message: accountFailureMessage(error) });
+      }
+    });
 
   const toLogin = () => navigation.navigate('Login');
-  const closeDialog = () => setDialog((d) => ({ ...d, visible: false }));
   const onOk = () => {
     if (dialog.outcome === 'success') return toLogin();
     setDialog((d) => ({ ...d, visible: false }));
@@ -207,9 +211,9 @@ export default function Register() {
         outcome={dialog.outcome}
         message={dialog.message}
         onOk={onOk}
-        // A tap outside closes the dialog only: what was typed stays, and only "Ok" after a
-        // success leaves for Login.
-        onDismiss={dialog.outcome === 'success' ? closeDialog : onOk}
+        // A tap outside does what "Ok" does: after a success it leaves for Login; after a
+        // failure it only closes, so what was typed stays.
+        onDismiss={onOk}
       />
     </ScrollView>
   );

@@ -1,6 +1,7 @@
 import { createGroup } from '@service/api/groups';
 import { errorBodyMessage } from '@service/backend';
 import { signedInIds } from '@service/api/signedIn';
+import { useWhenShown } from '@ui/kit';
 import type { ScreenProps } from '@ui/navigation';
 
 import { NamedForm } from './NamedForm';
@@ -9,6 +10,7 @@ import { NamedForm } from './NamedForm';
 export default function CreateGroup({ navigation, route }: ScreenProps<'CreateGroup'>) {
   const reload = route.params?.reload;
   const toGroups = () => navigation.popTo('Main', { screen: 'Groups' });
+  const whenShown = useWhenShown();
   return (
     <NamedForm
       headerTitle="Groups"
@@ -24,7 +26,7 @@ export default function CreateGroup({ navigation, route }: ScreenProps<'CreateGr
         failure: (error) => errorBodyMessage(error, 'Failed'),
         onSuccess: () => {
           reload?.();
-          toGroups();
+          whenShown(toGroups);
         },
       }}
       onCancel={toGroups}

@@ -1,6 +1,7 @@
 import { createRole } from '@service/api/roles';
 import { errorBodyMessage } from '@service/backend';
 import { signedInIds } from '@service/api/signedIn';
+import { useWhenShown } from '@ui/kit';
 import type { ScreenProps } from '@ui/navigation';
 
 import { NamedForm } from './NamedForm';
@@ -9,6 +10,7 @@ import { NamedForm } from './NamedForm';
 export default function CreateRole({ navigation, route }: ScreenProps<'CreateRole'>) {
   const reload = route.params?.reload;
   const toRoles = () => navigation.popTo('Main', { screen: 'Roles' });
+  const whenShown = useWhenShown();
   return (
     <NamedForm
       headerTitle="Roles"
@@ -24,7 +26,7 @@ export default function CreateRole({ navigation, route }: ScreenProps<'CreateRol
         failure: (error) => errorBodyMessage(error, 'Failed'),
         onSuccess: () => {
           reload?.();
-          toRoles();
+          whenShown(toRoles);
         },
       }}
       onCancel={toRoles}

@@ -8,7 +8,7 @@ import { signedInIds } from '@service/api/signedIn';
 import { sessionStore } from '@service/sessionStore';
 import { DefaultCompanyName } from '@service/settings';
 import { rulesResolver } from '@ui/formRules';
-import { Screen, useLoad, useSubmit } from '@ui/kit';
+import { Screen, useLoad, useSubmit, useWhenShown } from '@ui/kit';
 import type { ScreenProps } from '@ui/navigation';
 import { Notice } from '@ui/Notice';
 
@@ -23,6 +23,7 @@ export default function CreateUser({ navigation, route }: ScreenProps<'CreateUse
   const { data: companyName } = useLoad(() => sessionStore.getItem('companyName'), []);
   const [mismatch, setMismatch] = useState(false);
   const { busy, run, dialog } = useSubmit();
+  const whenShown = useWhenShown();
   const { control, handleSubmit, formState } = useForm<NewUserValues>({
     mode: 'onTouched',
     resolver,
@@ -56,7 +57,7 @@ export default function CreateUser({ navigation, route }: ScreenProps<'CreateUse
         failure: (error) => errorBodyMessage(error, 'Failed to create user!'),
         onSuccess: () => {
           refresh?.();
-          toUsers();
+          whenShown(toUsers);
         },
       },
     );

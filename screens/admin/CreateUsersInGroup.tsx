@@ -5,7 +5,7 @@ import { loadTenantUsers } from '@service/api/users';
 import { errorBodyMessage } from '@service/backend';
 import { asObject, asObjectList, type JsonObject } from '@service/json';
 import { signedInIds } from '@service/api/signedIn';
-import { Screen, useLoad, useSubmit } from '@ui/kit';
+import { Screen, useLoad, useSubmit, useWhenShown } from '@ui/kit';
 import type { ScreenProps } from '@ui/navigation';
 import { RecordSearchPicker, type PickerConfig } from '@ui/RecordSearchPicker';
 import { usePickedRecord } from '@ui/usePickedRecord';
@@ -39,6 +39,7 @@ export default function CreateUsersInGroup({
 
   const { check, field } = usePickedRecord(records, PICK_A_USER);
   const { busy, run, dialog } = useSubmit();
+  const whenShown = useWhenShown();
 
   const back = () => navigation.popTo('groupDetails', undefined, { merge: true });
 
@@ -52,7 +53,7 @@ export default function CreateUsersInGroup({
       failure: (error) => errorBodyMessage(error, 'Failed'),
       onSuccess: () => {
         reload?.();
-        back();
+        whenShown(back);
       },
     });
   };

@@ -2,6 +2,7 @@ import { updateGroup } from '@service/api/groups';
 import { failureMessage } from '@service/backend';
 import { asObject, asText } from '@service/json';
 import { signedInUser } from '@service/api/signedIn';
+import { useWhenShown } from '@ui/kit';
 import type { ScreenProps } from '@ui/navigation';
 
 import { NamedForm } from './NamedForm';
@@ -11,6 +12,7 @@ export default function EditGroup({ navigation, route }: ScreenProps<'EditGroup'
   const { id, tenantId, data, reload, refresh } = route.params;
   const record = asObject(data) ?? {};
   const back = () => navigation.popTo('groupDetails', undefined, { merge: true });
+  const whenShown = useWhenShown();
   return (
     <NamedForm
       title="Update Groups"
@@ -27,7 +29,7 @@ export default function EditGroup({ navigation, route }: ScreenProps<'EditGroup'
         onSuccess: () => {
           reload?.();
           refresh?.();
-          back();
+          whenShown(back);
         },
       }}
       onCancel={back}

@@ -2,6 +2,7 @@ import { updateRole } from '@service/api/roles';
 import { failureMessage } from '@service/backend';
 import { asObject, asText } from '@service/json';
 import { signedInUser } from '@service/api/signedIn';
+import { useWhenShown } from '@ui/kit';
 import type { ScreenProps } from '@ui/navigation';
 
 import { NamedForm } from './NamedForm';
@@ -11,6 +12,7 @@ export default function EditRole({ navigation, route }: ScreenProps<'EditRole'>)
   const { id, tenantId, data, reload, onRefresh } = route.params;
   const record = asObject(data) ?? {};
   const back = () => navigation.popTo('roleDetails', undefined, { merge: true });
+  const whenShown = useWhenShown();
   return (
     <NamedForm
       title="Update Role"
@@ -31,7 +33,7 @@ export default function EditRole({ navigation, route }: ScreenProps<'EditRole'>)
         onSuccess: () => {
           reload?.();
           onRefresh?.();
-          back();
+          whenShown(back);
         },
       }}
       onCancel={back}

@@ -7,7 +7,7 @@ import { asObject, asText } from '@service/json';
 import { signedInUser } from '@service/api/signedIn';
 import { sessionStore } from '@service/sessionStore';
 import { rulesResolver } from '@ui/formRules';
-import { Screen, useSubmit } from '@ui/kit';
+import { Screen, useSubmit, useWhenShown } from '@ui/kit';
 import type { ScreenProps } from '@ui/navigation';
 
 import { FormButtons, formStyles, FormTitle } from './parts';
@@ -20,6 +20,7 @@ export default function EditUser({ navigation, route }: ScreenProps<'EditUser'>)
   const { id, tenantId, data, reload, refresh } = route.params;
   const record = asObject(data) ?? {};
   const { busy, run, dialog } = useSubmit();
+  const whenShown = useWhenShown();
   const { control, handleSubmit, formState } = useForm<UserFormValues>({
     mode: 'onTouched',
     resolver,
@@ -41,7 +42,7 @@ export default function EditUser({ navigation, route }: ScreenProps<'EditUser'>)
       onSuccess: () => {
         reload?.();
         refresh?.();
-        back();
+        whenShown(back);
         // The drawer panel shows the signed-in user's own name.
         if (String(id) === userId) {
           void sessionStore.setItem('userName', `${values.firstName} ${values.lastName}`);

@@ -46,7 +46,7 @@ export default function GroupDetails({ navigation, route }: ScreenProps<'groupDe
         share={{ title: group.name, url: recordUrl('groupDetails', id) }}
         title="Group Details"
         onDelete={ask}
-        onEdit={edit}
+        onEdit={data === undefined ? undefined : edit}
       />
       {loading ? (
         <DetailsSkeleton />

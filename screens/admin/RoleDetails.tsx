@@ -55,7 +55,7 @@ export default function RoleDetails({ navigation, route }: ScreenProps<'roleDeta
         share={{ title: role.name, url: recordUrl('roleDetails', id) }}
         title="Role Details"
         onDelete={ask}
-        onEdit={edit}
+        onEdit={data === undefined ? undefined : edit}
       />
       {loading ? (
         <DetailsSkeleton />

@@ -155,7 +155,7 @@ export default function UserDetails({ navigation, route }: ScreenProps<'userDeta
         title="User Details"
         share={{ title: shareTitle, url: recordUrl('userDetails', id) }}
         onDelete={session === null || self ? undefined : ask}
-        onEdit={edit}
+        onEdit={user ? edit : undefined}
       />
       {loading ? (
         <DetailsSkeleton />

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { API, fakeService, sent } from '@test/fakeService';
-import { renderScreen } from '@test/render';
+import { API, fakeService, heldAnswer, sent } from '@test/fakeService';
+import { renderInStack, renderScreen } from '@test/render';
 
 import CreateGroup from './CreateGroup';
 import CreateRole from './CreateRole';
@@ -239,6 +239,77 @@ describe('deleting a role or a group', () => {
       await settle();
       expect(writes()).toEqual([expect.objectContaining({ method: 'DELETE', url: API + path })]);
       expect(calls).toEqual(order);
+    },
+  );
+});
+
+describe('the pencil of role and group details', () => {
+  const cases = [
+    { kind: 'role', Screen: RoleDetails, name: 'roleDetails', form: 'EditRole', path: 'roles/2' },
+    {
+      kind: 'group',
+      Screen: GroupDetails,
+      name: 'groupDetails',
+      form: 'EditGroup',
+      path: 'groups/2',
+    },
+  ];
+  // An empty form would send empty type and description over the record.
+  test.each(
+    cases.flatMap((c) => [
+      { ...c, when: 'while the load runs', answer: () => new Promise(() => undefined) },
+      { ...c, when: 'after a refused load', answer: () => [401, { message: 'Unauthorized' }] },
+    ]),
+  )('$kind: does nothing $when', async (c) => {
+    mock.onGet(`${API}${c.path}?tenantId=7`).reply(c.answer as never);
+    mock.onGet(/./).reply(200, []);
+    const view = await renderInStack({
+      routes: [[c.name, c.Screen], c.form],
+      params: { id: 2, tenantId: 7 },
+    });
+    await settle();
+    expect(screen.getByLabelText('Edit')).toBeDisabled();
+    await fireEvent.press(screen.getByLabelText('Edit'));
+    await settle();
+    expect(view.route()?.name).toBe(c.name);
+  });
+
+  test.each(cases)('$kind: opens the form with the loaded record', async (c) => {
+    const record = { id: 2, name: 'West', type: 'T', desc: 'x', description: 'y' };
+    mock.onGet(`${API}${c.path}?tenantId=7`).reply(200, record);
+    mock.onGet(/./).reply(200, []);
+    const view = await renderInStack({
+      routes: [[c.name, c.Screen], c.form],
+      params: { id: 2, tenantId: 7 },
+    });
+    await settle();
+    await fireEvent.press(screen.getByLabelText('Edit'));
+    await settle();
+    expect(view.route()?.name).toBe(c.form);
+    expect(view.params()?.data).toEqual(record);
+  });
+});
+
+describe('leaving a role or group form while its save runs', () => {
+  test.each(forms.filter((f) => f.call[0] === 'PUT'))(
+    '$form: the user stays on the list; the callbacks still run',
+    async (f) => {
+      const callbacks = { reload: jest.fn(), onRefresh: jest.fn(), refresh: jest.fn() };
+      const details = f.name === 'EditRole' ? 'roleDetails' : 'groupDetails';
+      const stack = await renderInStack({
+        routes: ['Main', details, [f.name, f.Screen]],
+        top: f.name,
+        params: { ...f.params, ...callbacks },
+      });
+      const answer = heldAnswer();
+      mock.onPut(API + f.call[1]).reply(answer.reply);
+      await submit();
+      expect(writes()).toHaveLength(1);
+      await stack.goBack();
+      await stack.goBack();
+      await answer.release([200, {}]);
+      expect(callbacks.reload).toHaveBeenCalledTimes(1);
+      expect(stack.names()).toEqual(['Main']);
     },
   );
 });

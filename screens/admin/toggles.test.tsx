@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { API, fakeService, sent } from '@test/fakeService';
+import { API, fakeService, heldAnswer, sent } from '@test/fakeService';
 import { renderScreen } from '@test/render';
 
 import RoleDetails from './RoleDetails';
@@ -135,4 +135,39 @@ describe('assignment toggles', () => {
     expect(listLoads).toBe(f.reloads ? 2 : 1);
     expect(toggle().props.value).toBe(f.shownAfter);
   });
+});
+
+describe('a switch while its request runs', () => {
+  test.each(uses)(
+    '$use: flips are ignored until the answer; other switches still send',
+    async (u) => {
+      mock.onGet(API + u.record).reply(200, { id: 4, tenantId: 7, name: 'Sales' });
+      mock.onGet(API + 'users/4/files?tenantId=7').reply(200, []);
+      mock.onGet(API + u.list).reply(200, [
+        { id: 12, name: 'Finance', isEnabled: false },
+        { id: 13, name: 'Viewer', isEnabled: false },
+      ]);
+      const answer = heldAnswer();
+      mock.onPost(API + u.on).reply(answer.reply);
+      mock.onDelete(API + u.off).reply(200, { code: 200 });
+
+      await renderScreen(u.Screen, { name: u.name, params: { id: 4, tenantId: 7 } });
+      await settle();
+      await fireEvent(screen.getByLabelText('Finance'), 'valueChange', true);
+      await fireEvent(screen.getByLabelText('Finance'), 'valueChange', false);
+      await fireEvent(screen.getByLabelText('Viewer'), 'valueChange', true);
+      expect(screen.getByLabelText('Finance').props.value).toBe(true);
+
+      const writes = () => sent(mock).filter((r) => r.method !== 'GET');
+      expect(writes().map((r) => r.method)).toEqual(['POST', 'POST']);
+      await answer.release([201, {}]);
+      expect(writes()).toHaveLength(2);
+      expect(screen.getByText('Enabled role successfully!')).toBeOnTheScreen();
+
+      // Once answered, the switch sends again.
+      await fireEvent(screen.getByLabelText('Finance'), 'valueChange', false);
+      await settle();
+      expect(writes().map((r) => r.method)).toEqual(['POST', 'POST', 'DELETE']);
+    },
+  );
 });

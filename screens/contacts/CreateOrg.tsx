@@ -1,5 +1,6 @@
 import { createOrganization } from '@service/api/organizations';
 import { failureMessage } from '@service/backend';
+import { useWhenShown } from '@ui/kit';
 import type { ScreenProps } from '@ui/navigation';
 
 import { OrganizationForm, organizationValues } from './OrganizationForm';
@@ -7,6 +8,7 @@ import { OrganizationForm, organizationValues } from './OrganizationForm';
 export function CreateOrg({ navigation, route }: ScreenProps<'CreateOrg'>) {
   const { onRefresh } = route.params ?? {};
   const toList = () => navigation.popTo('Main', { screen: 'Organizations' });
+  const whenShown = useWhenShown();
   return (
     <OrganizationForm
       headerTitle="Org"
@@ -19,7 +21,7 @@ export function CreateOrg({ navigation, route }: ScreenProps<'CreateOrg'>) {
         failure: (e) => failureMessage(e, 'Failed'),
         onSuccess: () => {
           onRefresh?.();
-          toList();
+          whenShown(toList);
         },
       }}
       onCancel={toList}

@@ -15,7 +15,7 @@ import type { ValueKind } from '@service/actionLinks';
 import { asText, type JsonObject } from '@service/json';
 import { FormField } from '@ui/FormField';
 import { rulesResolver } from '@ui/formRules';
-import { Screen, useLoad, useSubmit } from '@ui/kit';
+import { Screen, useLoad, useSubmit, useWhenShown } from '@ui/kit';
 import type { ScreenProps } from '@ui/navigation';
 import { RecordSearchPicker } from '@ui/RecordSearchPicker';
 import { StepCard } from '@ui/StepCard';
@@ -53,6 +53,7 @@ export function CreatePeopleContact({ navigation, route }: ScreenProps<'CreatePe
   const { colors } = useAppTheme();
   const organizations = useLoad(loadOrganizationChoices, []);
   const submit = useSubmit();
+  const whenShown = useWhenShown();
   const [open, setOpen] = useState<Open>(null);
   // The Work Details dialog was reopened by its pencil: its Submit updates.
   const [editingWork, setEditingWork] = useState(false);
@@ -109,7 +110,7 @@ export function CreatePeopleContact({ navigation, route }: ScreenProps<'CreatePe
         failure: (e) => failureMessage(e, 'Failed to update contact!'),
         onSuccess: () => {
           afterSave();
-          navigation.popTo('Main', { screen: 'People' });
+          whenShown(() => navigation.popTo('Main', { screen: 'People' }));
         },
       },
     );

@@ -5,7 +5,10 @@ import { Card } from 'react-native-paper';
 import { CardTitleActions } from '@ui/CardTitleActions';
 import { DetailsSkeleton } from '@ui/Skeletons';
 
-/** The raised card of a details screen: title with delete and edit, skeleton while loading. */
+/**
+ * The raised card of a details screen: title with delete and edit, skeleton while loading.
+ * Without `onEdit` (no record loaded) the pencil does nothing.
+ */
 export function DetailsCard({
   title,
   share,
@@ -18,7 +21,7 @@ export function DetailsCard({
   share?: { title: string; url: string | null };
   loading: boolean;
   onDelete: () => void;
-  onEdit: () => void;
+  onEdit?: () => void;
   children: ReactNode;
 }) {
   return (

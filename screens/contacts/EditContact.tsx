@@ -6,7 +6,7 @@ import { loadOrganizationChoices } from '@service/api/organizations';
 import { failureMessage } from '@service/backend';
 import { FormButtons } from '@ui/FormButtons';
 import { rulesResolver } from '@ui/formRules';
-import { Screen, useLoad, useSubmit } from '@ui/kit';
+import { Screen, useLoad, useSubmit, useWhenShown } from '@ui/kit';
 import type { ScreenProps } from '@ui/navigation';
 import { RecordSearchPicker } from '@ui/RecordSearchPicker';
 import { heading } from '@ui/a11y';
@@ -32,6 +32,7 @@ export function EditContact({ navigation, route }: ScreenProps<'EditContact'>) {
   const { colors } = useAppTheme();
   const organizations = useLoad(loadOrganizationChoices, []);
   const submit = useSubmit();
+  const whenShown = useWhenShown();
   const { control, handleSubmit, formState } = useForm<ContactValues>({
     mode: 'onTouched',
     resolver,
@@ -49,7 +50,7 @@ export function EditContact({ navigation, route }: ScreenProps<'EditContact'>) {
       onSuccess: () => {
         reload?.();
         onRefresh?.();
-        back();
+        whenShown(back);
       },
     });
 

@@ -1,5 +1,6 @@
 import { updateOrganization } from '@service/api/organizations';
 import { failureMessage } from '@service/backend';
+import { useWhenShown } from '@ui/kit';
 import type { ScreenProps } from '@ui/navigation';
 
 import { OrganizationForm, organizationValues } from './OrganizationForm';
@@ -7,6 +8,7 @@ import { OrganizationForm, organizationValues } from './OrganizationForm';
 export function EditOrganization({ navigation, route }: ScreenProps<'EditOrganization'>) {
   const { id, tenantId, data, reload, refresh } = route.params;
   const back = () => navigation.popTo('orgDetails', undefined, { merge: true });
+  const whenShown = useWhenShown();
   return (
     <OrganizationForm
       pageTitle="Update Organization"
@@ -19,7 +21,7 @@ export function EditOrganization({ navigation, route }: ScreenProps<'EditOrganiz
         onSuccess: () => {
           reload?.();
           refresh?.();
-          back();
+          whenShown(back);
         },
       }}
       onCancel={back}

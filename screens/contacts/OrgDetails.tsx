@@ -39,7 +39,7 @@ export function OrgDetails({ navigation, route }: ScreenProps<'orgDetails'>) {
         share={{ title: text('name'), url: recordUrl('orgDetails', id) }}
         loading={org.loading}
         onDelete={deletion.ask}
-        onEdit={edit}
+        onEdit={org.data ? edit : undefined}
       >
         <DetailRows
           rows={[

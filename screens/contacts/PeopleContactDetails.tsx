@@ -49,7 +49,7 @@ export function PeopleContactDetails({ navigation, route }: ScreenProps<'PeopleC
         share={{ title: text('name'), url: recordUrl('PeopleContactDetails', id) }}
         loading={contact.loading}
         onDelete={deletion.ask}
-        onEdit={edit}
+        onEdit={contact.data ? edit : undefined}
       >
         <DetailRows
           rows={[

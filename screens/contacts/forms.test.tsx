@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { sessionStore } from '@service/sessionStore';
-import { API, fakeService, sent } from '@test/fakeService';
+import { API, fakeService, heldAnswer, sent } from '@test/fakeService';
 import { renderInStack } from '@test/render';
 
 import { CreateOrg } from './CreateOrg';
@@ -224,5 +224,54 @@ describe('EditOrganization', () => {
       updatedBy: '7',
     });
     expect(order).toEqual(['reload', 'refresh']);
+  });
+});
+
+describe('leaving a form while its save runs', () => {
+  test.each([
+    {
+      form: 'EditContact',
+      details: 'PeopleContactDetails',
+      Form: EditContact,
+      put: 'contacts/4',
+      params: {
+        id: 4,
+        tenantId: 'R1',
+        data: {
+          id: 4,
+          name: 'Ann Lee',
+          workPhone: '555',
+          workEmail: 'a@b.io',
+          organizationName: 'Acme',
+        },
+      },
+      callbacks: ['reload', 'onRefresh'],
+    },
+    {
+      form: 'EditOrganization',
+      details: 'orgDetails',
+      Form: EditOrganization,
+      put: 'organizations/9',
+      params: { id: 9, tenantId: 'R1', data: { id: 9, name: 'Acme', owner: 'Ann Lee' } },
+      callbacks: ['reload', 'refresh'],
+    },
+  ])('$form: the user stays on the list; the callbacks still run', async (c) => {
+    const { order, make } = callbacks();
+    const stack = await renderInStack({
+      routes: ['Main', c.details, [c.form, c.Form]],
+      top: c.form,
+      params: { ...c.params, ...Object.fromEntries(c.callbacks.map((n) => [n, make(n)])) },
+    });
+    await waitFor(() => expect(sent(service)).toHaveLength(1));
+    const answer = heldAnswer();
+    service.onPut(`${API}${c.put}`).reply(answer.reply);
+    await fireEvent.press(submit());
+    await waitFor(() => expect(sent(service)).toHaveLength(2));
+    await stack.goBack();
+    await stack.goBack();
+    await answer.release([200, {}]);
+    expect(order).toEqual(c.callbacks);
+    expect(stack.names()).toEqual(['Main']);
+    expect(stack.route()?.params).toBeUndefined();
   });
 });

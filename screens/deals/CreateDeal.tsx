@@ -18,7 +18,7 @@ import { signedInIds } from '@service/api/signedIn';
 import { ChoiceField } from '@ui/ChoiceField';
 import { dayText } from '@ui/format';
 import { FormField } from '@ui/FormField';
-import { Screen, useSubmit } from '@ui/kit';
+import { Screen, useSubmit, useWhenShown } from '@ui/kit';
 import type { ScreenProps } from '@ui/navigation';
 import { StepCard } from '@ui/StepCard';
 import { StepDialog } from '@ui/StepDialog';
@@ -52,6 +52,7 @@ export default function CreateDeal({ navigation, route }: ScreenProps<'CreateDea
   const reload = route.params?.reload;
   const { contacts, organizations, pipelines } = useDealChoices();
   const { busy, run, dialog } = useSubmit();
+  const whenShown = useWhenShown();
 
   const [values, setValues] = useState<DealValues>(emptyDealValues);
   const set = <K extends keyof DealValues>(key: K, value: DealValues[K]) =>
@@ -90,7 +91,7 @@ export default function CreateDeal({ navigation, route }: ScreenProps<'CreateDea
         onSuccess: () => {
           if (step !== 'details') setFilled((f) => ({ ...f, [step]: true }));
           reload?.();
-          if (step === 'other') navigation.popTo('Main', { screen: 'Deals' });
+          if (step === 'other') whenShown(() => navigation.popTo('Main', { screen: 'Deals' }));
         },
       },
     );

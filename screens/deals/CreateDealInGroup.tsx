@@ -11,7 +11,7 @@ import { errorBodyMessage } from '@service/backend';
 import type { JsonObject } from '@service/json';
 import { signedInIds } from '@service/api/signedIn';
 import { FormButtons } from '@ui/FormButtons';
-import { Screen, useLoad, useSubmit } from '@ui/kit';
+import { Screen, useLoad, useSubmit, useWhenShown } from '@ui/kit';
 import type { ScreenProps } from '@ui/navigation';
 import { RecordSearchPicker, type PickerConfig } from '@ui/RecordSearchPicker';
 import { useAppTheme } from '@ui/theme';
@@ -44,6 +44,7 @@ export default function CreateDealInGroup({ navigation, route }: ScreenProps<'Cr
 
   const { check, field } = usePickedRecord(records, PICK_A_GROUP);
   const { busy, run, dialog } = useSubmit();
+  const whenShown = useWhenShown();
 
   const submit = async () => {
     const picked = check();
@@ -56,7 +57,7 @@ export default function CreateDealInGroup({ navigation, route }: ScreenProps<'Cr
         failure: (error) => errorBodyMessage(error, 'Failed'),
         onSuccess: () => {
           reload?.();
-          navigation.popTo('dealDetails', undefined, { merge: true });
+          whenShown(() => navigation.popTo('dealDetails', undefined, { merge: true }));
         },
       },
     );

@@ -35,7 +35,8 @@ export default function DealDetails({ navigation, route }: ScreenProps<'dealDeta
   const openerReload = route.params?.reload;
 
   const { data, loading, reload } = useLoad(
-    async () => (id === '' ? EMPTY : readDeal((await loadDeal(id, tenantId)).data)),
+    // Without an id the load fails before anything is sent, and no record is held.
+    async () => readDeal((await loadDeal(id, tenantId)).data),
     [id, tenantId],
   );
   const deal = data ?? EMPTY;
@@ -63,7 +64,7 @@ export default function DealDetails({ navigation, route }: ScreenProps<'dealDeta
         share={{ title: asText(deal.title), url: recordUrl('dealDetails', id) }}
         title="Deal Details"
         onDelete={ask}
-        onEdit={edit}
+        onEdit={data ? edit : undefined}
       />
       {loading ? <DetailsSkeleton /> : <DetailRows rows={dealRows(deal)} />}
       <ActivityTabs owner={{ kind: 'deals', id, tenantId }} />

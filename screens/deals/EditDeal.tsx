@@ -10,7 +10,7 @@ import { signedInUser } from '@service/api/signedIn';
 import { ChoiceField } from '@ui/ChoiceField';
 import { FormButtons } from '@ui/FormButtons';
 import { FormField } from '@ui/FormField';
-import { Screen, useSubmit } from '@ui/kit';
+import { Screen, useSubmit, useWhenShown } from '@ui/kit';
 import type { ScreenProps } from '@ui/navigation';
 import { useAppTheme } from '@ui/theme';
 import { heading } from '@ui/a11y';
@@ -61,6 +61,7 @@ export default function EditDeal({ navigation, route }: ScreenProps<'EditDeal'>)
   const { id, tenantId, data, reload, refresh } = route.params;
   const { contacts, organizations, pipelines } = useDealChoices();
   const { busy, run, dialog } = useSubmit();
+  const whenShown = useWhenShown();
 
   const [values, setValues] = useState<EditValues>(() => initialEditValues(data));
   const set = <K extends keyof EditValues>(key: K, value: EditValues[K]) =>
@@ -83,7 +84,7 @@ export default function EditDeal({ navigation, route }: ScreenProps<'EditDeal'>)
       onSuccess: () => {
         reload?.();
         refresh?.();
-        back();
+        whenShown(back);
       },
     });
   };

@@ -11,7 +11,7 @@ import { ControlledField } from '@ui/ControlledField';
 import { DayField } from '@ui/DayField';
 import { FormButtons } from '@ui/FormButtons';
 import { rulesResolver, shownMessage, type Rule } from '@ui/formRules';
-import { Screen, useSubmit } from '@ui/kit';
+import { Screen, useSubmit, useWhenShown } from '@ui/kit';
 import type { ScreenProps } from '@ui/navigation';
 import { RecordSearchPicker } from '@ui/RecordSearchPicker';
 import { useAppTheme } from '@ui/theme';
@@ -53,6 +53,7 @@ export default function CreateTask({ navigation, route }: ScreenProps<'CreateTas
   const { texts, ids, pickerProps } = useTaskLinks<LinkTexts>(() => ({ texts: {}, ids: {} }));
   const [snackbar, setSnackbar] = useState<string | null>(null);
   const submit = useSubmit();
+  const whenShown = useWhenShown();
 
   const {
     control,
@@ -80,7 +81,7 @@ export default function CreateTask({ navigation, route }: ScreenProps<'CreateTas
       failure: (error) => failureMessage(error, 'Failed'),
       onSuccess: () => {
         listReload?.();
-        navigation.popTo('Main', { screen: 'Tasks' });
+        whenShown(() => navigation.popTo('Main', { screen: 'Tasks' }));
       },
     });
   };

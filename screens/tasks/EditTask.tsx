@@ -17,7 +17,7 @@ import { ControlledField } from '@ui/ControlledField';
 import { DayField } from '@ui/DayField';
 import { FormButtons } from '@ui/FormButtons';
 import { rulesResolver, shownMessage, type Rule } from '@ui/formRules';
-import { Screen, useSubmit } from '@ui/kit';
+import { Screen, useSubmit, useWhenShown } from '@ui/kit';
 import type { ScreenProps } from '@ui/navigation';
 import { RecordSearchPicker } from '@ui/RecordSearchPicker';
 import { useAppTheme } from '@ui/theme';
@@ -56,6 +56,7 @@ export default function EditTask({ navigation, route }: ScreenProps<'EditTask'>)
     };
   });
   const submit = useSubmit();
+  const whenShown = useWhenShown();
 
   const view = readTaskView(data);
   const {
@@ -87,7 +88,7 @@ export default function EditTask({ navigation, route }: ScreenProps<'EditTask'>)
       onSuccess: () => {
         reload?.();
         refresh?.();
-        navigation.navigate('taskDetails');
+        whenShown(() => navigation.navigate('taskDetails'));
       },
     });
   };

@@ -109,11 +109,16 @@ describe('task details', () => {
     expect(callbacks(view.params())).toEqual(['refresh', 'reload']);
   });
 
-  test('the pencil before the load has finished hands on an empty record', async () => {
-    mock.onGet(new RegExp('tasks/taskdetails/')).reply(() => new Promise(() => undefined));
+  // The form would start empty and write its empty values over the record.
+  test.each<[string, () => unknown]>([
+    ['while the load runs', () => new Promise(() => undefined)],
+    ['after a failed load', () => [401, { message: 'Unauthorized' }]],
+  ])('the pencil %s does nothing', async (_, answer) => {
+    mock.onGet(new RegExp('tasks/taskdetails/')).reply(answer as never);
     const view = await show({ id: 7, tenantId: 1, type: 'DEAL' });
+    expect(screen.getByLabelText('Edit')).toBeDisabled();
     await fireEvent.press(screen.getByLabelText('Edit'));
-    await waitFor(() => expect(view.route()?.name).toBe('EditTask'));
-    expect(view.params()?.data).toEqual({});
+    await settle();
+    expect(view.route()?.name).toBe('taskDetails');
   });
 });

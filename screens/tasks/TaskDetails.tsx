@@ -30,7 +30,8 @@ export default function TaskDetails({ navigation, route }: ScreenProps<'taskDeta
   const listReload = route.params?.reload;
 
   const { data, loading, reload } = useLoad(
-    async () => (id === '' ? EMPTY : await loadTask(id, tenantId, type)),
+    // Without an id the load fails before anything is sent, and no record is held.
+    () => loadTask(id, tenantId, type),
     [id, tenantId, type],
   );
   const task = data ?? EMPTY;
@@ -60,7 +61,7 @@ export default function TaskDetails({ navigation, route }: ScreenProps<'taskDeta
           share={{ title: readTaskView(task).name, url: recordUrl('taskDetails', id) }}
           title="Task Details"
           onDelete={ask}
-          onEdit={edit}
+          onEdit={data ? edit : undefined}
         />
         {loading ? <DetailsSkeleton /> : <DetailRows rows={taskRows(task)} />}
       </Card>

@@ -195,6 +195,22 @@ describe('ticket creation', () => {
     expect(view.route()?.name).toBe('Main');
   });
 
+  test('a create answer without an id is a failure: no update names "undefined"', async () => {
+    mock
+      .onPost(`${API}ticket/create`)
+      .reply(200, { ticket: { details: { title: 'Cannot print' } } });
+    const { reload } = await show();
+    await fillDetails();
+    await press('Submit');
+    expect(screen.getByText('Failed')).toBeOnTheScreen();
+    expect(screen.queryByText('Ticket created successfully!')).toBeNull();
+    expect(reload).not.toHaveBeenCalled();
+    await press('Ok');
+    await press('Add Other Info');
+    expect(screen.getByText('Please fill the Ticket Details first')).toBeOnTheScreen();
+    expect(writes().map((w) => w.method)).toEqual(['POST']);
+  });
+
   test('a failed create keeps everything; a failed update says "Failed to update Ticket" without a message', async () => {
     mock.onPost(`${API}ticket/create`).replyOnce(422, { message: 'no' });
     mock.onPost(`${API}ticket/create`).reply(200, { ticket: { details: { id: 41 } } });

@@ -11,10 +11,10 @@ import {
   type TicketLinks,
   type TicketRecord,
 } from '@service/api/tickets';
-import { failureMessage } from '@service/backend';
+import { failureMessage, isId, MissingIdError } from '@service/backend';
 import { signedInIds } from '@service/api/signedIn';
 import { FormField } from '@ui/FormField';
-import { Screen, useSubmit } from '@ui/kit';
+import { Screen, useSubmit, useWhenShown } from '@ui/kit';
 import type { ScreenProps } from '@ui/navigation';
 import { RecordSearchPicker, type PickerHandle } from '@ui/RecordSearchPicker';
 import { StepCard } from '@ui/StepCard';
@@ -48,6 +48,7 @@ export default function CreateTicket({ navigation, route }: ScreenProps<'CreateT
     dealTitle: useRef<PickerHandle>(null),
   };
   const submit = useSubmit();
+  const whenShown = useWhenShown();
 
   const set = (key: keyof typeof values) => (text: string) =>
     setValues((v) => ({ ...v, [key]: text }));
@@ -62,6 +63,8 @@ export default function CreateTicket({ navigation, route }: ScreenProps<'CreateT
     const ok = await submit.run(
       async () => {
         record = await createTicket(body);
+        // Without an id the next step could not name the ticket.
+        if (!isId(record.id)) throw new MissingIdError();
       },
       {
         success: 'Ticket created successfully!',
@@ -92,7 +95,7 @@ export default function CreateTicket({ navigation, route }: ScreenProps<'CreateT
     setShown(record);
     if (fromOther) setOtherFilled(true);
     listReload?.();
-    navigation.popTo('Main', { screen: 'Tickets' });
+    whenShown(() => navigation.popTo('Main', { screen: 'Tickets' }));
   };
 
   const submitDetails = () => {

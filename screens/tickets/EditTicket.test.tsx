@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { API, sent, setupFakeService } from '@test/fakeService';
+import { API, heldAnswer, sent, setupFakeService } from '@test/fakeService';
 import { renderInStack } from '@test/render';
 
 import EditTicket from './EditTicket';
@@ -119,5 +119,41 @@ describe('ticket edit form', () => {
     expect(screen.getByText('Failed to Update Ticket')).toBeOnTheScreen();
     expect(reload).not.toHaveBeenCalled();
     expect(view.route()?.name).toBe('EditTicket');
+  });
+
+  test('opened without an id, Submit fails with its own text and sends nothing', async () => {
+    const view = await renderInStack({
+      routes: ['ticketDetails', ['EditTicket', EditTicket]],
+      session: { userTenantId: '1', userId: '5' },
+    });
+    await view.navigate('EditTicket', { tenantId: 1, data: ticket });
+    await settle();
+    await fireEvent.press(submit());
+    await settle();
+    expect(screen.getByText('Failed to Update Ticket')).toBeOnTheScreen();
+    expect(puts()).toEqual([]);
+  });
+
+  test('a user who left while the save ran stays on the list; both callbacks still run', async () => {
+    const answer = heldAnswer();
+    mock.onPut(`${API}ticket/update/9`).reply(answer.reply);
+    const reload = jest.fn();
+    const refresh = jest.fn();
+    const view = await renderInStack({
+      routes: ['Main', 'ticketDetails', ['EditTicket', EditTicket]],
+      top: 'EditTicket',
+      params: { id: 9, tenantId: 1, data: ticket, reload, refresh },
+      session: { userTenantId: '1', userId: '5' },
+    });
+    await settle();
+    await fireEvent.press(submit());
+    await settle();
+    expect(puts()).toHaveLength(1);
+    await view.goBack();
+    await view.goBack();
+    await answer.release([200, {}]);
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(refresh).toHaveBeenCalledTimes(1);
+    expect(view.names()).toEqual(['Main']);
   });
 });

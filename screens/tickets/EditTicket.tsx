@@ -13,7 +13,7 @@ import { failureMessage } from '@service/backend';
 import { signedInUser } from '@service/api/signedIn';
 import { FormButtons } from '@ui/FormButtons';
 import { FormField } from '@ui/FormField';
-import { Screen, useSubmit } from '@ui/kit';
+import { Screen, useSubmit, useWhenShown } from '@ui/kit';
 import type { ScreenProps } from '@ui/navigation';
 import { RecordSearchPicker } from '@ui/RecordSearchPicker';
 import { useAppTheme } from '@ui/theme';
@@ -33,6 +33,7 @@ export default function EditTicket({ navigation, route }: ScreenProps<'EditTicke
   const { links, pickerProps } = useTicketLinks(() => readTicketLinks(data));
   const [left, setLeft] = useState({ title: false, description: false });
   const submit = useSubmit();
+  const whenShown = useWhenShown();
 
   const set = (key: keyof typeof values) => (text: string) =>
     setValues((v) => ({ ...v, [key]: text }));
@@ -46,7 +47,7 @@ export default function EditTicket({ navigation, route }: ScreenProps<'EditTicke
       onSuccess: () => {
         reload?.();
         refresh?.();
-        navigation.navigate('ticketDetails');
+        whenShown(() => navigation.navigate('ticketDetails'));
       },
     });
   };

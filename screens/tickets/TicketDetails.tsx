@@ -36,7 +36,8 @@ export default function TicketDetails({ navigation, route }: ScreenProps<'ticket
   const listReload = route.params?.reload;
 
   const { data, loading, reload } = useLoad(
-    async () => (id === '' ? EMPTY : await loadTicket(id, tenantId)),
+    // Without an id the load fails before anything is sent, and no record is held.
+    () => loadTicket(id, tenantId),
     [id, tenantId],
   );
   const ticket = data ?? EMPTY;
@@ -65,7 +66,7 @@ export default function TicketDetails({ navigation, route }: ScreenProps<'ticket
           share={{ title: readTicketView(ticket).title, url: recordUrl('ticketDetails', id) }}
           title="Ticket Details"
           onDelete={ask}
-          onEdit={edit}
+          onEdit={data ? edit : undefined}
         />
         {loading ? <DetailsSkeleton /> : <DetailRows rows={ticketRows(ticket)} />}
       </Card>

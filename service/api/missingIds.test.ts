@@ -1,0 +1,83 @@
+import { failureMessage, MissingIdError, errorBodyMessage, seg } from '../backend';
+import { sessionStore } from '../sessionStore';
+import { fakeService, sent } from '@test/fakeService';
+
+import { activitiesUrl, deleteActivity, loadActivities, updateActivity } from './activities';
+import { addDealToGroup, loadDealGroups } from './dealGroups';
+import { deleteContact, loadContact, updateContact } from './contacts';
+import { deleteDeal, updateDeal } from './deals';
+import { loadGroup, updateGroup } from './groups';
+import { deleteOrganization, updateOrganization, emptyOrganization } from './organizations';
+import { grantAccess, revokeAccess } from './roles';
+import { deleteTask, updateTask } from './tasks';
+import { deleteAttachment } from './ticketComments';
+import { deleteTicket, loadTicket, updateTicket } from './tickets';
+import { loadTimeline } from './timeline';
+import { assignRole, deleteUser, unassignRole, uploadUserPicture } from './users';
+
+let service: ReturnType<typeof fakeService>;
+
+beforeEach(async () => {
+  service = fakeService();
+  service.onAny().reply(200, {});
+  await sessionStore.multiSet([
+    ['userTenantId', 'T1'],
+    ['userId', '7'],
+  ]);
+});
+afterEach(() => service.restore());
+
+// What a screen opened without its params, or a create answer without an id, would hand on.
+const none = undefined as unknown as string;
+const owner = (id: unknown) => ({ kind: 'contacts' as const, id: id as string, tenantId: 'T1' });
+
+describe('a path with a missing id is never built', () => {
+  test.each<[string, () => unknown]>([
+    ['contact details, empty id', () => loadContact('', 'T1')],
+    ['contact delete, empty id', () => deleteContact('', 'T1')],
+    ['contact edit, blank id', () => updateContact('  ', {}, {} as never, 'T1')],
+    ['organization delete', () => deleteOrganization(none, 'T1')],
+    ['organization edit', () => updateOrganization('', {}, emptyOrganization(), 'T1')],
+    ['deal delete', () => deleteDeal(Number.NaN, 'T1')],
+    ['deal edit', () => updateDeal(none, {})],
+    ['deal groups', () => loadDealGroups('', 'T1')],
+    ['deal into a group', () => addDealToGroup(none, {} as never)],
+    ['task delete', () => deleteTask('', 'T1', 'Contact')],
+    ['task edit', () => updateTask(none, 'Contact', {})],
+    ['ticket details', () => loadTicket('', 'T1')],
+    ['ticket edit', () => updateTicket(none, {})],
+    ['ticket delete', () => deleteTicket(null as never, 'T1')],
+    ['attachment delete', () => deleteAttachment(none, 'T1')],
+    ['user delete', () => deleteUser('', 'T1')],
+    ['user picture', () => uploadUserPicture('', new FormData())],
+    ['role given', () => assignRole('', 3, 'T1')],
+    ['role taken, no role id', () => unassignRole(5, none, 'T1')],
+    ['access granted', () => grantAccess(none, 3, 'T1')],
+    ['access revoked, no component id', () => revokeAccess(5, '', 'T1')],
+    ['group details', () => loadGroup('', 'T1')],
+    ['group edit', () => updateGroup(none, {}, { name: 'a', type: '', desc: '' }, 'T1', '7')],
+    ['activity list', () => loadActivities(owner(''), 'notes')],
+    ['activity edit', () => updateActivity(owner(4), 'notes', none, {})],
+    ['activity delete', () => deleteActivity(owner(undefined), 'files', 2)],
+    ['timeline', () => loadTimeline('contacts', '')],
+  ])('%s: fails locally, nothing is sent', async (_, call) => {
+    await expect(Promise.resolve().then(call)).rejects.toBeInstanceOf(MissingIdError);
+    expect(sent(service)).toEqual([]);
+  });
+
+  test('the failure carries no text of its own: each screen shows its fallback', () => {
+    const error = new MissingIdError();
+    expect(failureMessage(error, 'Failed to Update Ticket')).toBe('Failed to Update Ticket');
+    expect(errorBodyMessage(error, 'Failed')).toBe('Failed');
+  });
+
+  test.each<[unknown, string]>([
+    [0, '0'],
+    [12, '12'],
+    ['a/b', 'a%2Fb'],
+    [' 5', '%205'],
+  ])('a present id %p is kept and encoded', (id, path) => {
+    expect(seg(id as string)).toBe(path);
+    expect(activitiesUrl(owner(id), 'notes')).toContain(`contacts/${path}/notes`);
+  });
+});
