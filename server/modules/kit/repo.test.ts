@@ -1,3 +1,7 @@
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
 import { openDatabase, type Db } from '../../db';
 import { Id, tableRepo, Text, Type } from '.';
 
@@ -64,5 +68,58 @@ describe('table repo writes', () => {
     expect(tasks.update(db, 2, task.id, { name: 'Taken' }, 1)).toBeUndefined();
     expect(tasks.remove(db, 2, task.id)).toBe(false);
     expect(tasks.get(db, 1, task.id)?.name).toBe('Call back');
+  });
+});
+
+describe('list counts', () => {
+  const roles = tableRepo({ table: 'roles', record: Type.Object({ id: Id, name: Text }) });
+  const count = (on: Db, tenantId = 1) => roles.page(on, tenantId, { page: 1, limit: 1 }).count;
+
+  test('follow every change of the table, this connection’s and another’s', () => {
+    const file = path.join(mkdtempSync(path.join(tmpdir(), 'repo-count-')), 'count.db');
+    const mine = openDatabase(file);
+    const other = openDatabase(file);
+    try {
+      mine.prepare("INSERT INTO tenants (name, createdAt) VALUES ('One', 'x')").run();
+      expect(count(mine)).toBe(0);
+      const changes: [string, () => unknown, number][] = [
+        ['an insert here', () => roles.insert(mine, 1, { name: 'a' }, null), 1],
+        [
+          'an insert by another connection',
+          () =>
+            other.exec(
+              "INSERT INTO roles (tenantId, name, createdAt, updatedAt) VALUES (1, 'b', 'x', 'x')",
+            ),
+          2,
+        ],
+        ['a delete here', () => mine.exec("DELETE FROM roles WHERE name = 'a'"), 1],
+        ['a delete by another connection', () => other.exec('DELETE FROM roles'), 0],
+      ];
+      for (const [, change, expected] of changes) {
+        change();
+        expect(count(mine)).toBe(expected);
+        // Asked again with nothing changed: the same.
+        expect(count(mine)).toBe(expected);
+      }
+      // Kept per tenant.
+      mine.prepare("INSERT INTO tenants (name, createdAt) VALUES ('Two', 'x')").run();
+      roles.insert(mine, 2, { name: 'c' }, null);
+      expect([count(mine, 1), count(mine, 2)]).toEqual([0, 1]);
+    } finally {
+      other.close();
+      mine.close();
+    }
+  });
+
+  test('inside a transaction that is rolled back, nothing stale is kept', () => {
+    expect(count(db)).toBe(0);
+    expect(() =>
+      db.transaction(() => {
+        roles.insert(db, 1, { name: 'gone' }, null);
+        expect(count(db)).toBe(1);
+        throw new Error('roll back');
+      })(),
+    ).toThrow('roll back');
+    expect(count(db)).toBe(0);
   });
 });

@@ -62,6 +62,27 @@ function hasSearchText(source: ListSource): boolean {
   return !!kept && kept.join() === source.searchColumns.join();
 }
 
+// A list's record count, kept per statement and tenant while the database is unchanged: another
+// connection's commit moves PRAGMA data_version, and every row this connection changes moves
+// total_changes(). Inside a transaction nothing is kept (a rollback moves neither).
+const counts = new WeakMap<Db, { stamp: string; entries: Map<string, number> }>();
+
+function keptCount(db: Db, sql: string, tenantId: number): number {
+  const fresh = () => (prepared(db, sql).get(tenantId) as { n: number }).n;
+  if (db.inTransaction) return fresh();
+  const { c, v } = prepared(
+    db,
+    'SELECT total_changes() AS c, data_version AS v FROM pragma_data_version',
+  ).get() as { c: number; v: number };
+  const stamp = `${v}:${c}`;
+  let kept = counts.get(db);
+  if (!kept || kept.stamp !== stamp) counts.set(db, (kept = { stamp, entries: new Map() }));
+  const key = `${tenantId}\n${sql}`;
+  let n = kept.entries.get(key);
+  if (n === undefined) kept.entries.set(key, (n = fresh()));
+  return n;
+}
+
 export function listPage<Row>(
   db: Db,
   source: ListSource,
@@ -69,7 +90,7 @@ export function listPage<Row>(
   req: ListRequest,
 ): ListResult<Row> {
   const scope = `FROM ${quoted(source.table)} WHERE tenantId = ?${source.where ? ` AND (${source.where})` : ''}`;
-  const count = (prepared(db, `SELECT COUNT(*) AS n ${scope}`).get(tenantId) as { n: number }).n;
+  const count = keptCount(db, `SELECT COUNT(*) AS n ${scope}`, tenantId);
 
   const params: unknown[] = [tenantId];
   let filter = '';
