@@ -21,6 +21,8 @@ import { installStaticServing } from './staticFiles';
 import { defaultDataDir, publicRoot, relocateGuessableFiles, removeUnnamedFiles } from './storage';
 
 const API_COMPRESS_MIN_BYTES = 1024;
+// The largest page (100 records) is well under this.
+const API_COMPRESS_SYNC_MAX_BYTES = 256 * 1024;
 
 export interface ServerOptions {
   /** Database file, or ":memory:". */
@@ -95,7 +97,12 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   await app.register(
     async (api) => {
       // Lists and records are JSON that shrinks several times over; tiny answers stay as they are.
-      await api.register(fastifyCompress, { threshold: API_COMPRESS_MIN_BYTES });
+      // Answers are compressed at once rather than through a stream each: a stream costs more than
+      // the compression of a page of records.
+      await api.register(fastifyCompress, {
+        threshold: API_COMPRESS_MIN_BYTES,
+        syncThreshold: API_COMPRESS_SYNC_MAX_BYTES,
+      });
       installPagingGuard(api);
       installIdGuard(api);
       await api.register(accountRoutes);
