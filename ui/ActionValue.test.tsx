@@ -20,7 +20,7 @@ describe('an acting value', () => {
     ['website', ' acme.io ', 'Open acme.io', 'https://acme.io'],
     [
       'address',
-      '1 Road, Oslo',
+      '1 Road,\n  Oslo',
       'Show 1 Road, Oslo on the map',
       'https://maps.apple.com/?q=1%20Road%2C%20Oslo',
     ],

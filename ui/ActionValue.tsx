@@ -47,7 +47,7 @@ export function ActionValue({
   return (
     <Text
       accessibilityRole="link"
-      accessibilityLabel={ACTION_NAMES[kind](text.trim())}
+      accessibilityLabel={ACTION_NAMES[kind](text.trim().replace(/\s+/g, ' '))}
       style={[style, keepColor ? styles.underline : { color: colors.primary }]}
       numberOfLines={numberOfLines}
       selectable
