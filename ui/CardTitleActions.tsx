@@ -18,16 +18,19 @@ export function CardTitleActions({
   share,
   onDelete,
   onEdit,
+  outsideCard = false,
 }: {
   title: string;
   /** The record's own title and link, for the "Share" control before the others. */
   share?: { title: string; url: string | null };
   onDelete?: () => void;
   onEdit?: () => void;
+  /** On the page itself, not in a card: the buttons keep the inset they have in a card. */
+  outsideCard?: boolean;
 }) {
   const { colors } = useAppTheme();
   return (
-    <View style={styles.row}>
+    <View style={[styles.row, outsideCard && styles.outsideCard]}>
       <Text {...heading(1)} style={[styles.title, { color: colors.text }]}>
         {title}
       </Text>
@@ -59,5 +62,7 @@ export function CardTitleActions({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16, paddingRight: 4 },
+  // A details card stands 12 points in from the screen's edge.
+  outsideCard: { paddingRight: 4 + 12 },
   title: { flex: 1, fontSize: 18, fontWeight: 'bold' },
 });

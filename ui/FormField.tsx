@@ -25,14 +25,17 @@ export type FormFieldProps = Omit<
 };
 
 /**
- * A glyph in the field that only decorates it: no button for screen readers or the keyboard. A
- * function, not a component: the field draws its side parts only for its own icon element.
+ * A glyph in the field that only decorates it: no button for screen readers or the keyboard (the
+ * toolkit draws it as one, a tab stop on web unless told otherwise), on the field's own ground.
+ * A function, not a component: the field draws its side parts only for its own icon element.
  */
 function decorativeIcon(glyph: string, color: string) {
   return (
     <TextInput.Icon
       icon={paperIcon(glyph)}
       color={color}
+      containerColor="transparent"
+      tabIndex={-1}
       accessible={false}
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"

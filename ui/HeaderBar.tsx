@@ -8,8 +8,12 @@ import { useAppTheme } from '@ui/theme';
 import { Glyph } from './glyphs';
 import { Logo } from './Logo';
 
-/** Raised bar of details and form screens: chevron (and optional title) go back, logo centred. */
-export function HeaderBar({ title }: { title?: string }) {
+/**
+ * Raised bar of details and form screens: chevron (and optional title) go back, logo centred.
+ * `inPage`: drawn at the top of a page that scrolls itself, inside its main landmark, where it
+ * is no banner of its own.
+ */
+export function HeaderBar({ title, inPage = false }: { title?: string; inPage?: boolean }) {
   const navigation = useNavigation();
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
@@ -22,7 +26,7 @@ export function HeaderBar({ title }: { title?: string }) {
 
   return (
     <Surface
-      role="banner"
+      role={inPage ? undefined : 'banner'}
       style={[
         styles.bar,
         { paddingTop: insets.top, backgroundColor: theme.colors.background, elevation: 4 },

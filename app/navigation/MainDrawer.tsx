@@ -1,5 +1,6 @@
 import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useDeferredValue, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@ui/theme';
 import DrawerPanel from './DrawerPanel';
@@ -44,12 +45,16 @@ export function MainDrawer() {
           name={name}
           component={sectionComponent(name)}
           options={{
+            // Glyphs differ in width: each sits centred in a box of one width, so that the
+            // labels after them line up.
             drawerIcon: ({ focused, size }) => (
-              <Glyph
-                name={SECTIONS[name].glyph}
-                size={size}
-                color={focused ? theme.colors.activeIcon : theme.colors.blue}
-              />
+              <View style={[styles.icon, { width: Math.round(size * ICON_BOX) }]}>
+                <Glyph
+                  name={SECTIONS[name].glyph}
+                  size={size}
+                  color={focused ? theme.colors.activeIcon : theme.colors.blue}
+                />
+              </View>
             ),
           }}
         />
@@ -57,3 +62,10 @@ export function MainDrawer() {
     </Drawer.Navigator>
   );
 }
+
+// The widest section glyph (Users) is about 1.3 times its size wide.
+const ICON_BOX = 1.34;
+
+const styles = StyleSheet.create({
+  icon: { alignItems: 'center' },
+});

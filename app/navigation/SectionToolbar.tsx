@@ -51,6 +51,10 @@ export function SectionToolbar({ followTheme, onSearchTextChange }: Props) {
           placeholderTextColor={followTheme ? theme.colors.placeholder : 'gray'}
           value={text}
           onChangeText={change}
+          // Escape leaves the search, as the close button does (web and hardware keyboards).
+          onKeyPress={({ nativeEvent }) => {
+            if (nativeEvent.key === 'Escape') close();
+          }}
           textColor={ink}
           underlineColor={ink}
           activeUnderlineColor={theme.colors.primary}
@@ -59,6 +63,7 @@ export function SectionToolbar({ followTheme, onSearchTextChange }: Props) {
             <TextInput.Icon
               icon={paperIcon('close')}
               color={ink}
+              containerColor={ground}
               accessibilityLabel="Close"
               forceTextInputFocus={false}
               onPress={close}
@@ -101,5 +106,7 @@ const styles = StyleSheet.create({
     zIndex: 1,
   },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  field: { flex: 1, marginHorizontal: 8 },
+  // Inside the bar's height with room around it, so that its focus ring and the close button's
+  // round ground are not cut at the bar's edges.
+  field: { height: 44, marginHorizontal: 8, marginVertical: 6 },
 });

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import glyphFont from '@ui/glyphFont.json';
 import { fakeAuth } from '@test/render';
@@ -59,6 +60,26 @@ describe('Login layout', () => {
 
     await fireEvent.press(screen.getByText('Register Now'));
     expect(currentRoute()).toBe('Register');
+  });
+
+  test.each([
+    ['Email', 'email', 'emailAddress', glyphFont.mail],
+    ['Password', 'current-password', 'password', glyphFont.lock],
+  ])(
+    '%s carries the sign-in hints for password managers; its glyph takes no focus',
+    async (label, autoComplete, textContentType, glyph) => {
+      await show();
+      expect(screen.getByLabelText(label).props).toMatchObject({ autoComplete, textContentType });
+      let node = screen.getByText(String.fromCodePoint(glyph), { includeHiddenElements: true });
+      while (node.parent && node.props.tabIndex === undefined) node = node.parent;
+      expect(node.props.tabIndex).toBe(-1);
+    },
+  );
+
+  test('the button reads "Login" as written', async () => {
+    await show();
+    const label = screen.getByText('Login');
+    expect(StyleSheet.flatten(label.props.style).textTransform).not.toBe('uppercase');
   });
 
   test('"Forgot Password?" opens the recovery screen', async () => {

@@ -127,6 +127,9 @@ export default function Login() {
         glyph="mail"
         keyboardType="email-address"
         autoCapitalize="none"
+        // The platforms' sign-in hints, so that password managers fill both fields.
+        autoComplete="email"
+        textContentType="emailAddress"
       />
       <ControlledField
         control={control}
@@ -137,6 +140,8 @@ export default function Login() {
         glyph="lock"
         hidden
         autoCapitalize="none"
+        autoComplete="current-password"
+        textContentType="password"
       />
       <View style={styles.links}>
         <LinkText onPress={() => navigation.navigate('Register')}>Register Now</LinkText>

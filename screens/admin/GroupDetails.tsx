@@ -41,10 +41,11 @@ export default function GroupDetails({ navigation, route }: ScreenProps<'groupDe
     });
 
   return (
-    <Screen title="Groups" overlay={dialogs}>
+    <Screen title="Groups" barScrolls overlay={dialogs}>
       <CardTitleActions
         share={{ title: group.name, url: recordUrl('groupDetails', id) }}
         title="Group Details"
+        outsideCard
         onDelete={ask}
         onEdit={data === undefined ? undefined : edit}
       />

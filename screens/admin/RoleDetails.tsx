@@ -10,6 +10,7 @@ import { recordUrl } from '@service/deepLinks';
 import { asObject } from '@service/json';
 import { AssignmentToggles } from '@ui/AssignmentToggles';
 import { CardTitleActions } from '@ui/CardTitleActions';
+import { HeaderBar } from '@ui/HeaderBar';
 import { DetailRows, Screen, useDeleteFlow, useLoad } from '@ui/kit';
 import type { ScreenProps } from '@ui/navigation';
 import { DetailsSkeleton } from '@ui/Skeletons';
@@ -51,9 +52,11 @@ export default function RoleDetails({ navigation, route }: ScreenProps<'roleDeta
 
   const header = (
     <>
+      <HeaderBar title="Roles" inPage />
       <CardTitleActions
         share={{ title: role.name, url: recordUrl('roleDetails', id) }}
         title="Role Details"
+        outsideCard
         onDelete={ask}
         onEdit={data === undefined ? undefined : edit}
       />
@@ -73,7 +76,7 @@ export default function RoleDetails({ navigation, route }: ScreenProps<'roleDeta
   );
 
   return (
-    <Screen title="Roles" scroll={false} overlay={dialogs}>
+    <Screen title="Roles" scroll={false} barScrolls overlay={dialogs}>
       <AssignmentToggles
         deps={[id, tenantId]}
         header={header}

@@ -153,6 +153,7 @@ export default function UserDetails({ navigation, route }: ScreenProps<'userDeta
       </View>
       <CardTitleActions
         title="User Details"
+        outsideCard
         share={{ title: shareTitle, url: recordUrl('userDetails', id) }}
         onDelete={session === null || self ? undefined : ask}
         onEdit={user ? edit : undefined}

@@ -21,9 +21,7 @@ export function DetailRows({ rows }: { rows: DetailRow[] }) {
       {rows.map((row, i) => (
         <Fragment key={`${row.label}-${i}`}>
           <View style={styles.row}>
-            <Text style={[styles.label, breakAnywhere, { color: theme.colors.text }]}>
-              {row.label}
-            </Text>
+            <Text style={[styles.label, { color: theme.colors.text }]}>{row.label}</Text>
             {row.act && typeof row.value === 'string' ? (
               <ActionValue
                 kind={row.act}
@@ -54,6 +52,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     gap: 16,
   },
-  label: { fontWeight: 'bold', fontSize: 15 },
+  // The label keeps its line; the value beside it gives way.
+  label: { fontWeight: 'bold', fontSize: 15, flexShrink: 0, maxWidth: '50%' },
   value: { flexShrink: 1, textAlign: 'right', fontSize: 15 },
 });

@@ -12,6 +12,11 @@ type Props = {
   busy?: boolean;
   /** The page scrolls (default); lists and tab views that scroll themselves pass false. */
   scroll?: boolean;
+  /**
+   * The header bar scrolls away with the page instead of staying on top. A page that scrolls
+   * itself (`scroll` false) draws the bar at its own top (`HeaderBar` with `inPage`).
+   */
+  barScrolls?: boolean;
   /** Drawn over the page, outside the scrolling area (floating buttons, dialogs). */
   overlay?: ReactNode;
   contentStyle?: StyleProp<ViewStyle>;
@@ -19,12 +24,41 @@ type Props = {
 };
 
 /** A details or form screen: the header bar over one page in the screen's main landmark. */
-export function Screen({ title, busy, scroll = true, overlay, contentStyle, children }: Props) {
+export function Screen({
+  title,
+  busy,
+  scroll = true,
+  barScrolls = false,
+  overlay,
+  contentStyle,
+  children,
+}: Props) {
   const theme = useAppTheme();
   const ground = { backgroundColor: theme.colors.background };
+  const spinner = busy ? (
+    <View style={styles.busy} pointerEvents="none">
+      <ActivityIndicator accessibilityLabel="Loading" color={theme.colors.primary} />
+    </View>
+  ) : null;
+
+  if (barScrolls && scroll) {
+    // Bar and page in one scrolling area, each its own landmark.
+    return (
+      <View style={[styles.root, ground]}>
+        <ScrollView style={styles.root} keyboardShouldPersistTaps="handled">
+          <HeaderBar title={title} />
+          <View role="main" style={[styles.content, contentStyle]}>
+            {children}
+          </View>
+        </ScrollView>
+        {spinner}
+        {overlay}
+      </View>
+    );
+  }
   return (
     <View style={[styles.root, ground]}>
-      <HeaderBar title={title} />
+      {barScrolls ? null : <HeaderBar title={title} />}
       <View role="main" style={styles.root}>
         {scroll ? (
           <ScrollView
@@ -37,11 +71,7 @@ export function Screen({ title, busy, scroll = true, overlay, contentStyle, chil
         ) : (
           <View style={[styles.root, contentStyle]}>{children}</View>
         )}
-        {busy ? (
-          <View style={styles.busy} pointerEvents="none">
-            <ActivityIndicator accessibilityLabel="Loading" color={theme.colors.primary} />
-          </View>
-        ) : null}
+        {spinner}
       </View>
       {overlay}
     </View>
