@@ -18,6 +18,7 @@ import accountRoutes from './routes/account';
 import { seedDemo } from './seed';
 import { UPLOAD_LIMIT_BYTES } from './settings';
 import { installStaticServing } from './staticFiles';
+import { UploadSlots } from './uploads';
 import { defaultDataDir, publicRoot, relocateGuessableFiles, removeUnnamedFiles } from './storage';
 
 const API_COMPRESS_MIN_BYTES = 1024;
@@ -77,6 +78,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   app.decorate('dataDir', dataDir);
   app.decorate('mailer', opts.mailer ?? consoleMailer);
   app.decorate('passwords', passwords);
+  app.decorate('uploads', new UploadSlots());
   app.addHook('onClose', async () => cleanUp());
 
   installErrorHandling(app);

@@ -17,7 +17,8 @@ export const notFound = (message = 'Not found') => new HttpError(404, message);
 export function installErrorHandling(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
     const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
-    if (status >= 500) {
+    // A fault hides its text; a deliberate answer (a busy service's 503) keeps its own.
+    if (status >= 500 && !(error instanceof HttpError)) {
       request.log.error(error);
       return reply.code(status).send({ message: 'Internal Server Error' });
     }

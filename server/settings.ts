@@ -20,6 +20,8 @@ export const VERIFY_LINK_HOURS = 7 * 24;
 export const RESET_LINK_HOURS = 1;
 /** Upload size limit in bytes. */
 export const UPLOAD_LIMIT_BYTES = 10 * 1024 * 1024;
+/** Uploads running at once; one more answers 503 until one ends. */
+export const MAX_UPLOADS_AT_ONCE = 8;
 
 function positiveNumber(name: string, fallback: number): number {
   const raw = env[name];

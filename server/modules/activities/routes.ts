@@ -1,11 +1,12 @@
-import type { MultipartFile, MultipartValue } from '@fastify/multipart';
+import type { MultipartValue } from '@fastify/multipart';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { TObject, TSchema } from 'typebox';
 
 import { logActivity } from '../../activityLog';
 import { callerOf } from '../../auth';
 import { now, OWNER_KINDS, type OwnerKind } from '../../db';
-import { removeStoredFile, storeUpload } from '../../storage';
+import { removeStoredFile, storeUpload, type StoredFile } from '../../storage';
+import { drain, readUpload } from '../../uploads';
 import {
   badRequest,
   insertFile,
@@ -296,30 +297,42 @@ export default async function activityRoutes(app: FastifyInstance): Promise<void
     const { userId } = callerOf(request);
     const ownerId = (request.params as { id: number }).id;
     if (!request.isMultipart()) throw badRequest('Send the file as multipart form data');
-    let named: { name: string; data: Buffer } | null = null;
-    let other: { name: string; data: Buffer } | null = null;
-    for await (const part of request.parts()) {
-      if (part.type === 'file') {
-        const file = part as MultipartFile;
-        // Every copy is read to its end (the size limit applies to each); one is kept.
-        const entry = { name: file.filename, data: await file.toBuffer() };
-        if (file.fieldname === FILE_PARTS[kind] && !named) named = entry;
-        else if (!other) other = entry;
-      } else {
-        const field = part as MultipartValue<unknown>;
-        const value = typeof field.value === 'string' ? field.value.trim() : '';
-        if (field.fieldname === 'tenantId' && value !== '' && value !== String(tenantId)) {
-          throw notFound('Tenant not found');
-        }
-      }
-    }
-    if (!ownerExists(db, kind, tenantId, ownerId))
+    if (!ownerExists(db, kind, tenantId, ownerId)) {
       throw notFound(`${OWNERS[kind].label} not found`);
-    const chosen = named ?? other;
-    if (!chosen || !chosen.name) throw badRequest(`${FILE_PARTS[kind]} is required`);
-    const originalName = chosen.name.slice(0, 255);
-    const stored = await storeUpload(app.dataDir, originalName, chosen.data, 'files');
-    const id = insertFile(db, tenantId, kind, ownerId, { ...stored, originalName }, userId, now());
+    }
+    // One copy goes to disk as it arrives: the part named for this owner kind, else the first
+    // file. Every other part is read to its end and dropped (the size limit applies to each).
+    const kept = await readUpload(request, async (parts) => {
+      let chosen: { stored: StoredFile; named: boolean } | null = null;
+      try {
+        for await (const part of parts) {
+          if (part.type === 'file') {
+            const named = part.fieldname === FILE_PARTS[kind];
+            if (!part.filename || (chosen && (chosen.named || !named))) {
+              await drain(part.file);
+              continue;
+            }
+            const name = part.filename.slice(0, 255);
+            const stored = await storeUpload(app.dataDir, name, part.file, 'files');
+            if (chosen) await removeStoredFile(app.dataDir, chosen.stored.path);
+            chosen = { stored: { ...stored, originalName: name }, named };
+          } else {
+            const field = part as MultipartValue<unknown>;
+            const value = typeof field.value === 'string' ? field.value.trim() : '';
+            if (field.fieldname === 'tenantId' && value !== '' && value !== String(tenantId)) {
+              throw notFound('Tenant not found');
+            }
+          }
+        }
+      } catch (error) {
+        if (chosen) await removeStoredFile(app.dataDir, chosen.stored.path);
+        throw error;
+      }
+      return chosen?.stored ?? null;
+    });
+    if (!kept) throw badRequest(`${FILE_PARTS[kind]} is required`);
+    const { originalName } = kept;
+    const id = insertFile(db, tenantId, kind, ownerId, kept, userId, now());
     log(tenantId, userId, kind, ownerId, `Uploaded file ${originalName}`, 'FILE');
     return repos.files.get(db, tenantId, id);
   }

@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify';
-import type { MultipartFile } from '@fastify/multipart';
 
 import { logActivity } from '../../activityLog';
 import { callerOf } from '../../auth';
 import { removeStoredFile, storeUpload, type StoredFile } from '../../storage';
+import { drain, readUpload } from '../../uploads';
 import { tickets } from '../tickets/repo';
 import { IdParams, Message, Type, badRequest, notFound, tenantOf, typed } from '../kit';
 import { commentPage, findAttachment, insertComment, removeAttachment } from './repo';
@@ -11,10 +11,6 @@ import { AttachmentQuery, COMMENT_FIELDS, CommentEntry, CommentPageQuery } from 
 
 /** The only file part the form may carry. */
 const FILE_PART = 'ticketcomment';
-
-async function drain(part: MultipartFile): Promise<void> {
-  for await (const chunk of part.file) void chunk;
-}
 
 export default async function ticketCommentRoutes(app: FastifyInstance): Promise<void> {
   const { db } = app;
@@ -45,57 +41,67 @@ export default async function ticketCommentRoutes(app: FastifyInstance): Promise
       const { userId } = callerOf(request);
       if (!request.isMultipart()) throw badRequest('Send the comment as multipart/form-data');
 
-      const fields: Record<string, string> = {};
-      let stored: StoredFile | null = null;
-      try {
-        for await (const part of request.parts()) {
-          if (part.type === 'file') {
-            // A file part without a name carries no file (some clients send one for "none").
-            if (part.filename === '' && part.fieldname === FILE_PART && !stored) {
-              await drain(part);
+      return readUpload(request, async (parts) => {
+        const fields: Record<string, string> = {};
+        let stored: StoredFile | null = null;
+        try {
+          for await (const part of parts) {
+            if (part.type === 'file') {
+              // A file part without a name carries no file (some clients send one for "none").
+              if (part.filename === '' && part.fieldname === FILE_PART && !stored) {
+                await drain(part.file);
+                continue;
+              }
+              if (part.fieldname !== FILE_PART || stored) {
+                await drain(part.file);
+                throw badRequest(`Send at most one file, as ${FILE_PART}`);
+              }
+              stored = await storeUpload(app.dataDir, part.filename, part.file, 'comments');
               continue;
             }
-            if (part.fieldname !== FILE_PART || stored) {
-              await drain(part);
-              throw badRequest(`Send at most one file, as ${FILE_PART}`);
-            }
-            stored = await storeUpload(app.dataDir, part.filename, part.file, 'comments');
-            continue;
+            const limit = Object.hasOwn(COMMENT_FIELDS, part.fieldname)
+              ? COMMENT_FIELDS[part.fieldname]
+              : undefined;
+            if (limit === undefined) continue;
+            const value = typeof part.value === 'string' ? part.value : String(part.value ?? '');
+            if (value.length > limit) throw badRequest(`${part.fieldname} is too long`);
+            fields[part.fieldname] = value;
           }
-          const limit = Object.hasOwn(COMMENT_FIELDS, part.fieldname)
-            ? COMMENT_FIELDS[part.fieldname]
-            : undefined;
-          if (limit === undefined) continue;
-          const value = typeof part.value === 'string' ? part.value : String(part.value ?? '');
-          if (value.length > limit) throw badRequest(`${part.fieldname} is too long`);
-          fields[part.fieldname] = value;
+
+          // The form's tenant must be the caller's, as for JSON bodies.
+          const sentTenant = fields.tenantId?.trim();
+          if (sentTenant && sentTenant !== String(tenantId)) throw notFound('Tenant not found');
+          if (!/^[0-9]{1,15}$/.test(fields.ticketId ?? ''))
+            throw badRequest('ticketId is required');
+          const ticket = ticketOf(tenantId, Number(fields.ticketId));
+
+          const id = insertComment(
+            db,
+            tenantId,
+            userId,
+            ticket.id,
+            fields.commentDesc ?? '',
+            stored,
+          );
+          logActivity(db, {
+            tenantId,
+            userId,
+            ownerKind: 'ticket',
+            ownerId: ticket.id,
+            name: stored
+              ? `Commented on ticket ${ticket.title} with ${stored.originalName}`
+              : `Commented on ticket ${ticket.title}`,
+            type: 'COMMENT',
+          });
+          const entry = commentPage(db, tenantId, ticket.id, 1, 1_000_000).find(
+            (e) => e.ticketComment.id === id,
+          );
+          return entry!;
+        } catch (error) {
+          if (stored) await removeStoredFile(app.dataDir, stored.path);
+          throw error;
         }
-
-        // The form's tenant must be the caller's, as for JSON bodies.
-        const sentTenant = fields.tenantId?.trim();
-        if (sentTenant && sentTenant !== String(tenantId)) throw notFound('Tenant not found');
-        if (!/^[0-9]{1,15}$/.test(fields.ticketId ?? '')) throw badRequest('ticketId is required');
-        const ticket = ticketOf(tenantId, Number(fields.ticketId));
-
-        const id = insertComment(db, tenantId, userId, ticket.id, fields.commentDesc ?? '', stored);
-        logActivity(db, {
-          tenantId,
-          userId,
-          ownerKind: 'ticket',
-          ownerId: ticket.id,
-          name: stored
-            ? `Commented on ticket ${ticket.title} with ${stored.originalName}`
-            : `Commented on ticket ${ticket.title}`,
-          type: 'COMMENT',
-        });
-        const entry = commentPage(db, tenantId, ticket.id, 1, 1_000_000).find(
-          (e) => e.ticketComment.id === id,
-        );
-        return entry!;
-      } catch (error) {
-        if (stored) await removeStoredFile(app.dataDir, stored.path);
-        throw error;
-      }
+      });
     },
   );
 

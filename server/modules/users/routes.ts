@@ -1,11 +1,12 @@
-import type { MultipartFile, MultipartValue } from '@fastify/multipart';
+import type { MultipartValue } from '@fastify/multipart';
 import type { FastifyInstance } from 'fastify';
 import { Type } from 'typebox';
 
 import { changeName, tenantLog } from '../../activityLog';
 import { now } from '../../db';
 import { userFiles } from '../../pictures';
-import { storeUpload } from '../../storage';
+import { removeStoredFile, storeUpload, type StoredFile } from '../../storage';
+import { drain, peek, readUpload } from '../../uploads';
 import {
   badRequest,
   HttpError,
@@ -215,37 +216,52 @@ export default async function userRoutes(app: FastifyInstance): Promise<void> {
       const { userId } = request.caller!;
       const { id } = request.params;
       if (!request.isMultipart()) throw badRequest('Send the picture as multipart form data');
-      let picture: { name: string; data: Buffer } | null = null;
-      let description = '';
-      for await (const part of request.parts()) {
-        if (part.type === 'file') {
-          const file = part as MultipartFile;
-          // Only the picture part is read; any other file is drained and dropped.
-          if (file.fieldname === 'userFile' && !picture) {
-            picture = { name: file.filename, data: await file.toBuffer() };
-          } else {
-            await file.toBuffer();
-          }
-        } else {
-          const field = part as MultipartValue<unknown>;
-          const value = typeof field.value === 'string' ? field.value : '';
-          if (field.fieldname === 'tenantId' && value !== '' && value.trim() !== String(tenantId)) {
-            throw notFound('Tenant not found');
-          }
-          if (field.fieldname === 'description') description = value.slice(0, 500);
-        }
-      }
       if (!users.exists(db, tenantId, id)) throw notFound('User not found');
-      if (!picture || picture.data.length === 0) throw badRequest('userFile is required');
-      const kind = pictureKind(picture.data);
-      if (!kind) throw badRequest('Only PNG, JPEG, GIF or WebP pictures can be uploaded');
-      const stored = await storeUpload(
-        app.dataDir,
-        storedPictureName(picture.name, kind),
-        picture.data,
-        'profile',
-      );
-      const originalName = String(picture.name).slice(0, 255);
+      let description = '';
+      // The picture goes to disk as it arrives, named by what its first bytes are; any other
+      // file is read to its end and dropped.
+      const stored = await readUpload(request, async (parts) => {
+        let picture: StoredFile | null = null;
+        try {
+          for await (const part of parts) {
+            if (part.type === 'file') {
+              if (part.fieldname !== 'userFile' || picture) {
+                await drain(part.file);
+                continue;
+              }
+              const { head, whole } = await peek(part, 12);
+              if (head.length === 0) continue;
+              const kind = pictureKind(head);
+              if (!kind) {
+                await drain(whole);
+                throw badRequest('Only PNG, JPEG, GIF or WebP pictures can be uploaded');
+              }
+              const name = storedPictureName(part.filename, kind);
+              picture = {
+                ...(await storeUpload(app.dataDir, name, whole, 'profile')),
+                originalName: String(part.filename).slice(0, 255),
+              };
+            } else {
+              const field = part as MultipartValue<unknown>;
+              const value = typeof field.value === 'string' ? field.value : '';
+              if (
+                field.fieldname === 'tenantId' &&
+                value !== '' &&
+                value.trim() !== String(tenantId)
+              ) {
+                throw notFound('Tenant not found');
+              }
+              if (field.fieldname === 'description') description = value.slice(0, 500);
+            }
+          }
+        } catch (error) {
+          if (picture) await removeStoredFile(app.dataDir, picture.path);
+          throw error;
+        }
+        return picture;
+      });
+      if (!stored) throw badRequest('userFile is required');
+      const { originalName } = stored;
       const fileId = insertFile(
         db,
         tenantId,
