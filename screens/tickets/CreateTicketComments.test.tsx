@@ -18,7 +18,7 @@ const asset = { name: 'log.txt', size: 5, mimeType: 'text/plain', uri: 'file:///
 async function show() {
   const reload = jest.fn();
   const view = await renderInStack({
-    routes: ['ticketDetails', ['CreateTicketComments', CreateTicketComments]],
+    routes: ['ticketDetails', ['CreateTicketComments', CreateTicketComments], 'Other'],
     session: { userTenantId: '1', userId: '5' },
   });
   await view.navigate('CreateTicketComments', { id: 9, reload });
@@ -105,6 +105,22 @@ describe('ticket comment form', () => {
     await act(async () => answer([500, {}]));
     await settle();
     expect(screen.getByText('Select File')).toBeOnTheScreen();
+  });
+
+  test('a user who left while the comment was sent stays where they went', async () => {
+    let answer!: (reply: [number, unknown]) => void;
+    mock
+      .onPost(`${API}ticketcomments/create`)
+      .reply(() => new Promise<[number, unknown]>((r) => (answer = r)));
+    const { view, reload } = await show();
+    await fireEvent.press(screen.getByText('Submit'));
+    await settle();
+    await view.goBack();
+    await view.navigate('Other');
+    await act(async () => answer([200, {}]));
+    await settle();
+    expect(view.names()).toEqual(['ticketDetails', 'Other']);
+    expect(reload).toHaveBeenCalledTimes(1);
   });
 
   test('a failed upload keeps the text, drops the file and stays', async () => {

@@ -9,9 +9,9 @@ import { pickDocument } from '@service/platform/pickDocument';
 import { signedInIds } from '@service/api/signedIn';
 import { FormButtons } from '@ui/FormButtons';
 import { FormField } from '@ui/FormField';
-import { Screen, useSubmit } from '@ui/kit';
+import { Screen, useSubmit, useWhenShown } from '@ui/kit';
 import type { ScreenProps } from '@ui/navigation';
-import { useAppTheme } from '@ui/theme';
+import { useAppTheme, fontSizes } from '@ui/theme';
 
 /** Route `CreateTicketComments`: a comment on a ticket, with an optional file. */
 export default function CreateTicketComments({
@@ -23,6 +23,7 @@ export default function CreateTicketComments({
   const [text, setText] = useState('');
   const [doc, setDoc] = useState<PickedDocument | null>(null);
   const submit = useSubmit();
+  const whenShown = useWhenShown();
 
   const choose = async () => {
     try {
@@ -46,7 +47,7 @@ export default function CreateTicketComments({
         failure: (error) => failureMessage(error, 'Failed to upload file'),
         onSuccess: () => {
           reload?.();
-          navigation.navigate('ticketDetails');
+          whenShown(() => navigation.navigate('ticketDetails'));
         },
       });
       // The file stays chosen while it is sent; sent or not, it is chosen again for the next one.
@@ -81,6 +82,6 @@ export default function CreateTicketComments({
 
 const styles = StyleSheet.create({
   page: { padding: 16 },
-  heading: { fontSize: 22, fontWeight: 'bold', marginBottom: 8 },
+  heading: { fontSize: fontSizes.xl3, fontWeight: 'bold', marginBottom: 8 },
   file: { alignSelf: 'flex-start', marginVertical: 8 },
 });
