@@ -2,7 +2,7 @@ import { spawn } from 'node:child_process';
 import path from 'node:path';
 
 import { DEMO } from './seed';
-import { ACCOUNT_LIMITS, DEFAULT_DEMO_PASSWORD } from './settings';
+import { ACCOUNT_LIMITS, DEFAULT_DEMO_PASSWORD, SIGN_IN_FAILURES } from './settings';
 import { signIn, startService, type TestService } from './testSupport';
 
 let svc: TestService;
@@ -413,21 +413,41 @@ describe('rate limits of the account calls', () => {
     expect((await call(name, payload, '10.9.9.9')).statusCode).toBe(400);
   });
 
-  test('sign-in: failures per e-mail are limited from any address; successes are not counted', async () => {
+  test('sign-in: a guesser is refused, while the owner signs in from another address', async () => {
     const { email, password } = await verifiedAccount('guessed@newton.test');
-    const max = ACCOUNT_LIMITS.login.perEmail!.max;
-    const from = (i: number) => `10.8.0.${i}`;
-    for (let i = 0; i < 3; i += 1) {
-      expect((await call('login', { email, password }, from(100 + i))).statusCode).toBe(200);
+    const { max } = SIGN_IN_FAILURES.perPair;
+    const guess = () => call('login', { email, password: 'guess' }, '127.0.0.2');
+    const answers = [];
+    for (let i = 0; i < max; i += 1) answers.push((await guess()).statusCode);
+    expect(answers).toEqual(Array(max).fill(401));
+    expectLimited(await guess());
+    // Even the right password, from the guessing address, for this e-mail.
+    expectLimited(await call('login', { email, password }, '127.0.0.2'));
+
+    const owner = await call('login', { email: email.toUpperCase(), password }, '127.0.0.3');
+    expect(owner.statusCode).toBe(200);
+    expect(owner.json().token).toEqual(expect.any(String));
+    expectLimited(await guess());
+  });
+
+  test('sign-in: successes are not counted against the address and the e-mail', async () => {
+    const { email, password } = await verifiedAccount('often@newton.test');
+    for (let i = 0; i < SIGN_IN_FAILURES.perPair.max + 2; i += 1) {
+      expect((await call('login', { email, password }, '10.8.1.1')).statusCode).toBe(200);
     }
-    const failures = await Promise.all(
-      Array.from({ length: max }, (_, i) => call('login', { email, password: 'guess' }, from(i))),
-    );
-    expect(failures.map((r) => r.statusCode)).toEqual(Array(max).fill(401));
-    expectLimited(await call('login', { email: email.toUpperCase(), password }, from(200)));
+  });
+
+  test('sign-in: failures from one address are limited over all e-mails', async () => {
+    const { max } = SIGN_IN_FAILURES.perAddress;
+    const from = '10.8.2.1';
+    for (let i = 0; i < max; i += 1) {
+      const res = await call('login', { email: `nobody${i}@newton.test`, password: 'x' }, from);
+      expect(res.statusCode).toBe(401);
+    }
+    expectLimited(await call('login', { email: DEMO.email, password: DEMO.password }, from));
     expect(
-      (await call('login', { email: 'else@newton.test', password }, from(200))).statusCode,
-    ).toBe(401);
+      (await call('login', { email: DEMO.email, password: DEMO.password }, '10.8.2.2')).statusCode,
+    ).toBe(200);
   });
 
   test.each([

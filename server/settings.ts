@@ -44,20 +44,29 @@ export interface Limit {
 }
 
 /**
- * Limits of the account calls, per client address (every request) and per e-mail address
- * (sign-in counts failed attempts only, so the owner of an account is not locked out).
+ * Limits of the account calls, per client address (every request) and per e-mail address.
+ * Failed sign-ins have limits of their own (`SIGN_IN_FAILURES`).
  */
 export const ACCOUNT_LIMITS: Record<
   'login' | 'register' | 'recover' | 'reset',
   { perAddress: Limit; perEmail?: Limit }
 > = {
-  login: {
-    perAddress: { max: 60, windowMs: MINUTE },
-    perEmail: { max: 10, windowMs: 15 * MINUTE },
-  },
+  login: { perAddress: { max: 60, windowMs: MINUTE } },
   register: { perAddress: { max: 20, windowMs: HOUR }, perEmail: { max: 5, windowMs: HOUR } },
   recover: { perAddress: { max: 20, windowMs: HOUR }, perEmail: { max: 5, windowMs: HOUR } },
   reset: { perAddress: { max: 20, windowMs: HOUR } },
+};
+
+/**
+ * Failed sign-ins: refused past a limit per client address and per e-mail and address. An
+ * e-mail address as a whole is never refused, so nobody can lock its owner out: once it has
+ * `slowAfter` failures in the window, its sign-ins are spaced `stepMs` apart per failure over
+ * that (at most `maxStepMs`), and none waits longer than `maxWaitMs`.
+ */
+export const SIGN_IN_FAILURES = {
+  perAddress: { max: 30, windowMs: 15 * MINUTE },
+  perPair: { max: 10, windowMs: 15 * MINUTE },
+  perEmail: { slowAfter: 10, windowMs: 15 * MINUTE, stepMs: 250, maxStepMs: 2000, maxWaitMs: 5000 },
 };
 
 /** The start banner's sign-in line: the password only when it is the documented default. */
