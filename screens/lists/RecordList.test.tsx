@@ -543,6 +543,22 @@ describe('focus', () => {
   });
 });
 
+test('back on a short list whose end was asked for, the reload asks its page and none past it', async () => {
+  serve('deals/mobile', 'deal', () => named(4, 'Deal'), 'title');
+  const list = await renderList('Deals');
+  await list.measure(600, 600);
+  await settle();
+  const pages = () => listUrls('deals/').map((u) => new URL(API + u).searchParams.get('page'));
+  expect(pages()).toEqual(['1', '2']);
+  await list.navigate('Other');
+  await list.goBack();
+  await settle();
+  await list.measure(600, 600);
+  await settle();
+  expect(pages()).toEqual(['1', '2', '1']);
+  expect(screen.queryByText(END)).toBeNull();
+});
+
 test('both instances of a kind share one page counter', async () => {
   serve('deals/mobile', 'deal', () => named(40, 'Deal'), 'title');
   const list = await renderList('Deals', { twin: true });

@@ -138,6 +138,10 @@ export function usePagedList(kind: ListKind, searchText: string | undefined) {
         if (next.length <= total) {
           show(next);
           if (how === 'end') pageCounters[kind] = page;
+          // A reload of a list whose end was already asked for shows that end again: another
+          // end load would only ask for a page past it.
+          else if (how === 'reload' && next.length === total && (counter - 1) * PAGE_SIZE >= total)
+            endLoadedFor.current = next;
         }
         loaded.current = shown.current;
         loading.set(false);
