@@ -96,6 +96,16 @@ const VALUES: [string, unknown][] = [
   ['a foreign-looking id', '99999999999999999999'],
 ];
 
+/** Queries sent with an empty JSON body, in place of the caller's own tenant id. */
+const QUERIES: [string, string][] = [
+  ['a text tenant id', 'tenantId=abc'],
+  ['two tenant ids', 'tenantId=1&tenantId=2'],
+  ['a bracketed tenant id', 'tenantId[]=1'],
+  ['a NUL tenant id', 'tenantId=%00'],
+  ['a broken escape', 'tenantId=%zz'],
+  ['a long query', `x=${'y'.repeat(5000)}`],
+];
+
 let t: TwoTenants;
 let writes: Write[];
 beforeAll(async () => {
@@ -147,18 +157,22 @@ describe('bad bodies on every write endpoint', () => {
     const ordered = [...writes].sort((a, b) => rank(a) - rank(b));
     for (const write of ordered) {
       const url = pathOf(write.url);
-      const tries: [string, string, string | Buffer][] = [...SHAPES];
+      const own = `tenantId=${t.demo.tenantId}`;
+      const tries: [what: string, type: string, payload: string | Buffer, query: string][] =
+        SHAPES.map(([what, type, payload]) => [what, type, payload, own]);
       for (const [what, value] of VALUES) {
         const all = Object.fromEntries(write.fields.map((f) => [f, value]));
-        tries.push([`every field ${what}`, 'application/json', JSON.stringify(all)]);
+        tries.push([`every field ${what}`, 'application/json', JSON.stringify(all), own]);
         for (const field of write.fields) {
-          tries.push([`${field} ${what}`, 'application/json', JSON.stringify({ [field]: value })]);
+          const body = JSON.stringify({ [field]: value });
+          tries.push([`${field} ${what}`, 'application/json', body, own]);
         }
       }
-      for (const [what, type, payload] of tries) {
+      for (const [what, query] of QUERIES) tries.push([what, 'application/json', '{}', query]);
+      for (const [what, type, payload, query] of tries) {
         const res = await t.svc.app.inject({
           method: write.method as 'POST',
-          url: `${url}?tenantId=${t.demo.tenantId}`,
+          url: `${url}?${query}`,
           headers: { ...t.demo.headers, 'content-type': type },
           payload,
         });
