@@ -6,7 +6,7 @@ import { scrollRegion } from '@service/platform/scrollRegion';
 
 import { EmptyView } from './EmptyView';
 import { initials, useLoad } from './kit';
-import { useAppTheme } from './theme';
+import { useAppTheme, fixedColors, fontSizes } from './theme';
 import { heading } from './a11y';
 
 const TITLES: Record<TimelineKind, string> = {
@@ -61,7 +61,7 @@ const AVATAR = 36;
 
 const styles = StyleSheet.create({
   section: { marginTop: 16, marginHorizontal: 12 },
-  title: { fontSize: 18, fontWeight: 'bold', marginBottom: 8, marginLeft: 4 },
+  title: { fontSize: fontSizes.xl, fontWeight: 'bold', marginBottom: 8, marginLeft: 4 },
   list: { height: 400 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingHorizontal: 4 },
   avatar: {
@@ -71,8 +71,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  letters: { color: '#ffffff', fontSize: 14, fontWeight: 'bold' },
+  letters: { color: fixedColors.onColor, fontSize: fontSizes.md, fontWeight: 'bold' },
   body: { flex: 1, marginLeft: 12 },
-  name: { fontSize: 16 },
-  type: { fontSize: 13, marginTop: 2 },
+  name: { fontSize: fontSizes.lg },
+  type: { fontSize: fontSizes.sm, marginTop: 2 },
 });

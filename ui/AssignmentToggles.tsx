@@ -4,7 +4,7 @@ import { Divider, Switch, Text } from 'react-native-paper';
 
 import { readSwitchEntries, responseCode, type SwitchEntry } from '@service/json';
 import { useLoad, useOneAtATime, useSubmit } from '@ui/kit';
-import { useAppTheme } from '@ui/theme';
+import { useAppTheme, fixedColors, fontSizes } from '@ui/theme';
 
 import { ToggleListSkeleton } from './Skeletons';
 
@@ -97,7 +97,7 @@ export function AssignmentToggles({ load, enable, disable, deps, header, footer 
             <Text style={[styles.name, { color: theme.colors.text }]}>{item.name}</Text>
             <Switch
               value={item.isEnabled}
-              color="#007bff"
+              color={fixedColors.blue}
               accessibilityLabel={item.name}
               onValueChange={(on) => void flip(item, on)}
             />
@@ -121,6 +121,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     minHeight: 48,
   },
-  head: { fontWeight: 'bold', fontSize: 15 },
-  name: { flexShrink: 1, fontSize: 15 },
+  head: { fontWeight: 'bold', fontSize: fontSizes.base },
+  name: { flexShrink: 1, fontSize: fontSizes.base },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
-import { useAppTheme } from '@ui/theme';
+import { useAppTheme, fontSizes } from '@ui/theme';
 
 import { heading } from './a11y';
 import { paperIcon } from './glyphs';
@@ -64,5 +64,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16, paddingRight: 4 },
   // A details card stands 12 points in from the screen's edge.
   outsideCard: { paddingRight: 4 + 12 },
-  title: { flex: 1, fontSize: 18, fontWeight: 'bold' },
+  title: { flex: 1, fontSize: fontSizes.xl, fontWeight: 'bold' },
 });

@@ -2,7 +2,7 @@ import { Picker } from '@react-native-picker/picker';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useAppTheme } from './theme';
+import { useAppTheme, tokenColors, fontSizes } from './theme';
 
 const NONE = '';
 
@@ -37,10 +37,15 @@ export function ChoiceField({
           onValueChange={(v) => {
             if (v !== NONE) onChange(String(v));
           }}
-          style={[styles.picker, { color: known ? theme.colors.text : '#9EA0A4' }]}
+          style={[styles.picker, { color: known ? theme.colors.text : tokenColors.placeholder }]}
           dropdownIconColor={theme.colors.text}
         >
-          <Picker.Item label={placeholder} value={NONE} color="#9EA0A4" enabled={false} />
+          <Picker.Item
+            label={placeholder}
+            value={NONE}
+            color={tokenColors.placeholder}
+            enabled={false}
+          />
           {choices.map((c) => (
             <Picker.Item key={c.value} label={c.label} value={c.value} />
           ))}
@@ -58,8 +63,8 @@ const styles = StyleSheet.create({
     minHeight: 48,
     borderWidth: 0,
     backgroundColor: 'transparent',
-    fontSize: 16,
+    fontSize: fontSizes.lg,
     paddingHorizontal: 8,
   },
-  message: { color: 'red', fontSize: 12, marginTop: 2, marginLeft: 4 },
+  message: { color: tokenColors.fieldError, fontSize: fontSizes.xs, marginTop: 2, marginLeft: 4 },
 });

@@ -1,7 +1,7 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { useAppTheme } from '@ui/theme';
+import { useAppTheme, fixedColors } from '@ui/theme';
 
 /** The red button that deletes: "Delete" unless another label is given. */
 export function DeleteButton({
@@ -19,7 +19,7 @@ export function DeleteButton({
       mode="contained"
       uppercase={false}
       buttonColor={theme.colors.deleteRed}
-      textColor="white"
+      textColor={fixedColors.onColor}
       onPress={onPress}
       style={style}
     >

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, Modal, Portal } from 'react-native-paper';
 
-import { useAppTheme, fixedColors } from '@ui/theme';
+import { useAppTheme, fixedColors, fontSizes } from '@ui/theme';
 
 import { DeleteButton } from './DeleteButton';
 import { DialogFocus } from './DialogFocus';
@@ -28,7 +28,7 @@ export function DeleteConfirmation({
               mode="contained"
               uppercase={false}
               buttonColor={theme.colors.primary}
-              textColor="#ffffff"
+              textColor={fixedColors.onColor}
               onPress={onNo}
             >
               {'No '}
@@ -49,7 +49,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
   },
   question: {
-    fontSize: 20,
+    fontSize: fontSizes.xl2,
     color: fixedColors.onFixedSurface,
     textAlign: 'center',
     marginBottom: 24,

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { fixedColors } from '@ui/theme';
+import { fixedColors, tokenColors } from '@ui/theme';
 
 /**
  * "No Data Available", full form or compact (inside activity tabs). On a ground that stays white
@@ -39,5 +39,5 @@ export function EmptyView({
 const styles = StyleSheet.create({
   area: { alignSelf: 'stretch' },
   text: { textAlign: 'center' },
-  compact: { color: 'grey' },
+  compact: { color: tokenColors.mutedInk },
 });

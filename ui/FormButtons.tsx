@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { useAppTheme } from './theme';
+import { useAppTheme, fixedColors } from './theme';
 
 /** A form's "Cancel" (in `deleteRed`) and "Submit" side by side. */
 export function FormButtons({
@@ -23,7 +23,7 @@ export function FormButtons({
         mode="contained"
         uppercase={false}
         buttonColor={theme.colors.deleteRed}
-        textColor="#ffffff"
+        textColor={fixedColors.onColor}
         onPress={onCancel}
         style={styles.button}
       >
@@ -33,7 +33,7 @@ export function FormButtons({
         mode="contained"
         uppercase={false}
         buttonColor={submitDisabled ? undefined : (submitColor ?? theme.colors.primary)}
-        textColor={submitDisabled ? undefined : '#ffffff'}
+        textColor={submitDisabled ? undefined : fixedColors.onColor}
         disabled={submitDisabled}
         onPress={onSubmit}
         style={styles.button}

@@ -2,7 +2,7 @@ import type { ComponentProps } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
 
-import { useAppTheme } from '@ui/theme';
+import { useAppTheme, tokenColors, fontSizes } from '@ui/theme';
 
 import { paperIcon } from './glyphs';
 
@@ -76,5 +76,5 @@ export function FormField({
 
 const styles = StyleSheet.create({
   container: { marginVertical: 6 },
-  message: { color: 'red', fontSize: 12, marginTop: 2, marginLeft: 4 },
+  message: { color: tokenColors.fieldError, fontSize: fontSizes.xs, marginTop: 2, marginLeft: 4 },
 });

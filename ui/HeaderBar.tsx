@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Surface, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppTheme } from '@ui/theme';
+import { useAppTheme, fontSizes } from '@ui/theme';
 
 import { Glyph } from './glyphs';
 import { Logo } from './Logo';
@@ -72,5 +72,5 @@ const styles = StyleSheet.create({
   logo: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   chevron: { padding: 4 },
   titleBox: { flexShrink: 1, paddingVertical: 8 },
-  title: { fontSize: 15, fontWeight: 'bold' },
+  title: { fontSize: fontSizes.base, fontWeight: 'bold' },
 });

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useAppTheme } from '@ui/theme';
+import { useAppTheme, fixedColors, footerColors, fontSizes } from '@ui/theme';
 import { openLink } from '@service/platform/openLink';
 import {
   FooterFacebookUrl,
@@ -17,12 +17,22 @@ type FooterButton = { glyph: string; ground: string; label: string; url?: string
 
 // WhatsApp and "back to top" have no address: they react to a press and do nothing.
 const buttons: FooterButton[] = [
-  { glyph: 'facebook-official', ground: '#39579b', label: 'Facebook', url: FooterFacebookUrl },
-  { glyph: 'twitter', ground: '#048fdd', label: 'Twitter', url: FooterTwitterUrl },
-  { glyph: 'linkedin-square', ground: '#0075aa', label: 'LinkedIn', url: FooterLinkedInUrl },
-  { glyph: 'youtube-play', ground: '#FF0000', label: 'YouTube', url: FooterVideoUrl },
-  { glyph: 'whatsapp', ground: '#09bd56', label: 'WhatsApp' },
-  { glyph: 'arrow-up', ground: '#6C7C94', label: 'Back to top' },
+  {
+    glyph: 'facebook-official',
+    ground: footerColors.facebook,
+    label: 'Facebook',
+    url: FooterFacebookUrl,
+  },
+  { glyph: 'twitter', ground: footerColors.twitter, label: 'Twitter', url: FooterTwitterUrl },
+  {
+    glyph: 'linkedin-square',
+    ground: footerColors.linkedIn,
+    label: 'LinkedIn',
+    url: FooterLinkedInUrl,
+  },
+  { glyph: 'youtube-play', ground: footerColors.youTube, label: 'YouTube', url: FooterVideoUrl },
+  { glyph: 'whatsapp', ground: footerColors.whatsApp, label: 'WhatsApp' },
+  { glyph: 'arrow-up', ground: footerColors.backToTop, label: 'Back to top' },
 ];
 
 /**
@@ -54,7 +64,7 @@ export function ListFooter({ onFixedWhite }: { onFixedWhite?: boolean }) {
               pressed && styles.pressed,
             ]}
           >
-            <Glyph name={glyph} size={20} color="#ffffff" />
+            <Glyph name={glyph} size={20} color={fixedColors.onColor} />
           </Pressable>
         ))}
       </View>
@@ -64,8 +74,8 @@ export function ListFooter({ onFixedWhite }: { onFixedWhite?: boolean }) {
 
 const styles = StyleSheet.create({
   footer: { alignItems: 'center', paddingTop: 24, paddingBottom: 32, paddingHorizontal: 12 },
-  rights: { marginTop: 10, fontSize: 13, textAlign: 'center' },
-  caption: { marginTop: 4, fontSize: 11, textAlign: 'center' },
+  rights: { marginTop: 10, fontSize: fontSizes.sm, textAlign: 'center' },
+  caption: { marginTop: 4, fontSize: fontSizes.xs2, textAlign: 'center' },
   row: {
     marginTop: 14,
     flexDirection: 'row',

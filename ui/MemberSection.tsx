@@ -5,7 +5,7 @@ import { FAB, IconButton, Text } from 'react-native-paper';
 import { EmptyView } from '@ui/EmptyView';
 import { paperIcon } from '@ui/glyphs';
 import { useLoad } from '@ui/kit';
-import { fixedColors, useAppTheme } from '@ui/theme';
+import { fixedColors, useAppTheme, fontSizes } from '@ui/theme';
 import { heading } from './a11y';
 
 const addIcon = paperIcon('add-circle');
@@ -99,7 +99,7 @@ const AVATAR = 36;
 const styles = StyleSheet.create({
   section: { marginTop: 16, marginHorizontal: 12 },
   heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { fontSize: 18, fontWeight: 'bold', marginLeft: 4 },
+  title: { fontSize: fontSizes.xl, fontWeight: 'bold', marginLeft: 4 },
   area: { height: 400 },
   list: { flex: 1 },
   spinner: { marginVertical: 8 },
@@ -111,10 +111,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  letters: { color: fixedColors.onColor, fontSize: 14, fontWeight: 'bold' },
+  letters: { color: fixedColors.onColor, fontSize: fontSizes.md, fontWeight: 'bold' },
   body: { flex: 1, marginLeft: 12 },
-  name: { fontSize: 16 },
-  sub: { fontSize: 13, marginTop: 2 },
+  name: { fontSize: fontSizes.lg },
+  sub: { fontSize: fontSizes.sm, marginTop: 2 },
   fab: { position: 'absolute', right: 8, bottom: 8 },
   // The last member scrolls clear of the add button floating over the list's end.
   fabRoom: { paddingBottom: 56 + 2 * 8 },

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Snackbar } from 'react-native-paper';
+import { tokenColors } from '@ui/theme';
 
 /** The toolkit's floating button sizes, and the button's distance from its area's edges. */
 const FAB_SIZES = { medium: 56, large: 96 } as const;
@@ -32,7 +33,7 @@ export function Notice({
       wrapperStyle={aboveFab ? { bottom: FAB_SIZES[aboveFab] + FAB_MARGIN } : undefined}
       // A lighter accent: the toolkit's own is too dark on the snackbar's black. The snackbar
       // calls onDismiss after the action itself.
-      action={{ label: 'Ok', uppercase: false, textColor: '#8aa4f0' }}
+      action={{ label: 'Ok', uppercase: false, textColor: tokenColors.snackbarAction }}
     >
       {children}
     </Snackbar>

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
-import { useAppTheme } from '@ui/theme';
+import { useAppTheme, tokenColors, fontSizes } from '@ui/theme';
 
 import { breakAnywhere } from './breakAnywhere';
 import { DialogFocus } from './DialogFocus';
@@ -43,7 +43,7 @@ export function ResultDialog({
               <Glyph
                 name={success ? 'checkmark-circle' : 'close-circle'}
                 size={50}
-                color={success ? 'green' : theme.colors.deleteRed}
+                color={success ? tokenColors.success : theme.colors.deleteRed}
               />
             </View>
             <Text style={[styles.message, breakAnywhere, centredMessage && styles.centred]}>
@@ -68,7 +68,7 @@ export function ResultDialog({
 const styles = StyleSheet.create({
   dialog: { borderRadius: 20 },
   content: { alignItems: 'center', paddingTop: 24 },
-  message: { marginVertical: 16, fontSize: 16 },
+  message: { marginVertical: 16, fontSize: fontSizes.lg },
   centred: { textAlign: 'center' },
   ok: { width: 100, borderRadius: 50 },
 });

@@ -1,7 +1,7 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useAppTheme } from '@ui/theme';
+import { useAppTheme, skeletonColors } from '@ui/theme';
 
 // Loading placeholders with a moving shimmer.
 
@@ -73,7 +73,11 @@ function Placeholder({ w, h }: Shape) {
     <View
       style={[
         styles.shape,
-        { width: w, height: h, backgroundColor: theme.dark ? '#2c2c2e' : '#e1e4e8' },
+        {
+          width: w,
+          height: h,
+          backgroundColor: theme.dark ? skeletonColors.boneDark : skeletonColors.boneLight,
+        },
       ]}
     >
       <Animated.View
@@ -81,7 +85,7 @@ function Placeholder({ w, h }: Shape) {
           styles.band,
           {
             width: band,
-            backgroundColor: theme.dark ? '#3c3c40' : '#f3f5f7',
+            backgroundColor: theme.dark ? skeletonColors.shineDark : skeletonColors.shineLight,
             transform: [{ translateX }],
           },
         ]}

@@ -1,6 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { asText } from '@service/json';
+import { fixedColors, fontSizes } from '@ui/theme';
 
 /** A details value in a small coloured chip; an empty or absent value shows no chip. */
 export function ValueChip({ value, color }: { value: unknown; color: string }) {
@@ -21,7 +22,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     borderRadius: 12.5,
     overflow: 'hidden',
-    color: '#ffffff',
-    fontSize: 12,
+    color: fixedColors.onColor,
+    fontSize: fontSizes.xs,
   },
 });

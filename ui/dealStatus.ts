@@ -1,8 +1,9 @@
+import { chipColors } from '@ui/theme';
 /** How each deal status word shows as a chip: its text and colour; other words show none. */
 export const DEAL_STATUS_CHIPS: Record<string, [text: string, color: string]> = {
-  WON: ['WON', '#44d7a8'],
-  INPROGRESS: ['IN PROGRESS', '#1E90FF'],
-  LOST: ['LOST', '#D83C31'],
+  WON: ['WON', chipColors.won],
+  INPROGRESS: ['IN PROGRESS', chipColors.inProgress],
+  LOST: ['LOST', chipColors.lost],
 };
 
 export function dealStatusChip(status: unknown): { text: string; color: string } | null {

@@ -12,7 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { asString } from '@service/json';
 import { useAuth } from '@service/session';
-import { useAppTheme, fixedColors } from '@ui/theme';
+import { useAppTheme, fixedColors, drawerColors, fontSizes } from '@ui/theme';
 import { trapFocus } from '@service/platform/focusTrap';
 import { setInert } from '@service/platform/inert';
 import { sessionStore } from '@service/sessionStore';
@@ -111,7 +111,7 @@ export default function DrawerPanel(props: DrawerContentComponentProps) {
                 <Avatar.Text
                   size={48}
                   label={initials(session.userName, 'drawer')}
-                  color="#007bff"
+                  color={fixedColors.blue}
                   style={styles.avatar}
                   labelStyle={styles.initials}
                 />
@@ -135,7 +135,7 @@ export default function DrawerPanel(props: DrawerContentComponentProps) {
             hitSlop={8}
             style={styles.close}
           >
-            <Glyph name="close" size={22} color="#dee3de" />
+            <Glyph name="close" size={22} color={drawerColors.headerMuted} />
           </Pressable>
         </View>
 
@@ -222,7 +222,7 @@ const styles = StyleSheet.create({
   panel: { flex: 1 },
   scroll: { paddingTop: 0, paddingStart: 0, paddingEnd: 0 },
   header: {
-    backgroundColor: '#007bff',
+    backgroundColor: fixedColors.blue,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,
@@ -232,8 +232,8 @@ const styles = StyleSheet.create({
   avatar: { backgroundColor: fixedColors.fixedSurface },
   initials: { fontWeight: 'bold' },
   names: { flex: 1, marginLeft: 12 },
-  name: { color: fixedColors.onColor, fontSize: 16, fontWeight: 'bold' },
-  company: { color: '#dee3de', fontSize: 13, marginTop: 2 },
+  name: { color: fixedColors.onColor, fontSize: fontSizes.lg, fontWeight: 'bold' },
+  company: { color: drawerColors.headerMuted, fontSize: fontSizes.sm, marginTop: 2 },
   close: { alignSelf: 'flex-start', padding: 2 },
   items: { paddingHorizontal: 12, paddingTop: 8 },
   darkRow: {
@@ -243,7 +243,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     paddingVertical: 12,
   },
-  darkLabel: { fontSize: 16 },
+  darkLabel: { fontSize: fontSizes.lg },
   bottom: {
     borderTopWidth: StyleSheet.hairlineWidth,
     flexDirection: 'row',

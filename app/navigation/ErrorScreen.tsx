@@ -6,7 +6,7 @@ import { asObject, asString } from '@service/json';
 import { heading } from '@ui/a11y';
 import { Glyph } from '@ui/glyphs';
 import { HeaderBar } from '@ui/HeaderBar';
-import { useAppTheme } from '@ui/theme';
+import { useAppTheme, fontSizes } from '@ui/theme';
 
 /** Route `ErrorScreen`: opened by the backend client on server errors, with `errorMsg`. */
 export default function ErrorScreen() {
@@ -45,7 +45,7 @@ export default function ErrorScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   body: { alignItems: 'center', paddingHorizontal: 24 },
-  title: { marginTop: 12, fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
-  caption: { marginTop: 8, fontSize: 15, textAlign: 'center' },
+  title: { marginTop: 12, fontSize: fontSizes.xl, fontWeight: 'bold', textAlign: 'center' },
+  caption: { marginTop: 8, fontSize: fontSizes.base, textAlign: 'center' },
   button: { marginTop: 24, borderRadius: 999 },
 });

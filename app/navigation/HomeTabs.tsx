@@ -2,7 +2,7 @@ import { BottomTabBar, createBottomTabNavigator } from '@react-navigation/bottom
 import type { ComponentType } from 'react';
 import { View } from 'react-native';
 
-import { useAppTheme } from '@ui/theme';
+import { useAppTheme, fontSizes } from '@ui/theme';
 import { Glyph } from '@ui/glyphs';
 
 import { HomeStack, ReportsStack, sectionStacks } from './stacks';
@@ -32,7 +32,7 @@ export function HomeTabs() {
       screenOptions={{
         headerShown: false,
         tabBarShowLabel: false,
-        tabBarLabelStyle: { fontSize: 12 },
+        tabBarLabelStyle: { fontSize: fontSizes.xs },
       }}
     >
       {tabs.map(({ name, label, glyph, stack }) => (

@@ -2,7 +2,7 @@ import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-
 import { useDeferredValue, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '@ui/theme';
+import { useAppTheme, drawerColors, fontSizes } from '@ui/theme';
 import DrawerPanel from './DrawerPanel';
 import { Glyph } from '@ui/glyphs';
 
@@ -34,9 +34,11 @@ export function MainDrawer() {
       drawerContent={(props) => <Panel {...props} />}
       screenOptions={{
         headerShown: false,
-        drawerLabelStyle: { fontSize: 18 },
+        drawerLabelStyle: { fontSize: fontSizes.xl },
         // The toolkit's tint (primary on its own pale shade) is too faint to read.
-        drawerActiveTintColor: theme.dark ? '#66b0ff' : '#0056b3',
+        drawerActiveTintColor: theme.dark
+          ? drawerColors.activeTintDark
+          : drawerColors.activeTintLight,
       }}
     >
       {sectionNames.map((name) => (

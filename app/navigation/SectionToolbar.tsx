@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { IconButton, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppTheme } from '@ui/theme';
+import { useAppTheme, fixedColors, tokenColors } from '@ui/theme';
 import { paperIcon } from '@ui/glyphs';
 import { Logo } from '@ui/Logo';
 
@@ -48,7 +48,7 @@ export function SectionToolbar({ followTheme, onSearchTextChange }: Props) {
           dense
           mode="flat"
           placeholder="Search"
-          placeholderTextColor={followTheme ? theme.colors.placeholder : 'gray'}
+          placeholderTextColor={followTheme ? theme.colors.placeholder : fixedColors.gray}
           value={text}
           onChangeText={change}
           // Escape leaves the search, as the close button does (web and hardware keyboards).
@@ -99,7 +99,7 @@ const styles = StyleSheet.create({
     minHeight: 56,
     justifyContent: 'center',
     elevation: 4,
-    shadowColor: '#000',
+    shadowColor: tokenColors.shadow,
     shadowOpacity: 0.12,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 2 },

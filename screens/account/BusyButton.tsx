@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { useAppTheme } from '@ui/theme';
+import { useAppTheme, fixedColors } from '@ui/theme';
 
 /**
  * The account screens' full-width pill button on `blue`. While busy a small white indicator stands
@@ -23,7 +23,7 @@ export function BusyButton({
     <Button
       mode="contained"
       buttonColor={theme.colors.blue}
-      textColor="white"
+      textColor={fixedColors.onColor}
       uppercase={false}
       icon={busy ? spinner : undefined}
       // The press does not wait for the submit: a second press sends a second call.

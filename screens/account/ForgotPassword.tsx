@@ -6,7 +6,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { RootStackParamList } from '@ui/navigation';
-import { useAppTheme } from '@ui/theme';
+import { useAppTheme, fontSizes } from '@ui/theme';
 import { asObject, asText } from '@service/json';
 import { recover } from '@service/api/account';
 import { accountFailureMessage } from '@service/backend';
@@ -105,7 +105,7 @@ export default function ForgotPassword() {
 
 const styles = StyleSheet.create({
   page: { flexGrow: 1, justifyContent: 'center', padding: 20 },
-  headline: { fontSize: 26, fontWeight: 'bold', textAlign: 'center' },
-  line: { textAlign: 'center', marginVertical: 12, fontSize: 15 },
+  headline: { fontSize: fontSizes.xl5, fontWeight: 'bold', textAlign: 'center' },
+  line: { textAlign: 'center', marginVertical: 12, fontSize: fontSizes.base },
   reset: { marginTop: 12 },
 });

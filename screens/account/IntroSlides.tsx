@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 import { Card } from 'react-native-paper';
 
-import { useAppTheme, fixedColors } from '@ui/theme';
+import { useAppTheme, fixedColors, fontSizes } from '@ui/theme';
 import { sessionStore } from '@service/sessionStore';
 import { decorative, heading } from '@ui/a11y';
 import { Logo } from '@ui/Logo';
@@ -204,8 +204,8 @@ const styles = StyleSheet.create({
     backgroundColor: fixedColors.fixedSurface,
   },
   block: { alignItems: 'center', marginTop: 24 },
-  title: { fontSize: 24, fontWeight: 'bold', marginBottom: 10, textAlign: 'center' },
-  text: { fontSize: 16, textAlign: 'center', lineHeight: 22 },
+  title: { fontSize: fontSizes.xl4, fontWeight: 'bold', marginBottom: 10, textAlign: 'center' },
+  text: { fontSize: fontSizes.lg, textAlign: 'center', lineHeight: 22 },
   dots: { flexDirection: 'row', justifyContent: 'center', marginBottom: 12 },
   dot: { width: 10, height: 10, borderRadius: 5, borderWidth: 1, marginHorizontal: 5 },
   controls: {
@@ -214,5 +214,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     paddingBottom: 28,
   },
-  control: { fontSize: 20, fontWeight: '600' },
+  control: { fontSize: fontSizes.xl2, fontWeight: '600' },
 });

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useAppTheme } from '@ui/theme';
+import { useAppTheme, fontSizes } from '@ui/theme';
 
 /** A pressable text in the theme's `blue`, for the account screens' links. */
 export function LinkText({ children, onPress }: { children: ReactNode; onPress?: () => void }) {
@@ -18,4 +18,4 @@ export function LinkText({ children, onPress }: { children: ReactNode; onPress?:
   );
 }
 
-const styles = StyleSheet.create({ link: { fontSize: 15 } });
+const styles = StyleSheet.create({ link: { fontSize: fontSizes.base } });

@@ -7,7 +7,7 @@ import { ScrollView, StyleSheet, View, type KeyboardTypeOptions } from 'react-na
 import { Button, Text } from 'react-native-paper';
 
 import type { RootStackParamList } from '@ui/navigation';
-import { useAppTheme } from '@ui/theme';
+import { useAppTheme, fixedColors, tokenColors, fontSizes } from '@ui/theme';
 import { asObject } from '@service/json';
 import { register, type RegisterBody } from '@service/api/account';
 import { accountFailureMessage } from '@service/backend';
@@ -171,7 +171,7 @@ export default function Register() {
               style={[styles.picker, { color: theme.colors.text }]}
               dropdownIconColor={theme.colors.text}
             >
-              <Picker.Item label="Product" value={NO_PRODUCT} color="#9EA0A4" />
+              <Picker.Item label="Product" value={NO_PRODUCT} color={tokenColors.placeholder} />
               {PRODUCTS.map((p) => (
                 <Picker.Item key={p} label={p} value={p} />
               ))}
@@ -184,7 +184,7 @@ export default function Register() {
           mode="contained"
           uppercase={false}
           buttonColor={theme.colors.deleteRed}
-          textColor="white"
+          textColor={fixedColors.onColor}
           onPress={toLogin}
           style={styles.button}
           contentStyle={styles.buttonContent}
@@ -221,14 +221,14 @@ export default function Register() {
 
 const styles = StyleSheet.create({
   page: { flexGrow: 1, justifyContent: 'center', padding: 20 },
-  headline: { fontSize: 32, textAlign: 'center' },
-  line: { textAlign: 'center', marginVertical: 12, fontSize: 15 },
+  headline: { fontSize: fontSizes.xl7, textAlign: 'center' },
+  line: { textAlign: 'center', marginVertical: 12, fontSize: fontSizes.base },
   pickerBox: { borderWidth: 1, borderRadius: 4, marginVertical: 8, overflow: 'hidden' },
   picker: {
     minHeight: 48,
     borderWidth: 0,
     backgroundColor: 'transparent',
-    fontSize: 16,
+    fontSize: fontSizes.lg,
     paddingHorizontal: 8,
   },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', gap: 12, marginTop: 12 },

@@ -1,6 +1,7 @@
 import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { Glyph } from '@ui/glyphs';
+import { fixedColors, tokenColors } from '@ui/theme';
 
 /** One picture over the whole screen; the back key (or "Close") closes it. */
 export function PictureViewer({
@@ -35,7 +36,7 @@ export function PictureViewer({
           hitSlop={12}
           style={styles.close}
         >
-          <Glyph name="close" size={30} color="#ffffff" />
+          <Glyph name="close" size={30} color={fixedColors.onColor} />
         </Pressable>
       </View>
     </Modal>
@@ -43,7 +44,7 @@ export function PictureViewer({
 }
 
 const styles = StyleSheet.create({
-  ground: { flex: 1, backgroundColor: '#000000', justifyContent: 'center' },
+  ground: { flex: 1, backgroundColor: tokenColors.backdrop, justifyContent: 'center' },
   picture: { width: '100%', height: '100%' },
   close: { position: 'absolute', top: 40, right: 20, padding: 4 },
 });

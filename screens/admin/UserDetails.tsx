@@ -30,7 +30,7 @@ import { DetailRows, Screen, useDeleteFlow, useLoad, useSubmit } from '@ui/kit';
 import type { ScreenProps } from '@ui/navigation';
 import { DetailsSkeleton } from '@ui/Skeletons';
 import { CardTitleActions } from '@ui/CardTitleActions';
-import { useAppTheme } from '@ui/theme';
+import { useAppTheme, fixedColors, tokenColors } from '@ui/theme';
 
 import { Caption, GreyChip } from './parts';
 import { PictureViewer } from './PictureViewer';
@@ -135,7 +135,7 @@ export default function UserDetails({ navigation, route }: ScreenProps<'userDeta
             <Avatar.Icon
               size={100}
               icon={paperIcon('account')}
-              color="#ffffff"
+              color={fixedColors.onColor}
               style={styles.grey}
             />
           )}
@@ -145,7 +145,7 @@ export default function UserDetails({ navigation, route }: ScreenProps<'userDeta
           size={16}
           mode="contained"
           containerColor={theme.colors.blue}
-          iconColor="#ffffff"
+          iconColor={fixedColors.onColor}
           accessibilityLabel="Change picture"
           onPress={() => void changePicture()}
           style={styles.badge}
@@ -203,7 +203,7 @@ export default function UserDetails({ navigation, route }: ScreenProps<'userDeta
 
 const styles = StyleSheet.create({
   pictureBox: { alignSelf: 'center', marginTop: 20, marginBottom: 8 },
-  white: { backgroundColor: '#ffffff' },
-  grey: { backgroundColor: '#d3d3d3' },
+  white: { backgroundColor: fixedColors.fixedSurface },
+  grey: { backgroundColor: tokenColors.avatarGround },
   badge: { position: 'absolute', right: -6, bottom: -6, margin: 0 },
 });

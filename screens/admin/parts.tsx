@@ -3,7 +3,7 @@ import { Button, Text } from 'react-native-paper';
 
 import type { ValueKind } from '@service/actionLinks';
 import { ActionValue } from '@ui/ActionValue';
-import { useAppTheme } from '@ui/theme';
+import { useAppTheme, fixedColors, chipColors, fontSizes } from '@ui/theme';
 import { heading } from '@ui/a11y';
 
 /**
@@ -36,7 +36,7 @@ const styles = StyleSheet.create({
     paddingRight: 4,
     paddingTop: 8,
   },
-  title: { flex: 1, fontSize: 18, fontWeight: 'bold' },
+  title: { flex: 1, fontSize: fontSizes.xl, fontWeight: 'bold' },
   chip: {
     flexShrink: 1,
     height: 25,
@@ -44,15 +44,15 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     borderRadius: 12.5,
     overflow: 'hidden',
-    color: '#ffffff',
-    backgroundColor: '#a9a9a9',
-    fontSize: 12,
+    color: fixedColors.onColor,
+    backgroundColor: chipColors.assignment,
+    fontSize: fontSizes.xs,
   },
   buttons: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 24 },
   button: { minWidth: 110 },
-  formTitle: { fontSize: 20, fontWeight: 'bold', marginBottom: 12 },
+  formTitle: { fontSize: fontSizes.xl2, fontWeight: 'bold', marginBottom: 12 },
   caption: {
-    fontSize: 16,
+    fontSize: fontSizes.lg,
     fontWeight: 'bold',
     paddingHorizontal: 16,
     paddingTop: 20,
@@ -77,7 +77,7 @@ export function FormButtons({
         mode="contained"
         uppercase={false}
         buttonColor={colors.deleteRed}
-        textColor="#ffffff"
+        textColor={fixedColors.onColor}
         onPress={onCancel}
         style={styles.button}
       >
@@ -87,7 +87,7 @@ export function FormButtons({
         mode="contained"
         uppercase={false}
         buttonColor={colors.blue}
-        textColor="#ffffff"
+        textColor={fixedColors.onColor}
         disabled={busy}
         onPress={onSubmit}
         style={styles.button}

@@ -8,6 +8,7 @@ import type { ScreenProps } from '@ui/navigation';
 import { ValueChip } from '@ui/ValueChip';
 
 import { DetailsCard } from './DetailsCard';
+import { chipColors } from '@ui/theme';
 
 export function OrgDetails({ navigation, route }: ScreenProps<'orgDetails'>) {
   const { id = '', tenantId = '', reload } = route.params ?? {};
@@ -45,7 +46,10 @@ export function OrgDetails({ navigation, route }: ScreenProps<'orgDetails'>) {
           rows={[
             { label: 'Name', value: text('name') },
             { label: 'Organization code', value: text('organizationCode') },
-            { label: 'Owner', value: <ValueChip value={record.owner} color="#8874a3" /> },
+            {
+              label: 'Owner',
+              value: <ValueChip value={record.owner} color={chipColors.organizationOwner} />,
+            },
             { label: 'Address', value: text('address'), act: 'address' },
             { label: 'People', value: text('people') },
             { label: 'Number of deals', value: text('noOfDeals') },

@@ -12,6 +12,7 @@ import type { ScreenProps } from '@ui/navigation';
 import { ValueChip } from '@ui/ValueChip';
 
 import { DetailsCard } from './DetailsCard';
+import { fixedColors, chipColors, tokenColors } from '@ui/theme';
 
 export function PeopleContactDetails({ navigation, route }: ScreenProps<'PeopleContactDetails'>) {
   const { id = '', tenantId = '', reload, onRefreshList } = route.params ?? {};
@@ -42,7 +43,12 @@ export function PeopleContactDetails({ navigation, route }: ScreenProps<'PeopleC
   return (
     <Screen title="Contacts">
       <View style={styles.avatar}>
-        <Avatar.Icon size={96} icon={paperIcon('user')} color="#ffffff" style={styles.grey} />
+        <Avatar.Icon
+          size={96}
+          icon={paperIcon('user')}
+          color={fixedColors.onColor}
+          style={styles.grey}
+        />
       </View>
       <DetailsCard
         title="Contact Details"
@@ -56,7 +62,9 @@ export function PeopleContactDetails({ navigation, route }: ScreenProps<'PeopleC
             { label: 'Name', value: text('name') },
             {
               label: 'Organization name',
-              value: <ValueChip value={record.organizationName} color="#a7adba" />,
+              value: (
+                <ValueChip value={record.organizationName} color={chipColors.personOrganization} />
+              ),
             },
             { label: 'Job title', value: text('jobTitle') },
             { label: 'Address', value: text('address'), act: 'address' },
@@ -75,5 +83,5 @@ export function PeopleContactDetails({ navigation, route }: ScreenProps<'PeopleC
 
 const styles = StyleSheet.create({
   avatar: { alignItems: 'center', marginTop: 16 },
-  grey: { backgroundColor: '#d3d3d3' },
+  grey: { backgroundColor: tokenColors.avatarGround },
 });

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Card, IconButton, Text, Title } from 'react-native-paper';
 
-import { useAppTheme } from '@ui/theme';
+import { useAppTheme, fixedColors, fontSizes } from '@ui/theme';
 import type { RecentDeal } from '@service/api/deals';
 import { heading } from '@ui/a11y';
 import { Glyph, paperIcon } from '@ui/glyphs';
@@ -74,7 +74,7 @@ export function RecentDeals({
               icon={plusIcon}
               mode="contained"
               size={20}
-              iconColor="#ffffff"
+              iconColor={fixedColors.onColor}
               containerColor={colors.blue}
               accessibilityLabel="Add"
               onPress={onAdd}
@@ -92,7 +92,7 @@ const styles = StyleSheet.create({
   heading: { flex: 1, minHeight: 30, marginBottom: 2, paddingRight: 16 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
   body: { flex: 1, marginRight: 8 },
-  title: { fontSize: 15, fontWeight: 'bold' },
+  title: { fontSize: fontSizes.base, fontWeight: 'bold' },
   value: { marginRight: 4 },
   empty: { alignItems: 'center', paddingVertical: 16 },
 });

@@ -4,7 +4,7 @@ import { ActivityIndicator, Button, Text } from 'react-native-paper';
 import { EmptyView } from '@ui/EmptyView';
 import { Screen } from '@ui/kit';
 import type { ScreenProps } from '@ui/navigation';
-import { useAppTheme } from '@ui/theme';
+import { useAppTheme, fontSizes } from '@ui/theme';
 import { Notice } from '@ui/Notice';
 
 import { reportKind } from './ReportKinds';
@@ -57,7 +57,12 @@ export default function ReportDetails({ route }: ScreenProps<'ReportDetails'>) {
 }
 
 const styles = StyleSheet.create({
-  heading: { fontSize: 24, fontWeight: 'bold', paddingHorizontal: 16, paddingVertical: 12 },
+  heading: {
+    fontSize: fontSizes.xl4,
+    fontWeight: 'bold',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
   spinner: { marginVertical: 8 },
   older: { alignSelf: 'center', marginVertical: 16, borderRadius: 20 },
 });

@@ -5,7 +5,7 @@ import { Avatar, Divider, Text } from 'react-native-paper';
 import type { ReportEntry } from '@service/api/reports';
 import { dayText } from '@ui/format';
 import { Glyph } from '@ui/glyphs';
-import { useAppTheme } from '@ui/theme';
+import { useAppTheme, fixedColors, tokenColors, fontSizes } from '@ui/theme';
 
 const AVATAR = 32;
 
@@ -15,7 +15,7 @@ function EntryAvatar({ picture }: { picture: string | null }) {
   }
   return (
     <View testID="report-avatar-placeholder" style={styles.placeholder}>
-      <Glyph name="user" size={18} color="#ffffff" />
+      <Glyph name="user" size={18} color={fixedColors.onColor} />
     </View>
   );
 }
@@ -39,7 +39,7 @@ export const ReportTimelineEntry = memo(function ReportTimelineEntry({
       <View style={styles.lineColumn}>
         <View style={[styles.line, { backgroundColor: colors.blue }]} />
         <View style={[styles.circle, { backgroundColor: colors.blue }]}>
-          <Glyph name={icon} size={16} color="#ffffff" />
+          <Glyph name={icon} size={16} color={fixedColors.onColor} />
         </View>
       </View>
       <View style={styles.body}>
@@ -61,7 +61,7 @@ const styles = StyleSheet.create({
   entry: { flexDirection: 'row', paddingRight: 12 },
   timeColumn: { width: 96, alignItems: 'flex-end', paddingTop: 14 },
   pill: { borderRadius: 12, paddingHorizontal: 8, paddingVertical: 3 },
-  time: { color: '#ffffff', fontSize: 11 },
+  time: { color: fixedColors.onColor, fontSize: fontSizes.xs2 },
   lineColumn: { width: 40, alignItems: 'center' },
   line: { position: 'absolute', top: 0, bottom: 0, width: 2 },
   circle: {
@@ -78,12 +78,12 @@ const styles = StyleSheet.create({
     width: AVATAR,
     height: AVATAR,
     borderRadius: AVATAR / 2,
-    backgroundColor: '#bdbdbd',
+    backgroundColor: tokenColors.reportAvatar,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { flexShrink: 1, marginLeft: 8, fontWeight: 'bold', fontSize: 15 },
+  title: { flexShrink: 1, marginLeft: 8, fontWeight: 'bold', fontSize: fontSizes.base },
   description: { marginTop: 6 },
-  caption: { marginTop: 4, fontSize: 12 },
+  caption: { marginTop: 4, fontSize: fontSizes.xs },
   divider: { marginTop: 10 },
 });

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
 import { Glyph } from '@ui/glyphs';
-import { useAppTheme } from '@ui/theme';
+import { useAppTheme, fontSizes } from '@ui/theme';
 
 import { reportKinds } from './ReportKinds';
 
@@ -37,7 +37,12 @@ export default function ReportsMenu() {
 }
 
 const styles = StyleSheet.create({
-  heading: { fontSize: 30, fontWeight: 'bold', paddingHorizontal: 16, paddingVertical: 8 },
+  heading: {
+    fontSize: fontSizes.xl6,
+    fontWeight: 'bold',
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -46,5 +51,5 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   pressed: { opacity: 0.6 },
-  label: { flex: 1, fontSize: 16, marginHorizontal: 16 },
+  label: { flex: 1, fontSize: fontSizes.lg, marginHorizontal: 16 },
 });

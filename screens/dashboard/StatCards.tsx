@@ -14,6 +14,7 @@ import type { DealStats } from '@service/api/deals';
 import { Glyph } from '@ui/glyphs';
 
 import { wholePercent } from './format';
+import { fixedColors, statCardColors, fontSizes } from '@ui/theme';
 
 type Card = {
   title: string;
@@ -26,7 +27,7 @@ type Card = {
   lost?: number;
 };
 
-const GREEN = '#28a745';
+const GREEN = statCardColors.won;
 const CARD_HEIGHT = 150;
 const CARD_GAP = 8;
 
@@ -37,22 +38,22 @@ function cardsOf(s: DealStats): Card[] {
       count: s.dealsWon,
       share: s.wonPercentage,
       ground: GREEN,
-      ink: '#ffffff',
+      ink: fixedColors.onColor,
     },
     {
       title: 'DEALS INPROGRESS',
       count: s.dealsInprogress,
       share: s.inprogressPercentage,
-      ground: '#007bff',
-      ink: '#ffffff',
+      ground: fixedColors.blue,
+      ink: fixedColors.onColor,
     },
     {
       title: 'OVERALL DEALS',
       count: s.totalCount,
       won: s.wonPercentage,
       lost: s.lostPercentage,
-      ground: '#e9ecef',
-      ink: '#212529',
+      ground: statCardColors.overallGround,
+      ink: statCardColors.overallInk,
     },
   ];
 }
@@ -109,7 +110,7 @@ const StatCard = memo(function StatCard({
           </View>
           <View style={styles.figure}>
             <Text style={styles.lost}>LOST </Text>
-            <Glyph name="arrowdown" size={14} color="tomato" />
+            <Glyph name="arrowdown" size={14} color={statCardColors.lost} />
             <Text style={styles.lost}>{wholePercent(card.lost ?? 0)}</Text>
           </View>
         </View>
@@ -155,8 +156,8 @@ const styles = StyleSheet.create({
     padding: 16,
     justifyContent: 'space-between',
   },
-  caption: { fontSize: 13, letterSpacing: 0.5 },
-  count: { fontSize: 36, fontWeight: 'bold' },
+  caption: { fontSize: fontSizes.sm, letterSpacing: 0.5 },
+  count: { fontSize: fontSizes.xl8, fontWeight: 'bold' },
   share: { flexDirection: 'row', alignItems: 'center' },
   // At large fonts "LOST" goes under "WON" rather than past the card's edge.
   line: {
@@ -167,14 +168,14 @@ const styles = StyleSheet.create({
     columnGap: 8,
   },
   badge: {
-    backgroundColor: 'rgba(255,255,255,0.3)',
+    backgroundColor: statCardColors.badgeGround,
     borderRadius: 10,
     paddingHorizontal: 8,
     paddingVertical: 2,
   },
   // Dark on the light badge: white would not stand out from the card behind it.
-  badgeText: { fontSize: 12, fontWeight: 'bold', color: '#212529' },
+  badgeText: { fontSize: fontSizes.xs, fontWeight: 'bold', color: statCardColors.badgeInk },
   figure: { flexDirection: 'row', alignItems: 'center' },
   won: { color: GREEN, fontWeight: 'bold' },
-  lost: { color: 'tomato', fontWeight: 'bold' },
+  lost: { color: statCardColors.lost, fontWeight: 'bold' },
 });

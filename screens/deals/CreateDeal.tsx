@@ -22,7 +22,7 @@ import { Screen, useSubmit, useWhenShown } from '@ui/kit';
 import type { ScreenProps } from '@ui/navigation';
 import { StepCard } from '@ui/StepCard';
 import { StepDialog } from '@ui/StepDialog';
-import { useAppTheme } from '@ui/theme';
+import { useAppTheme, fontSizes } from '@ui/theme';
 import { heading } from '@ui/a11y';
 import { Notice } from '@ui/Notice';
 
@@ -305,6 +305,11 @@ function SubmitButton({ onPress, disabled }: { onPress: () => void; disabled?: b
 }
 
 const styles = StyleSheet.create({
-  pageTitle: { fontSize: 22, fontWeight: 'bold', marginHorizontal: 16, marginVertical: 12 },
+  pageTitle: {
+    fontSize: fontSizes.xl3,
+    fontWeight: 'bold',
+    marginHorizontal: 16,
+    marginVertical: 12,
+  },
   submit: { marginTop: 16, alignItems: 'flex-end' },
 });

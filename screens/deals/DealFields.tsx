@@ -9,6 +9,7 @@ import { FormField } from '@ui/FormField';
 import { RecordSearchPicker, type PickerConfig, type PickerHandle } from '@ui/RecordSearchPicker';
 
 import { CLOSE_DATE_MESSAGE, closesBeforeStart } from './dealForm';
+import { tokenColors, fontSizes } from '@ui/theme';
 
 type Set<K extends string> = (key: K, value: string) => void;
 
@@ -136,5 +137,5 @@ export const chosenPipelineId = (pipelines: readonly Pipeline[] | null, choice: 
   pipelines?.find((p) => String(p.id) === choice)?.id ?? choice;
 
 const styles = StyleSheet.create({
-  problem: { color: 'red', fontSize: 12, marginTop: 2, marginLeft: 4 },
+  problem: { color: tokenColors.fieldError, fontSize: fontSizes.xs, marginTop: 2, marginLeft: 4 },
 });

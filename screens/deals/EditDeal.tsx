@@ -12,7 +12,7 @@ import { FormButtons } from '@ui/FormButtons';
 import { FormField } from '@ui/FormField';
 import { Screen, useSubmit, useWhenShown } from '@ui/kit';
 import type { ScreenProps } from '@ui/navigation';
-import { useAppTheme } from '@ui/theme';
+import { useAppTheme, fontSizes } from '@ui/theme';
 import { heading } from '@ui/a11y';
 
 import { CONTACT_PICKER, ORGANIZATION_PICKER } from './dealForm';
@@ -152,5 +152,5 @@ export default function EditDeal({ navigation, route }: ScreenProps<'EditDeal'>)
 
 const styles = StyleSheet.create({
   page: { padding: 16 },
-  pageTitle: { fontSize: 22, fontWeight: 'bold', marginBottom: 12 },
+  pageTitle: { fontSize: fontSizes.xl3, fontWeight: 'bold', marginBottom: 12 },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { dealStatusChip } from '@ui/dealStatus';
-import { fixedColors } from '@ui/theme';
+import { fixedColors, fontSizes } from '@ui/theme';
 
 /** The deal's status as a coloured chip, or nothing for an unknown or absent status. */
 export function StatusChip({ status }: { status: unknown }) {
@@ -22,7 +22,7 @@ const styles = StyleSheet.create({
     borderRadius: 12.5,
     overflow: 'hidden',
     color: fixedColors.onColor,
-    fontSize: 12,
+    fontSize: fontSizes.xs,
     fontWeight: 'bold',
   },
 });

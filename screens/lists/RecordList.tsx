@@ -12,7 +12,7 @@ import {
 import { FAB, Text } from 'react-native-paper';
 
 import type { ListKind } from '@service/sections';
-import { useAppTheme } from '@ui/theme';
+import { useAppTheme, fontSizes } from '@ui/theme';
 import type { ListRecord } from '@service/api/lists';
 import { heading } from '@ui/a11y';
 import { paperIcon } from '@ui/glyphs';
@@ -226,7 +226,7 @@ export default function RecordList({ kind, searchText }: { kind: ListKind; searc
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  title: { fontSize: 30, fontWeight: 'bold', paddingHorizontal: 16, paddingVertical: 8 },
+  title: { fontSize: fontSizes.xl6, fontWeight: 'bold', paddingHorizontal: 16, paddingVertical: 8 },
   list: { flex: 1 },
   content: { flexGrow: 1 },
   // Pushes the footer to the bottom when the rows do not fill the list.

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { Avatar } from 'react-native-paper';
 
-import { LightTheme, useAppTheme, fixedColors } from '@ui/theme';
+import { LightTheme, useAppTheme, fixedColors, tokenColors, fontSizes } from '@ui/theme';
 import type { ListRecord } from '@service/api/lists';
 import { decorative, heading } from '@ui/a11y';
 import { Glyph } from '@ui/glyphs';
@@ -112,7 +112,7 @@ export const RecordRow = memo(function RecordRow({
           </Text>
         ) : null}
       </View>
-      <Glyph name="chevron-right" size={26} color={people ? colors.text : '#808080'} />
+      <Glyph name="chevron-right" size={26} color={people ? colors.text : fixedColors.gray} />
       {people ? null : <View style={styles.divider} />}
     </Pressable>
   );
@@ -230,12 +230,12 @@ const styles = StyleSheet.create({
     borderRadius: AVATAR / 2,
     overflow: 'hidden',
     color: fixedColors.onColor,
-    fontSize: 18,
+    fontSize: fontSizes.xl,
     lineHeight: AVATAR,
     textAlign: 'center',
   },
   body: { flex: 1, marginHorizontal: 12, justifyContent: 'center' },
-  title: { ...font, fontSize: 16 },
+  title: { ...font, fontSize: fontSizes.lg },
   chip: {
     ...font,
     height: 25,
@@ -246,7 +246,7 @@ const styles = StyleSheet.create({
     borderRadius: 12.5,
     overflow: 'hidden',
     color: fixedColors.onColor,
-    fontSize: 12,
+    fontSize: fontSizes.xs,
   },
   divider: {
     position: 'absolute',
@@ -254,8 +254,8 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     height: StyleSheet.hairlineWidth,
-    backgroundColor: 'rgba(0, 0, 0, 0.12)',
+    backgroundColor: tokenColors.rowDivider,
   },
   header: { height: HEADER_HEIGHT, justifyContent: 'center', paddingHorizontal: 16 },
-  headerText: { ...font, color: 'grey', fontWeight: 'bold' },
+  headerText: { ...font, color: tokenColors.mutedInk, fontWeight: 'bold' },
 });

@@ -3,6 +3,7 @@ import type { ListKind, ListRecord } from '@service/api/lists';
 import { asText } from '@service/json';
 import { DEAL_STATUS_CHIPS } from '@ui/dealStatus';
 import { firstChar, initials } from '@ui/initials';
+import { chipColors } from '@ui/theme';
 
 /** Which of the list's two callbacks an opened route receives. */
 export type ListCallback = 'pageReload' | 'fullRefresh';
@@ -70,7 +71,7 @@ export const kinds: Record<ListKind, KindSettings> = {
     letterSections: true,
     rowTitle: (r) => asText(r.name),
     avatar: (r) => letters(r.name),
-    chip: fieldChip('organizationName', '#a7adba'),
+    chip: fieldChip('organizationName', chipColors.personOrganization),
     open: {
       route: 'PeopleContactDetails',
       fields: ['id', 'tenantId'],
@@ -106,7 +107,7 @@ export const kinds: Record<ListKind, KindSettings> = {
     letterSections: false,
     rowTitle: (r) => asText(r.name),
     avatar: (r) => letters(r.name),
-    chip: fieldChip('owner', '#8874a3'),
+    chip: fieldChip('owner', chipColors.organizationOwner),
     open: { route: 'orgDetails', fields: ['id', 'tenantId'], callbacks: { reload: 'fullRefresh' } },
     add: { route: 'CreateOrg', fields: [], callbacks: { onRefresh: 'fullRefresh' } },
   },
@@ -120,7 +121,7 @@ export const kinds: Record<ListKind, KindSettings> = {
     letterSections: false,
     rowTitle: (r) => asText(r.title),
     avatar: (r) => letters(asText(r.organization) || r.title),
-    chip: fieldChip('organization', '#83d0c9'),
+    chip: fieldChip('organization', chipColors.ticketOrganization),
     open: {
       route: 'ticketDetails',
       fields: ['id', 'tenantId'],
@@ -140,9 +141,9 @@ export const kinds: Record<ListKind, KindSettings> = {
     rowTitle: (r) => asText(r.name),
     avatar: (r) => letters(r.name),
     chip: wordChip('type', {
-      CONTACT: ['CONTACT', '#44d7a8'],
-      DEAL: ['DEAL', '#1E90FF'],
-      ORGANIZATION: ['ORGANIZATION', '#a9a9a9'],
+      CONTACT: ['CONTACT', chipColors.contactTask],
+      DEAL: ['DEAL', chipColors.dealTask],
+      ORGANIZATION: ['ORGANIZATION', chipColors.organizationTask],
     }),
     open: {
       route: 'taskDetails',
@@ -166,7 +167,7 @@ export const kinds: Record<ListKind, KindSettings> = {
       // Not upper-cased, unlike the other lists.
       return { letters: firstChar(asText(r.firstName)) + firstChar(asText(r.lastName)) };
     },
-    chip: fieldChip('email', '#a9a9a9'),
+    chip: fieldChip('email', chipColors.userEmail),
     open: {
       route: 'userDetails',
       fields: ['id', 'tenantId', 'profilePic'],
@@ -184,7 +185,7 @@ export const kinds: Record<ListKind, KindSettings> = {
     letterSections: false,
     rowTitle: (r) => asText(r.name),
     avatar: (r) => letters(r.name),
-    chip: fieldChip('description', '#fe9c8f'),
+    chip: fieldChip('description', chipColors.roleDescription),
     open: {
       route: 'roleDetails',
       fields: ['id', 'tenantId'],
@@ -202,7 +203,7 @@ export const kinds: Record<ListKind, KindSettings> = {
     letterSections: false,
     rowTitle: (r) => asText(r.name),
     avatar: (r) => letters(r.name),
-    chip: fieldChip('type', '#6497b1'),
+    chip: fieldChip('type', chipColors.groupType),
     open: {
       route: 'groupDetails',
       fields: ['id', 'userId', 'tenantId'],

@@ -9,6 +9,7 @@ import { DetailRows, Screen, useDeleteFlow, useLoad } from '@ui/kit';
 import type { ScreenProps } from '@ui/navigation';
 import { DetailsSkeleton } from '@ui/Skeletons';
 import { ValueChip } from '@ui/ValueChip';
+import { chipColors } from '@ui/theme';
 
 const EMPTY: TaskRecord = {};
 
@@ -16,7 +17,7 @@ export function taskRows(record: TaskRecord) {
   const task = readTaskView(record);
   return [
     { label: 'Name', value: task.name },
-    { label: 'Type', value: <ValueChip value={task.type} color="#a9a9a9" /> },
+    { label: 'Type', value: <ValueChip value={task.type} color={chipColors.taskType} /> },
     { label: 'Description', value: task.desc },
     { label: 'Date', value: dayText(task.taskDate) },
   ];

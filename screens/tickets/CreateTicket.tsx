@@ -19,7 +19,7 @@ import type { ScreenProps } from '@ui/navigation';
 import { RecordSearchPicker, type PickerHandle } from '@ui/RecordSearchPicker';
 import { StepCard } from '@ui/StepCard';
 import { StepDialog } from '@ui/StepDialog';
-import { useAppTheme } from '@ui/theme';
+import { useAppTheme, fontSizes } from '@ui/theme';
 import { Notice } from '@ui/Notice';
 
 import { blank, createPickers, detailsComplete, otherComplete, type LinkField } from './ticketForm';
@@ -213,6 +213,6 @@ export default function CreateTicket({ navigation, route }: ScreenProps<'CreateT
 }
 
 const styles = StyleSheet.create({
-  heading: { fontSize: 22, fontWeight: 'bold', margin: 16, marginBottom: 8 },
+  heading: { fontSize: fontSizes.xl3, fontWeight: 'bold', margin: 16, marginBottom: 8 },
   send: { marginTop: 16 },
 });

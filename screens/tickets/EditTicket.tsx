@@ -16,7 +16,7 @@ import { FormField } from '@ui/FormField';
 import { Screen, useSubmit, useWhenShown } from '@ui/kit';
 import type { ScreenProps } from '@ui/navigation';
 import { RecordSearchPicker } from '@ui/RecordSearchPicker';
-import { useAppTheme } from '@ui/theme';
+import { useAppTheme, fontSizes } from '@ui/theme';
 
 import { blank, editComplete, editPickers } from './ticketForm';
 import { LINK_FIELDS, TicketOtherFields, useTicketLinks } from './TicketFields';
@@ -90,5 +90,5 @@ export default function EditTicket({ navigation, route }: ScreenProps<'EditTicke
 
 const styles = StyleSheet.create({
   page: { padding: 16 },
-  heading: { fontSize: 22, fontWeight: 'bold', marginBottom: 8 },
+  heading: { fontSize: fontSizes.xl3, fontWeight: 'bold', marginBottom: 8 },
 });

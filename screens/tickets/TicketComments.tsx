@@ -28,13 +28,13 @@ import { paperIcon } from '@ui/glyphs';
 import { initials, useSubmit } from '@ui/kit';
 import { ListFooter } from '@ui/ListFooter';
 import type { RootStackParamList } from '@ui/navigation';
-import { useAppTheme } from '@ui/theme';
+import { useAppTheme, tokenColors, fontSizes } from '@ui/theme';
 import { fabRoom, Notice } from '@ui/Notice';
 
 const plusIcon = paperIcon('plus');
 const deleteIcon = paperIcon('delete');
 const downloadIcon = paperIcon('download');
-const GREEN = 'green';
+const GREEN = tokenColors.download;
 // Within this share of the list's visible height from its end, the end is reached.
 const END_THRESHOLD = 0.1;
 
@@ -267,7 +267,7 @@ export function TicketComments({ ticketId }: { ticketId: string | number }) {
 
 const styles = StyleSheet.create({
   card: { margin: 12 },
-  heading: { fontSize: 18, fontWeight: 'bold', padding: 16 },
+  heading: { fontSize: fontSizes.xl, fontWeight: 'bold', padding: 16 },
   listBox: { height: 400 },
   // Room under the footer for the add button floating over the list's end.
   content: { flexGrow: 1, paddingBottom: fabRoom('large') },

@@ -8,7 +8,7 @@ import { CardTitleActions } from '@ui/CardTitleActions';
 import { DetailRows, Screen, useDeleteFlow, useLoad } from '@ui/kit';
 import type { ScreenProps } from '@ui/navigation';
 import { DetailsSkeleton } from '@ui/Skeletons';
-import { useAppTheme } from '@ui/theme';
+import { useAppTheme, chipColors } from '@ui/theme';
 import { ValueChip } from '@ui/ValueChip';
 
 import { TicketComments } from './TicketComments';
@@ -21,7 +21,10 @@ export function ticketRows(record: TicketRecord) {
     { label: 'Title', value: t.title },
     { label: 'Description', value: t.description },
     { label: 'Contact', value: t.contact },
-    { label: 'Organization', value: <ValueChip value={t.organization} color="#83d0c9" /> },
+    {
+      label: 'Organization',
+      value: <ValueChip value={t.organization} color={chipColors.ticketOrganization} />,
+    },
     { label: 'Deal title', value: t.dealTitle },
     { label: 'Status', value: t.status },
     { label: 'Priority', value: t.priority },

@@ -17,7 +17,7 @@ import { EmptyView } from '@ui/EmptyView';
 import { Glyph, paperIcon } from '@ui/glyphs';
 import { useLoad, useSubmit } from '@ui/kit';
 import { ActivityRowSkeleton, FileRowSkeleton } from '@ui/Skeletons';
-import { useAppTheme } from '@ui/theme';
+import { useAppTheme, fontSizes } from '@ui/theme';
 
 import type { DialogHandle, TabActions, TabSpec } from './types';
 
@@ -202,7 +202,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingLeft: 16,
   },
-  cardTitle: { fontSize: 16, fontWeight: 'bold' },
+  cardTitle: { fontSize: fontSizes.lg, fontWeight: 'bold' },
   row: { flexDirection: 'row', alignItems: 'center', paddingRight: 8 },
   rowMain: {
     flex: 1,
@@ -214,7 +214,7 @@ const styles = StyleSheet.create({
   },
   // At large fonts or narrow widths the date wraps rather than squeezing the row's texts.
   texts: { flex: 1, minWidth: '50%' },
-  title: { fontSize: 15 },
-  subtitle: { fontSize: 13, marginTop: 2 },
-  caption: { fontSize: 12, flexShrink: 1, textAlign: 'right' },
+  title: { fontSize: fontSizes.base },
+  subtitle: { fontSize: fontSizes.sm, marginTop: 2 },
+  caption: { fontSize: fontSizes.xs, flexShrink: 1, textAlign: 'right' },
 });

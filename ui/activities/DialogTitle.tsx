@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
 import { paperIcon } from '@ui/glyphs';
-import { useAppTheme } from '@ui/theme';
+import { useAppTheme, fontSizes } from '@ui/theme';
 import { heading } from '@ui/a11y';
 
 /** A tab dialog's title with its "close" icon at the right, in `deleteRed`. */
@@ -33,5 +33,5 @@ const styles = StyleSheet.create({
     paddingLeft: 24,
     paddingRight: 8,
   },
-  title: { fontSize: 20, fontWeight: 'bold' },
+  title: { fontSize: fontSizes.xl2, fontWeight: 'bold' },
 });

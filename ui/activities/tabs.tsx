@@ -22,6 +22,7 @@ import { dayText } from '@ui/format';
 import { FileDialogs } from './FileDialogs';
 import { FormDialog, type FormSpec, type Values } from './FormDialog';
 import type { TabDialogsProps, TabSpec } from './types';
+import { tokenColors } from '@ui/theme';
 
 const idOf = (r: JsonObject): string | number =>
   typeof r.id === 'number' || typeof r.id === 'string' ? r.id : '';
@@ -196,7 +197,7 @@ export const ACTIVITY_TABS: TabSpec[] = [
     rowAction: {
       glyph: 'download',
       label: 'Download',
-      color: 'green',
+      color: tokenColors.download,
       run: (r, { show }) => {
         const path = asText(r.path);
         if (!path) return;

@@ -5,7 +5,7 @@ import { Divider, Text } from 'react-native-paper';
 import type { ValueKind } from '@service/actionLinks';
 import { ActionValue } from '@ui/ActionValue';
 import { breakAnywhere } from '@ui/breakAnywhere';
-import { useAppTheme } from '@ui/theme';
+import { useAppTheme, fontSizes } from '@ui/theme';
 
 /**
  * A value is a text, or an element of its own (a chip, say). `act`: a text that is a phone number,
@@ -53,6 +53,6 @@ const styles = StyleSheet.create({
     gap: 16,
   },
   // The label keeps its line; the value beside it gives way.
-  label: { fontWeight: 'bold', fontSize: 15, flexShrink: 0, maxWidth: '50%' },
-  value: { flexShrink: 1, textAlign: 'right', fontSize: 15 },
+  label: { fontWeight: 'bold', fontSize: fontSizes.base, flexShrink: 0, maxWidth: '50%' },
+  value: { flexShrink: 1, textAlign: 'right', fontSize: fontSizes.base },
 });

@@ -5,6 +5,8 @@ import {
   type Theme,
 } from '@react-navigation/native';
 
+export * from './tokens';
+
 /** Colours that do not change with the theme; static style sheets may use them directly. */
 export const fixedColors = {
   primary: '#007bff',
