@@ -3,7 +3,8 @@
 // connections, sent with a browser's accept-encoding, and meanwhile the latency of a second
 // client (another tenant's user opening the People list). Each of those four is also sent to a
 // floor, a minimal Fastify + better-sqlite3 route doing the same SELECTs on the same database
-// file, in turns with the service. Also a flood of failed sign-ins, which the rate limit answers.
+// file, in turns with the service. Also a flood of failed sign-ins, which the rate limit answers,
+// and 16 uploads of 8 parts of 10 MiB at once, with the service's peak memory (uploadFlood.ts).
 // Prints JSON; exits non-zero when a budget does not hold.
 //   npm run bench:service
 import { spawn } from 'node:child_process';
@@ -13,6 +14,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { DEMO } from '../server/seed';
+import { uploadFlood } from './uploadFlood';
 
 const EXTRA_CONTACTS = 2000;
 const CONNECTIONS = 50;
@@ -27,7 +29,7 @@ const BROWSER_ENCODING = { 'accept-encoding': 'gzip, deflate, br, zstd' };
 const root = path.resolve(__dirname, '..');
 const tsx = path.join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs');
 
-type Service = { origin: string; stop(): Promise<void> };
+type Service = { origin: string; pid: number; stop(): Promise<void> };
 
 function startChild(args: string[]): Promise<Service> {
   return new Promise((resolve, reject) => {
@@ -42,6 +44,7 @@ function startChild(args: string[]): Promise<Service> {
       if (m)
         resolve({
           origin: m[1],
+          pid: child.pid!,
           stop: async () => {
             if (child.exitCode !== null) return;
             child.kill('SIGTERM');
@@ -331,7 +334,9 @@ export async function measureService() {
       results[name] = result;
       secondClient[name] = result.secondClient.medianMs;
     }
+    const uploads = await uploadFlood(origin, demo, contactId, service.pid);
     const budgets = [
+      uploads.budget,
       ...Object.entries(atFloor).map(([name, f]) => ({
         name: `service ${name}, throughput against the floor`,
         limit: BUDGET_FLOOR_RATIO,
@@ -353,6 +358,7 @@ export async function measureService() {
       acceptEncoding: BROWSER_ENCODING['accept-encoding'],
       atFloor,
       results,
+      uploads,
       budgets,
     };
   } finally {
