@@ -47,6 +47,26 @@ module.exports = defineConfig([
     },
   },
   {
+    // Colours and text sizes are the named tokens of ui/theme.
+    files: ['app/**/*.{ts,tsx}', 'screens/**/*.{ts,tsx}', 'ui/**/*.{ts,tsx}'],
+    ignores: ['ui/theme/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...[
+          'Literal[value=/^(#[0-9a-fA-F]{3,8}|rgba?\\(.*\\))$/]',
+          "Property[key.name=/[cC]olor$/] > Literal[value!='transparent']",
+          "Property[key.name=/[cC]olor$/] > ConditionalExpression > Literal[value!='transparent']",
+          "JSXAttribute[name.name=/[cC]olor$/] > Literal[value!='transparent']",
+        ].map((selector) => ({ selector, message: 'Use a named colour of @ui/theme.' })),
+        ...[
+          "Property[key.name='fontSize'] > Literal",
+          "JSXAttribute[name.name='fontSize'] Literal",
+        ].map((selector) => ({ selector, message: 'Use a size of fontSizes (@ui/theme).' })),
+      ],
+    },
+  },
+  {
     // This file reads the screens/ folder next to it.
     files: ['eslint.config.js'],
     languageOptions: { globals: { __dirname: 'readonly' } },
