@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Button, Text } from 'react-native';
 
 import { deleteContact } from '@service/api/contacts';
@@ -142,9 +142,11 @@ describe('delete flow against a slow service', () => {
     mock.onDelete(url).replyOnce(answer.reply);
     mock.onDelete(url).reply(404, { message: 'Not found' });
     const { view } = await openAndAsk();
+    // Both taps land before the box has closed, as a fast double tap does while it fades out.
     const yes = screen.getByText('Yes ', exact);
-    await fireEvent.press(yes);
-    await fireEvent.press(yes);
+    await act(async () => {
+      await Promise.all([fireEvent.press(yes), fireEvent.press(yes)]);
+    });
     await answer.release([200, {}]);
     expect(sent(mock).filter((r) => r.method === 'DELETE')).toHaveLength(1);
     expect(screen.queryByText('Request failed with status code 404')).toBeNull();

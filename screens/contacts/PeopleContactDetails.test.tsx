@@ -204,3 +204,31 @@ describe('organization details', () => {
     expect(reload).not.toHaveBeenCalled();
   });
 });
+
+describe('the pencil before the record', () => {
+  // An edit form opened without the record would write its empty fields over it.
+  test.each([
+    ['contact', PeopleContactDetails, 'PeopleContactDetails', 'contacts/4', 'EditContact'],
+    ['organization', OrgDetails, 'orgDetails', 'organizations/4', 'EditOrganization'],
+  ] as const)(
+    '%s: nothing while the load runs or after it failed',
+    async (_, Screen, name, path, form) => {
+      const answers = [() => new Promise(() => undefined), () => [401, { message: 'no' }]];
+      for (const answer of answers) {
+        service.resetHandlers();
+        service.onGet(/activities/).reply(200, {});
+        service.onGet(`${API}${path}?tenantId=R1`).reply(answer as never);
+        const stack = await renderInStack({
+          routes: ['Main', [name, Screen], form],
+          top: name,
+          params: { id: 4, tenantId: 'R1' },
+        });
+        await act(() => new Promise<void>((r) => setTimeout(r, 20)));
+        expect(screen.getByLabelText('Edit')).toBeDisabled();
+        await fireEvent.press(screen.getByLabelText('Edit'));
+        expect(stack.route()?.name).toBe(name);
+        await stack.unmount();
+      }
+    },
+  );
+});

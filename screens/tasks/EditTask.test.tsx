@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { API, fakeService, sent } from '@test/fakeService';
-import { renderScreen } from '@test/render';
+import { API, fakeService, heldAnswer, sent } from '@test/fakeService';
+import { renderInStack, renderScreen } from '@test/render';
 
 import EditTask from './EditTask';
 import { editSubmitEnabled, missingLinkMessage } from './taskForm';
@@ -144,4 +144,26 @@ describe('task edit form', () => {
     expect(reload).not.toHaveBeenCalled();
     expect(screen.getByText('Update Task')).toBeOnTheScreen();
   });
+});
+
+test('a user who left while the save ran stays on the list; both callbacks still run', async () => {
+  const answer = heldAnswer();
+  mock.onPut(`${API}tasks/7/?taskType=Deal`).reply(answer.reply);
+  const reload = jest.fn();
+  const refresh = jest.fn();
+  const view = await renderInStack({
+    routes: ['Main', 'taskDetails', ['EditTask', EditTask]],
+    top: 'EditTask',
+    params: { id: 7, tenantId: 1, data: dealTask, type: 'DEAL', reload, refresh },
+  });
+  await settle();
+  await fireEvent.press(submitButton());
+  await settle();
+  expect(puts()).toHaveLength(1);
+  await view.goBack();
+  await view.goBack();
+  await answer.release([200, {}]);
+  expect(reload).toHaveBeenCalledTimes(1);
+  expect(refresh).toHaveBeenCalledTimes(1);
+  expect(view.names()).toEqual(['Main']);
 });
