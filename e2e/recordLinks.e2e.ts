@@ -50,4 +50,17 @@ test("a contact's phone, e-mail, website and address are links; Share copies the
   const copied = await page.evaluate(() => navigator.clipboard.readText());
   expect(copied).toMatch(new RegExp(`^${new URL(page.url()).origin}/contacts/\\d+$`));
   await shot(page, 'shared');
+
+  // A user's e-mail chip and phone number act too.
+  await visible(page.getByLabel('Go back', { exact: true })).click();
+  await openSection(page, 'Users');
+  await visible(page.getByText('Priya Natarajan', { exact: true })).click();
+  await expect(visible(page.getByText('User Details'))).toBeVisible();
+  await expect(link('Email priya.natarajan@lakeside.test')).toHaveAttribute(
+    'href',
+    'mailto:priya.natarajan@lakeside.test',
+  );
+  await expect(link('Call 555-0101')).toHaveAttribute('href', 'tel:5550101');
+  await expectAccessible(page, 'user details with links');
+  await shot(page, 'user');
 });
