@@ -221,6 +221,18 @@ describe('failures', () => {
     expect(field('Contact name').props.value).toBe('Ann Lee');
   });
 
+  test('a create answer without an id is a failure: the personal step stays closed', async () => {
+    const { onRefresh } = await open();
+    await fillWork();
+    service.onPost(`${API}contacts`).reply(200, { name: 'Ann Lee' });
+    await fireEvent.press(submit());
+    expect(await screen.findByText('Failed to create contact!')).toBeTruthy();
+    expect(onRefresh).not.toHaveBeenCalled();
+    await fireEvent.press(screen.getByText('Ok'));
+    await fireEvent.press(screen.getByText('Add Personal Info'));
+    expect(await screen.findByText('Please fill the Work Details first')).toBeTruthy();
+  });
+
   test('update shows the failure message and stays', async () => {
     const { stack } = await open();
     await createWork();

@@ -10,7 +10,7 @@ import {
   type ContactValues,
 } from '@service/api/contacts';
 import { loadOrganizationChoices } from '@service/api/organizations';
-import { errorBodyMessage, failureMessage } from '@service/backend';
+import { errorBodyMessage, failureMessage, isId, MissingIdError } from '@service/backend';
 import type { ValueKind } from '@service/actionLinks';
 import { asText, type JsonObject } from '@service/json';
 import { FormField } from '@ui/FormField';
@@ -86,6 +86,8 @@ export function CreatePeopleContact({ navigation, route }: ScreenProps<'CreatePe
     return submit.run(
       async () => {
         const record = await createContact(form);
+        // Without an id the personal step could not name the contact.
+        if (!isId(record.id)) throw new MissingIdError();
         setHeld({ id: asText(record.id), record });
       },
       {
