@@ -1,5 +1,5 @@
 // Side effects that must run before any screen; imported alone, so they are never deferred.
-import 'react-native-gesture-handler';
+import '@app/gestureHandler';
 
 import { AppRegistry } from 'react-native';
 import { registerRootComponent } from 'expo';

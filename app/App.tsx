@@ -1,10 +1,10 @@
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useMemo, useReducer, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { GestureHandlerRootView } from '@app/gestureHandler';
 import { AuthContext, authReducer, initialAuthState, type AuthOperations } from '@service/session';
 import { RootNavigator } from '@app/navigation/RootNavigator';
 import { prefetchScreens } from '@app/navigation/lazyScreen';
