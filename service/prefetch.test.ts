@@ -1,6 +1,14 @@
-import { API, sentPaths, setupFakeService } from '@test/fakeService';
+import { API, pageUrl, sentPaths, setupFakeService } from '@test/fakeService';
 
-import { dashboardRecentDeals, dashboardStats, prefetchDashboard } from './prefetch';
+import {
+  dashboardRecentDeals,
+  dashboardStats,
+  listOpens,
+  openingPage,
+  prefetchDashboard,
+  prefetchListOpening,
+} from './prefetch';
+import { sessionStore } from './sessionStore';
 
 const STATS = 'dealStatistics/dealStats?tenantId=t1';
 const RECENT = 'deals/allDeals/?page=1&limit=5&tenantId=t1';
@@ -65,4 +73,55 @@ test.each<[string, 'used' | 'asked for again', () => void]>([
   await dashboardStats('t1');
   await dashboardRecentDeals('t1');
   expect(sentPaths(mock)).toEqual(outcome === 'used' ? [] : [STATS, RECENT]);
+});
+
+describe("a list's first page, asked for on the drawer's press", () => {
+  const PAGE = pageUrl('contacts/mobile', 1, 't1');
+  const path = PAGE.replace(API, '');
+  beforeEach(async () => {
+    await sessionStore.setItem('userTenantId', 't1');
+    mock.onGet(PAGE).reply(200, { contact: [{ id: 1 }] });
+  });
+
+  test('goes out on the press; the opening list takes that answer once', async () => {
+    prefetchListOpening('People');
+    await settle();
+    expect(sentPaths(mock)).toEqual([path]);
+    expect((await openingPage('People', PAGE)).data).toEqual({ contact: [{ id: 1 }] });
+    expect(sentPaths(mock)).toEqual([path]);
+    // A later first page (a restart) asks again.
+    await openingPage('People', PAGE);
+    expect(sentPaths(mock)).toEqual([path, path]);
+  });
+
+  test.each<[string, number, () => () => void]>([
+    // A list already showing loads on its own terms: the press asks for nothing.
+    ['a People list shows already', 0, () => listOpens('People')],
+    [
+      'the People list that showed has gone',
+      1,
+      () => {
+        listOpens('People')();
+        return () => undefined;
+      },
+    ],
+  ])('when %s, the press asks ahead %d times', async (_, ahead, before) => {
+    const close = before();
+    prefetchListOpening('People');
+    await settle();
+    expect(sentPaths(mock)).toHaveLength(ahead);
+    // Either way the opening list gets its page with one call in all.
+    await openingPage('People', PAGE);
+    expect(sentPaths(mock)).toEqual([path]);
+    close();
+  });
+
+  test('an answer older than half a minute is asked for again', async () => {
+    jest.useFakeTimers({ doNotFake: ['setTimeout', 'setImmediate', 'nextTick', 'queueMicrotask'] });
+    prefetchListOpening('People');
+    await settle();
+    jest.setSystemTime(Date.now() + 31_000);
+    await openingPage('People', PAGE);
+    expect(sentPaths(mock)).toEqual([path, path]);
+  });
 });

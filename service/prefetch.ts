@@ -1,4 +1,7 @@
 import { allDealsUrl, dealStatsUrl, loadAllDeals, loadDealStats } from './api/deals';
+import { loadListPage, plainLoadUrl } from './api/lists';
+import { signedInTenant } from './api/signedIn';
+import type { ListKind } from './sections';
 
 // Answers asked for before the screen that shows them has mounted. Each is handed out once,
 // and only while fresh; the screen's later loads call the service as usual.
@@ -37,6 +40,7 @@ export const dashboardRecentDeals = (tenantId: string) =>
  */
 export function prefetchDashboard(tenantId: string): void {
   early.clear();
+  openings.clear();
   prefetch(dealStatsUrl(tenantId), () => loadDealStats(tenantId));
   prefetch(allDealsUrl(1, RECENT_DEALS, tenantId), () => loadAllDeals(1, RECENT_DEALS, tenantId));
 }
@@ -51,4 +55,43 @@ export function whenSignInStarts(start: () => void): void {
 /** Called by the sign-in as it sends its request. */
 export function signInStarts(): void {
   onSignInStart?.();
+}
+
+// A section's list screens now showing: an open list loads on its own (on focus, or not at all),
+// so a press that opens it again asks for nothing ahead.
+const listsOpen = new Map<ListKind, number>();
+const openings = new Map<
+  ListKind,
+  { url: Promise<string>; answer: Promise<unknown>; at: number }
+>();
+
+/** A list screen of `kind` shows; the function given back is for when it goes. */
+export function listOpens(kind: ListKind): () => void {
+  listsOpen.set(kind, (listsOpen.get(kind) ?? 0) + 1);
+  return () => {
+    listsOpen.set(kind, (listsOpen.get(kind) ?? 1) - 1);
+  };
+}
+
+/**
+ * The first page of `kind`'s list, asked for as the drawer's press opens the section, rather than
+ * once its list screen has mounted: only when no list of that kind shows yet, so that the screen
+ * will load that page as it first shows.
+ */
+export function prefetchListOpening(kind: ListKind): void {
+  if ((listsOpen.get(kind) ?? 0) > 0) return;
+  const url = signedInTenant().then((tenantId) => plainLoadUrl(kind, 1, tenantId));
+  const answer = url.then(loadListPage);
+  answer.catch(() => undefined);
+  openings.set(kind, { url, answer, at: Date.now() });
+}
+
+/** The first page at `url` as the press asked for it, if fresh and the same (taken once); else loaded. */
+export async function openingPage(kind: ListKind, url: string): ReturnType<typeof loadListPage> {
+  const entry = openings.get(kind);
+  openings.delete(kind);
+  if (entry && Date.now() - entry.at < FRESH_MS && (await entry.url) === url) {
+    return entry.answer as ReturnType<typeof loadListPage>;
+  }
+  return loadListPage(url);
 }

@@ -8,7 +8,8 @@ import { Glyph } from '@ui/glyphs';
 
 import { HomeTabs } from './HomeTabs';
 import { ReportsStack, sectionStacks } from './stacks';
-import { SECTIONS, sectionNames, type SectionName } from '@service/sections';
+import { prefetchListOpening } from '@service/prefetch';
+import { isListKind, SECTIONS, sectionNames, type SectionName } from '@service/sections';
 import type { DrawerParamList } from '@ui/navigation';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
@@ -32,6 +33,12 @@ export function MainDrawer() {
     <Drawer.Navigator
       initialRouteName="Home"
       drawerContent={(props) => <Panel {...props} />}
+      // A list section's first page is asked for on the press, not after its screen has mounted.
+      screenListeners={({ route }) => ({
+        drawerItemPress: () => {
+          if (isListKind(route.name)) prefetchListOpening(route.name);
+        },
+      })}
       screenOptions={{
         headerShown: false,
         drawerLabelStyle: { fontSize: fontSizes.xl },

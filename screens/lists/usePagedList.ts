@@ -11,6 +11,7 @@ import {
   type ListKind,
   type ListRecord,
 } from '@service/api/lists';
+import { listOpens, openingPage } from '@service/prefetch';
 import { perListKind } from '@service/sections';
 import { signedInTenant } from '@service/api/signedIn';
 import { SiteBaseUrl } from '@service/settings';
@@ -115,7 +116,12 @@ export function usePagedList(kind: ListKind, searchText: string | undefined) {
             mode === 'search'
               ? searchLoadUrl(kind, page, tenantId, text)
               : plainLoadUrl(kind, page, tenantId);
-          return readListPage((await loadListPage(url)).data, settings.listKey, totalKey);
+          // A first show's page 1 may have been asked for on the press that opened the list.
+          const answer =
+            how === 'restart' && page === 1 && mode === 'plain'
+              ? openingPage(kind, url)
+              : loadListPage(url);
+          return readListPage((await answer).data, settings.listKey, totalKey);
         };
         let records: ListRecord[];
         let total: number;
@@ -154,6 +160,8 @@ export function usePagedList(kind: ListKind, searchText: string | undefined) {
     },
     [kind, settings, show, loading],
   );
+
+  useEffect(() => listOpens(kind), [kind]);
 
   // First show and every change of the search text restart at page 1 from an empty list.
   useEffect(() => {
