@@ -182,6 +182,16 @@ async function networkRun(browser: Browser, url: string) {
 
 const round = (n: number) => Math.round(n * 10) / 10;
 
+/** A run once more when it failed: on a machine busy with other work a step may time out. */
+async function again<T>(run: () => Promise<T>): Promise<T> {
+  try {
+    return await run();
+  } catch (error) {
+    console.error(`a run failed, once more: ${String(error).split('\n')[0]}`);
+    return run();
+  }
+}
+
 function stats(values: number[]) {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = sorted.length / 2;
@@ -351,7 +361,7 @@ async function main() {
         const order: Target[] = i % 2 ? ['baseline', 'app'] : ['app', 'baseline'];
         for (const target of order) {
           if (target === 'app') {
-            const r = await appRun(browser, app.url);
+            const r = await again(() => appRun(browser, app.url));
             add('app', 'cold', r.cold);
             add('app', 'signIn', r.signIn.ms);
             add('app', 'loginCall', r.loginMs);
@@ -363,14 +373,14 @@ async function main() {
             steps.people.push(r.people);
             steps.deals.push(r.deals);
           } else {
-            const r = await baselineRun(browser, base.url);
+            const r = await again(() => baselineRun(browser, base.url));
             add('baseline', 'cold', r.cold);
             add('baseline', 'people', r.people.ms);
             add('baseline', 'deals', r.deals.ms);
           }
         }
         for (const target of order) {
-          const n = await networkRun(browser, target === 'app' ? app.url : base.url);
+          const n = await again(() => networkRun(browser, target === 'app' ? app.url : base.url));
           add(target, 'coldNetwork', n.cold);
           add(target, 'repeatNetwork', n.repeat);
           add(target, 'bytes', n.bytes);
