@@ -1,5 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import 'react-native-gesture-handler/jestSetup';
+import { PermissionsAndroid } from 'react-native';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -24,6 +25,10 @@ jest.mock('expo-secure-store', () => {
     __store: store,
   };
 });
+
+// On Android the user grants the storage permission a download asks for, unless a test says
+// otherwise (the phone projects run the downloads as Android does).
+PermissionsAndroid.request = async () => PermissionsAndroid.RESULTS.GRANTED;
 
 // Route params carry refresh callbacks by design; the app's navigator silences this warning too.
 const warn = console.warn;

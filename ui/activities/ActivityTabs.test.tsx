@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as DocumentPicker from 'expo-document-picker';
 import ReactNativeBlobUtil from 'react-native-blob-util';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import type { ActivityKind, ActivityOwner } from '@service/api/activities';
 import { dayWireText } from '@service/json';
@@ -52,7 +52,7 @@ jest.mock('react-native-paper-dates', () => {
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
 jest.mock('react-native-blob-util', () => ({
   config: jest.fn(),
-  fs: { dirs: { DocumentDir: '/d' } },
+  fs: { dirs: { DocumentDir: '/d', PictureDir: '/d' } },
 }));
 
 const API = 'http://localhost:4000/api/';
@@ -690,7 +690,10 @@ describe('files', () => {
     expect(shown('brief.txt')).toBe(true);
     await pressLabel('Download');
     expect(fetch).toHaveBeenCalledWith('GET', `${SITE}/ftp/files/ab12/brief.txt`);
-    expect(blob.config.mock.calls[0][0].path).toMatch(/^\/d\/file_\d+\.txt$/);
+    // Android hands the file to the system download manager, iOS keeps it in the documents.
+    const options = blob.config.mock.calls[0][0];
+    const target = Platform.OS === 'android' ? options.addAndroidDownloads.path : options.path;
+    expect(target).toMatch(/^\/d\/file_\d+\.txt$/);
     expect(shown('File Downloaded Successfully!')).toBe(true);
     expect(loads('files')).toBe(1);
   });
