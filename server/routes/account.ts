@@ -5,7 +5,7 @@ import { createSession, newToken, revokeSession, tokenHash } from '../auth';
 import { siteAddress } from '../context';
 import { now, type Db } from '../db';
 import { badRequest, HttpError } from '../http';
-import { currentPicture } from '../pictures';
+import { currentPicture } from '../userPictures';
 import { RESET_LINK_HOURS, VERIFY_LINK_HOURS } from '../settings';
 import { createAdministratorRole } from '../modules/roles/admin';
 import { createDefaultPipeline } from '../tenants';

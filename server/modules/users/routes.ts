@@ -4,7 +4,7 @@ import { Type } from 'typebox';
 
 import { changeName, tenantLog } from '../../activityLog';
 import { now } from '../../db';
-import { userFiles } from '../../pictures';
+import { userFiles } from '../../userPictures';
 import { removeStoredFile, storeUpload, type StoredFile } from '../../storage';
 import { drain, peek, readUpload } from '../../uploads';
 import {
@@ -26,7 +26,7 @@ import {
 import { adminWrites, keepAnAdministrator } from '../roles/admin';
 import { roles } from '../roles/repo';
 import { switchRoutes } from '../roles/switches';
-import { pictureKind, storedPictureName } from './pictures';
+import { pictureKind, storedPictureName } from './pictureContent';
 import { users } from './repo';
 import {
   NewUserBody,

@@ -1,3 +1,4 @@
+// A user's stored profile pictures, read from the files table.
 import type { Db } from './db';
 
 export interface FileRecord {
