@@ -1,6 +1,12 @@
 import { render, screen } from '@testing-library/react-native';
+import { Font } from 'fonteditor-core';
 
-import { buildGlyphFont, glyphFontIsCurrent, readGlyphSources } from '../scripts/glyphFont';
+import {
+  buildGlyphFont,
+  FONT_FAMILY,
+  glyphFontIsCurrent,
+  readGlyphSources,
+} from '../scripts/glyphFont';
 import { Glyph } from './glyphs';
 import glyphFont from './glyphFont.json';
 
@@ -8,6 +14,18 @@ test('the glyph font holds exactly the glyphs of the table, as the build makes i
   expect(glyphFontIsCurrent()).toBe(true);
   const names = readGlyphSources().map(([name]) => name);
   expect(Object.keys(glyphFont).sort()).toEqual([...names].sort());
+});
+
+test('the font names itself as the app loads it, and each code point draws an outline', () => {
+  const { font, map } = buildGlyphFont();
+  const ttf = Font.create(font, { type: 'ttf' }).get();
+  // iOS finds a registered font by its PostScript name, the browser by the family.
+  expect(ttf.name).toMatchObject({ fontFamily: FONT_FAMILY, postScriptName: FONT_FAMILY });
+  const blank = Object.entries(map).filter(([, code]) => {
+    const glyph = ttf.glyf[ttf.cmap[code]];
+    return !glyph || glyph.contours.length === 0 || glyph.advanceWidth <= 0;
+  });
+  expect(blank).toEqual([]);
 });
 
 test('a name of the table draws its own code point; an unknown name draws nothing', async () => {
