@@ -36,6 +36,8 @@ export function ShareButton({ title, url }: { title: string; url: string | null 
       <IconButton
         icon={shareIcon}
         iconColor={colors.blue}
+        // The card's own ground: the dark theme's default disc would hide the glyph.
+        containerColor="transparent"
         size={22}
         accessibilityLabel="Share"
         disabled={url === null}
