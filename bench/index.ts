@@ -182,13 +182,15 @@ async function networkRun(browser: Browser, url: string) {
 
 const round = (n: number) => Math.round(n * 10) / 10;
 
-/** A run once more when it failed: on a machine busy with other work a step may time out. */
-async function again<T>(run: () => Promise<T>): Promise<T> {
-  try {
-    return await run();
-  } catch (error) {
-    console.error(`a run failed, once more: ${String(error).split('\n')[0]}`);
-    return run();
+/** A failed run again, twice at most: on a machine busy with other work a page may time out or crash. */
+async function again<T>(run: () => Promise<T>, tries = 3): Promise<T> {
+  for (let i = 1; ; i++) {
+    try {
+      return await run();
+    } catch (error) {
+      if (i >= tries) throw error;
+      console.error(`a run failed, again: ${String(error).split('\n')[0]}`);
+    }
   }
 }
 
