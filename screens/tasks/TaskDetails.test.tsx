@@ -109,6 +109,26 @@ describe('task details', () => {
     expect(callbacks(view.params())).toEqual(['refresh', 'reload']);
   });
 
+  // A link names the task by id alone: the loaded task gives the kind its delete and edit send,
+  // and there is no opener to refresh.
+  test('opened from a link, the loaded kind is what a delete and the edit form get', async () => {
+    mock.onGet(`${API}tasks/taskdetails/7?tenantId=1&type=`).reply(200, task);
+    mock.onDelete(`${API}tasks/7?tenantId=1&taskType=DealTask`).reply(200, {});
+    const view = await show({ id: '7', tenantId: '1' });
+    await fireEvent.press(screen.getByLabelText('Edit'));
+    await waitFor(() => expect(view.route()?.name).toBe('EditTask'));
+    expect(view.params()).toMatchObject({ id: '7', type: 'DEAL', data: task });
+    await view.goBack();
+    await fireEvent.press(screen.getByLabelText('Delete'));
+    await fireEvent.press(screen.getByText('Yes '));
+    await settle();
+    expect(sent(mock).map((r) => `${r.method} ${r.url.replace(API, '')}`)).toEqual([
+      'GET tasks/taskdetails/7?tenantId=1&type=',
+      'DELETE tasks/7?tenantId=1&taskType=DealTask',
+    ]);
+    expect(view.route()?.name).toBe('Main');
+  });
+
   // The form would start empty and write its empty values over the record.
   test.each<[string, () => unknown]>([
     ['while the load runs', () => new Promise(() => undefined)],

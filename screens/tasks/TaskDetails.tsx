@@ -36,9 +36,11 @@ export default function TaskDetails({ navigation, route }: ScreenProps<'taskDeta
     [id, tenantId, type],
   );
   const task = data ?? EMPTY;
+  // Opened from a link the route names no kind: the loaded task does.
+  const kind = type || readTaskView(task).type;
 
   const { ask, dialogs } = useDeleteFlow({
-    remove: () => deleteTask(id, tenantId, type),
+    remove: () => deleteTask(id, tenantId, kind),
     successMessage: 'Deleted Task successfully!',
     fallback: 'Failed',
     afterDelete: () => listReload?.(),
@@ -50,7 +52,7 @@ export default function TaskDetails({ navigation, route }: ScreenProps<'taskDeta
       reload: () => void reload(),
       id,
       tenantId,
-      type,
+      type: kind,
       data: task,
       refresh: () => listReload?.(),
     });
