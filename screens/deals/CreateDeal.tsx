@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useForm, useWatch } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
@@ -9,15 +10,12 @@ import {
   readDeal,
   updateDeal,
   type Deal,
-  type DealValues,
 } from '@service/api/deals';
-import { PIPELINE_STAGES, samePipeline } from '@service/api/pipelines';
+import { samePipeline } from '@service/api/pipelines';
 import { errorBodyMessage, failureMessage } from '@service/backend';
 import { asId, asText } from '@service/json';
 import { signedInIds } from '@service/api/signedIn';
-import { ChoiceField } from '@ui/ChoiceField';
 import { dayText } from '@ui/format';
-import { FormField } from '@ui/FormField';
 import { Screen, useSubmit, useWhenShown } from '@ui/kit';
 import type { ScreenProps } from '@ui/navigation';
 import { StepCard } from '@ui/StepCard';
@@ -26,13 +24,20 @@ import { useAppTheme, fontSizes } from '@ui/theme';
 import { heading } from '@ui/a11y';
 import { Notice } from '@ui/Notice';
 
-import { CONTACT_PICKER, ORGANIZATION_PICKER, closesBeforeStart } from './dealForm';
 import {
-  chosenPipelineId,
+  CONTACT_PICKER,
+  ORGANIZATION_PICKER,
+  canSubmit,
+  dealResolver,
+  type DealFormValues,
+} from './dealForm';
+import {
   DealDateFields,
   DealDetailsFields,
-  pipelineChoices,
-  useDealParties,
+  DealPipelineFields,
+  DealProbabilityField,
+  pipelineChoice,
+  useDealLists,
 } from './DealFields';
 import { useDealChoices } from './useDealChoices';
 
@@ -41,7 +46,7 @@ type Filled = Record<Step, boolean>;
 
 const CONTACT = { ...CONTACT_PICKER, requiredMessage: 'Contact name is required' };
 const ORGANIZATION = { ...ORGANIZATION_PICKER, requiredMessage: 'Organization is required' };
-const STAGES = PIPELINE_STAGES.map((s) => ({ label: s, value: s }));
+const EMPTY: DealFormValues = { ...emptyDealValues(), contactText: '', organizationText: '' };
 
 /**
  * Route `CreateDeal`: a deal in four steps. The first creates it; the dates, the pipeline and
@@ -54,11 +59,19 @@ export default function CreateDeal({ navigation, route }: ScreenProps<'CreateDea
   const { busy, run, dialog } = useSubmit();
   const whenShown = useWhenShown();
 
-  const [values, setValues] = useState<DealValues>(emptyDealValues);
-  const set = <K extends keyof DealValues>(key: K, value: DealValues[K]) =>
-    setValues((v) => ({ ...v, [key]: value }));
-  const parties = useDealParties('', '');
-  const { contactText, orgText, closeLists } = parties;
+  const { control, getValues, setValue, formState } = useForm<DealFormValues>({
+    mode: 'onTouched',
+    resolver: dealResolver,
+    defaultValues: EMPTY,
+  });
+  const { isSubmitted } = formState;
+  const values = useWatch({ control }) as DealFormValues;
+  /** Writes the fields no control shows (the record's stamps, the sent picker texts). */
+  const write = (v: Partial<DealFormValues>) => {
+    for (const [key, value] of Object.entries(v)) setValue(key as keyof DealFormValues, value);
+  };
+  const lists = useDealLists();
+  const { closeLists } = lists;
 
   const [held, setHeld] = useState<{ id: string | number; record: Deal } | null>(null);
   const [editMode, setEditMode] = useState(false);
@@ -71,13 +84,12 @@ export default function CreateDeal({ navigation, route }: ScreenProps<'CreateDea
   });
   const [pipelineName, setPipelineName] = useState('');
   const [snack, setSnack] = useState(false);
-  const [titleLeft, setTitleLeft] = useState(false);
 
-  const update = async (step: Step, from: DealValues, id: string | number) => {
+  const update = async (step: Step, from: DealFormValues, id: string | number) => {
     setOpen(null);
     const { userId } = await signedInIds();
     const next = { ...from, updatedBy: userId };
-    setValues(next);
+    write({ updatedBy: userId });
     await run(
       async () => {
         const record = readDeal((await updateDeal(id, dealBody(next))).data);
@@ -99,24 +111,26 @@ export default function CreateDeal({ navigation, route }: ScreenProps<'CreateDea
 
   const submitDetails = async () => {
     closeLists();
-    if (values.title === '') {
-      setTitleLeft(true);
+    const current = getValues();
+    if (!canSubmit.details(current)) {
+      // As if the title had been left: its message shows.
+      setValue('title', current.title, { shouldTouch: true, shouldValidate: true });
       return;
     }
     const { tenantId, userId } = await signedInIds();
-    const next: DealValues = {
-      ...values,
-      contactPerson: contactText,
-      organization: orgText,
+    const stamps: Partial<DealFormValues> = {
+      contactPerson: current.contactText,
+      organization: current.organizationText,
       dealStatus: 'INPROGRESS',
       tenantId,
     };
     if (editMode && held) {
-      await update('details', next, held.id);
+      write(stamps);
+      await update('details', { ...current, ...stamps }, held.id);
       return;
     }
-    const created = { ...next, createdBy: userId, updatedBy: userId };
-    setValues(created);
+    const created = { ...current, ...stamps, createdBy: userId, updatedBy: userId };
+    write({ ...stamps, createdBy: userId, updatedBy: userId });
     setOpen(null);
     await run(
       async () => {
@@ -138,17 +152,13 @@ export default function CreateDeal({ navigation, route }: ScreenProps<'CreateDea
   };
 
   const later = (step: Step) => () => {
-    if (held) void update(step, values, held.id);
+    if (held) void update(step, getValues(), held.id);
   };
 
   const record = held?.record ?? {};
   const created = held !== null;
   const blocked = () => setSnack(true);
-  const dateProblem = closesBeforeStart(values.startDate, values.expectedCloseDate);
-  const pipelineValue =
-    pipelines?.find((p) => samePipeline(p.id, values.pipeLineId)) !== undefined
-      ? String(values.pipeLineId)
-      : '';
+  const chosenPipeline = pipelineChoice(pipelines, values.pipeLineId);
 
   return (
     <Screen
@@ -162,12 +172,10 @@ export default function CreateDeal({ navigation, route }: ScreenProps<'CreateDea
             onClose={() => setOpen(null)}
           >
             <DealDetailsFields
+              control={control}
+              isSubmitted={isSubmitted}
               titleLabel="TItle"
-              values={values}
-              set={set}
-              titleLeft={titleLeft}
-              onTitleLeft={() => setTitleLeft(true)}
-              parties={parties}
+              lists={lists}
               contactConfig={CONTACT}
               organizationConfig={ORGANIZATION}
               contacts={contacts}
@@ -177,13 +185,8 @@ export default function CreateDeal({ navigation, route }: ScreenProps<'CreateDea
           </StepDialog>
 
           <StepDialog visible={open === 'dates'} title="Deal Date" onClose={() => setOpen(null)}>
-            <DealDateFields values={values} set={set} />
-            <SubmitButton
-              onPress={later('dates')}
-              disabled={
-                busy || dateProblem || (values.startDate === '' && values.expectedCloseDate === '')
-              }
-            />
+            <DealDateFields control={control} />
+            <SubmitButton onPress={later('dates')} disabled={busy || !canSubmit.dates(values)} />
           </StepDialog>
 
           <StepDialog
@@ -191,21 +194,10 @@ export default function CreateDeal({ navigation, route }: ScreenProps<'CreateDea
             title="Pipeline Details"
             onClose={() => setOpen(null)}
           >
-            <ChoiceField
-              placeholder="Pipeline name"
-              choices={pipelineChoices(pipelines)}
-              value={pipelineValue}
-              onChange={(v) => set('pipeLineId', chosenPipelineId(pipelines, v))}
-            />
-            <ChoiceField
-              placeholder="Pipeline stage"
-              choices={STAGES}
-              value={values.pipeLineStage}
-              onChange={(v) => set('pipeLineStage', v)}
-            />
+            <DealPipelineFields control={control} pipelines={pipelines} />
             <SubmitButton
               onPress={later('pipeline')}
-              disabled={busy || pipelineValue === '' || values.pipeLineStage === ''}
+              disabled={busy || !canSubmit.pipeline(values, chosenPipeline)}
             />
           </StepDialog>
 
@@ -214,13 +206,8 @@ export default function CreateDeal({ navigation, route }: ScreenProps<'CreateDea
             title="Other Details"
             onClose={() => setOpen(null)}
           >
-            <FormField
-              label="Probability"
-              placeholder="Probability"
-              value={values.probability}
-              onChangeText={(t) => set('probability', t)}
-            />
-            <SubmitButton onPress={later('other')} disabled={busy || values.probability === ''} />
+            <DealProbabilityField control={control} isSubmitted={isSubmitted} />
+            <SubmitButton onPress={later('other')} disabled={busy || !canSubmit.other(values)} />
           </StepDialog>
 
           <Notice visible={snack} onDismiss={() => setSnack(false)}>

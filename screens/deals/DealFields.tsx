@@ -1,127 +1,127 @@
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
+import { Controller, useWatch, type Control } from 'react-hook-form';
 import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import type { Pipeline } from '@service/api/pipelines';
+import { DEAL_STATUSES } from '@service/api/deals';
+import { PIPELINE_STAGES, samePipeline, type Pipeline } from '@service/api/pipelines';
 import type { JsonObject } from '@service/json';
+import { ChoiceField } from '@ui/ChoiceField';
+import { ControlledField } from '@ui/ControlledField';
 import { DayField } from '@ui/DayField';
-import { FormField } from '@ui/FormField';
 import { RecordSearchPicker, type PickerConfig, type PickerHandle } from '@ui/RecordSearchPicker';
-
-import { CLOSE_DATE_MESSAGE, closesBeforeStart } from './dealForm';
 import { tokenColors, fontSizes } from '@ui/theme';
 
-type Set<K extends string> = (key: K, value: string) => void;
+import { CLOSE_DATE_MESSAGE, closesBeforeStart, type DealFormValues } from './dealForm';
+
+type FieldsProps = { control: Control<DealFormValues>; isSubmitted: boolean };
+
+const STAGES = PIPELINE_STAGES.map((s) => ({ label: s, value: s }));
+const STATUSES = DEAL_STATUSES.map((s) => ({ label: s, value: s }));
 
 /**
- * The typed texts of the contact and organization pickers; each picker closes the other's
- * suggestions when focused, and `closeLists` closes both (another field got focus).
+ * The contact and organization pickers' handles: each picker closes the other's suggestions when
+ * focused, and `closeLists` closes both (another field got focus, or a Submit).
  */
-export function useDealParties(contact: string, organization: string) {
-  const [contactText, setContactText] = useState(contact);
-  const [orgText, setOrgText] = useState(organization);
-  const contactPicker = useRef<PickerHandle>(null);
-  const orgPicker = useRef<PickerHandle>(null);
-  const closeLists = () => {
-    contactPicker.current?.close();
-    orgPicker.current?.close();
-  };
+export function useDealLists() {
+  const contact = useRef<PickerHandle>(null);
+  const organization = useRef<PickerHandle>(null);
   return {
-    contactText,
-    orgText,
-    closeLists,
-    contactField: {
-      ref: contactPicker,
-      value: contactText,
-      onChangeText: setContactText,
-      onFocus: () => orgPicker.current?.close(),
-    },
-    orgField: {
-      ref: orgPicker,
-      value: orgText,
-      onChangeText: setOrgText,
-      onFocus: () => contactPicker.current?.close(),
+    contact,
+    organization,
+    closeLists: () => {
+      contact.current?.close();
+      organization.current?.close();
     },
   };
 }
 
 /** Title, description, contact, organization and value: the first part of both deal forms. */
 export function DealDetailsFields({
+  control,
+  isSubmitted,
   titleLabel,
-  values,
-  set,
-  titleLeft,
-  onTitleLeft,
-  parties,
+  lists,
   contactConfig,
   organizationConfig,
   contacts,
   organizations,
-}: {
+}: FieldsProps & {
   titleLabel: string;
-  values: { title: string; description: string; value: string };
-  set: Set<'title' | 'description' | 'value'>;
-  titleLeft: boolean;
-  onTitleLeft: () => void;
-  parties: ReturnType<typeof useDealParties>;
+  lists: ReturnType<typeof useDealLists>;
   contactConfig: PickerConfig;
   organizationConfig: PickerConfig;
   contacts: readonly JsonObject[];
   organizations: readonly JsonObject[];
 }) {
+  const text = (name: 'title' | 'description' | 'value', label: string, numeric = false) => (
+    <ControlledField
+      control={control}
+      name={name}
+      isSubmitted={isSubmitted}
+      label={label}
+      placeholder={label}
+      keyboardType={numeric ? 'numeric' : undefined}
+      onFocus={lists.closeLists}
+    />
+  );
   return (
     <>
-      <FormField
-        label={titleLabel}
-        placeholder={titleLabel}
-        value={values.title}
-        onChangeText={(t) => set('title', t)}
-        onFocus={parties.closeLists}
-        onBlur={onTitleLeft}
-        message={titleLeft && values.title.trim() === '' ? 'Title is required' : undefined}
+      {text('title', titleLabel)}
+      {text('description', 'Description')}
+      <Controller
+        control={control}
+        name="contactText"
+        render={({ field }) => (
+          <RecordSearchPicker
+            ref={lists.contact}
+            config={contactConfig}
+            records={contacts}
+            value={field.value}
+            onChangeText={field.onChange}
+            onFocus={() => lists.organization.current?.close()}
+          />
+        )}
       />
-      <FormField
-        label="Description"
-        placeholder="Description"
-        value={values.description}
-        onChangeText={(t) => set('description', t)}
-        onFocus={parties.closeLists}
+      <Controller
+        control={control}
+        name="organizationText"
+        render={({ field }) => (
+          <RecordSearchPicker
+            ref={lists.organization}
+            config={organizationConfig}
+            records={organizations}
+            value={field.value}
+            onChangeText={field.onChange}
+            onFocus={() => lists.contact.current?.close()}
+          />
+        )}
       />
-      <RecordSearchPicker config={contactConfig} records={contacts} {...parties.contactField} />
-      <RecordSearchPicker
-        config={organizationConfig}
-        records={organizations}
-        {...parties.orgField}
-      />
-      <FormField
-        label="Value"
-        placeholder="Value"
-        keyboardType="numeric"
-        value={values.value}
-        onChangeText={(t) => set('value', t)}
-        onFocus={parties.closeLists}
-      />
+      {text('value', 'Value', true)}
     </>
   );
 }
 
 /** The start and expected close days, with the message when the close day comes first. */
-export function DealDateFields({
-  values,
-  set,
-}: {
-  values: { startDate: string; expectedCloseDate: string };
-  set: Set<'startDate' | 'expectedCloseDate'>;
-}) {
+export function DealDateFields({ control }: Pick<FieldsProps, 'control'>) {
+  const [startDate, expectedCloseDate] = useWatch({
+    control,
+    name: ['startDate', 'expectedCloseDate'],
+  });
+  const day = (name: 'startDate' | 'expectedCloseDate', label: string) => (
+    <Controller
+      control={control}
+      name={name}
+      render={({ field }) => (
+        <DayField label={label} value={field.value} onChange={field.onChange} />
+      )}
+    />
+  );
   return (
     <>
-      <DayField label="Start Date" value={values.startDate} onChange={(d) => set('startDate', d)} />
-      <DayField
-        label="Expected Close Date"
-        value={values.expectedCloseDate}
-        onChange={(d) => set('expectedCloseDate', d)}
-      />
-      {closesBeforeStart(values.startDate, values.expectedCloseDate) ? (
+      {day('startDate', 'Start Date')}
+      {day('expectedCloseDate', 'Expected Close Date')}
+      {closesBeforeStart(startDate, expectedCloseDate) ? (
         <Text style={styles.problem}>{CLOSE_DATE_MESSAGE}</Text>
       ) : null}
     </>
@@ -129,12 +129,88 @@ export function DealDateFields({
 }
 
 /** The pipelines as choices, by their ids' text. */
-export const pipelineChoices = (pipelines: readonly Pipeline[] | null) =>
+const pipelineChoices = (pipelines: readonly Pipeline[] | null) =>
   (pipelines ?? []).map((p) => ({ label: p.name, value: String(p.id) }));
 
+/** The choice that shows `pipeLineId`: the text of a loaded pipeline's id, else none. */
+export const pipelineChoice = (pipelines: readonly Pipeline[] | null, pipeLineId: unknown) =>
+  String(pipelines?.find((p) => samePipeline(p.id, pipeLineId))?.id ?? '');
+
 /** The id of the chosen pipeline as the service gave it (the choice's text when unknown). */
-export const chosenPipelineId = (pipelines: readonly Pipeline[] | null, choice: string): unknown =>
+const chosenPipelineId = (pipelines: readonly Pipeline[] | null, choice: string): unknown =>
   pipelines?.find((p) => String(p.id) === choice)?.id ?? choice;
+
+/** The pipeline and its stage; `pipelineShown` false leaves the pipeline choice out. */
+export function DealPipelineFields({
+  control,
+  pipelines,
+  pipelineShown = true,
+}: Pick<FieldsProps, 'control'> & {
+  pipelines: readonly Pipeline[] | null;
+  pipelineShown?: boolean;
+}) {
+  return (
+    <>
+      {pipelineShown ? (
+        <Controller
+          control={control}
+          name="pipeLineId"
+          render={({ field }) => (
+            <ChoiceField
+              placeholder="Pipeline name"
+              choices={pipelineChoices(pipelines)}
+              value={pipelineChoice(pipelines, field.value)}
+              onChange={(v) => field.onChange(chosenPipelineId(pipelines, v))}
+            />
+          )}
+        />
+      ) : null}
+      <Controller
+        control={control}
+        name="pipeLineStage"
+        render={({ field }) => (
+          <ChoiceField
+            placeholder="Pipeline stage"
+            choices={STAGES}
+            value={field.value}
+            onChange={field.onChange}
+          />
+        )}
+      />
+    </>
+  );
+}
+
+/** The probability, free text. */
+export function DealProbabilityField({ control, isSubmitted }: FieldsProps) {
+  return (
+    <ControlledField
+      control={control}
+      name="probability"
+      isSubmitted={isSubmitted}
+      label="Probability"
+      placeholder="Probability"
+    />
+  );
+}
+
+/** The status choice, only on the edit form. */
+export function DealStatusField({ control }: Pick<FieldsProps, 'control'>) {
+  return (
+    <Controller
+      control={control}
+      name="dealStatus"
+      render={({ field }) => (
+        <ChoiceField
+          placeholder="Deal Status"
+          choices={STATUSES}
+          value={field.value}
+          onChange={field.onChange}
+        />
+      )}
+    />
+  );
+}
 
 const styles = StyleSheet.create({
   problem: { color: tokenColors.fieldError, fontSize: fontSizes.xs, marginTop: 2, marginLeft: 4 },

@@ -1,27 +1,31 @@
-import { useState } from 'react';
+import { useForm, useWatch } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { DEAL_STATUSES, editDealBody, updateDeal, type Deal } from '@service/api/deals';
-import { PIPELINE_STAGES, samePipeline } from '@service/api/pipelines';
+import { editDealBody, emptyDealValues, updateDeal, type Deal } from '@service/api/deals';
 import { errorBodyMessage } from '@service/backend';
 import { asText, type JsonObject } from '@service/json';
 import { signedInUser } from '@service/api/signedIn';
-import { ChoiceField } from '@ui/ChoiceField';
 import { FormButtons } from '@ui/FormButtons';
-import { FormField } from '@ui/FormField';
 import { Screen, useSubmit, useWhenShown } from '@ui/kit';
 import type { ScreenProps } from '@ui/navigation';
 import { useAppTheme, fontSizes } from '@ui/theme';
 import { heading } from '@ui/a11y';
 
-import { CONTACT_PICKER, ORGANIZATION_PICKER } from './dealForm';
 import {
-  chosenPipelineId,
+  CONTACT_PICKER,
+  ORGANIZATION_PICKER,
+  canSubmit,
+  dealResolver,
+  type DealFormValues,
+} from './dealForm';
+import {
   DealDateFields,
   DealDetailsFields,
-  pipelineChoices,
-  useDealParties,
+  DealPipelineFields,
+  DealProbabilityField,
+  DealStatusField,
+  useDealLists,
 } from './DealFields';
 import { useDealChoices } from './useDealChoices';
 
@@ -40,20 +44,29 @@ const TEXT_FIELDS = [
   'visibility',
   'dealStatus',
 ] as const;
-type TextField = (typeof TEXT_FIELDS)[number];
-type EditValues = Record<TextField, string> & { pipeLineId: unknown };
 
-export function initialEditValues(data: Deal | undefined): EditValues {
+/** The form's starting values from the held record; the pickers start from its two names. */
+export function initialEditValues(data: Deal | undefined): DealFormValues {
   const d = data ?? {};
-  const texts = Object.fromEntries(TEXT_FIELDS.map((k) => [k, asText(d[k])])) as Record<
-    TextField,
-    string
-  >;
-  return { ...texts, pipeLineId: data ? d.pipeLineId : '' };
+  const values: DealFormValues = {
+    ...emptyDealValues(),
+    contactText: asText(d.contactPerson),
+    organizationText: asText(d.organization),
+  };
+  for (const k of TEXT_FIELDS) values[k] = asText(d[k]);
+  values.pipeLineId = data ? d.pipeLineId : '';
+  return values;
 }
 
-const STAGES = PIPELINE_STAGES.map((s) => ({ label: s, value: s }));
-const STATUSES = DEAL_STATUSES.map((s) => ({ label: s, value: s }));
+/** The fields the form edits, the pickers' texts as the two names. */
+function edited(v: DealFormValues): JsonObject {
+  const out: JsonObject = {};
+  for (const k of TEXT_FIELDS) out[k] = v[k];
+  out.pipeLineId = v.pipeLineId;
+  out.contactPerson = v.contactText;
+  out.organization = v.organizationText;
+  return out;
+}
 
 /** Route `EditDeal`: every field of a deal on one page, its status included. */
 export default function EditDeal({ navigation, route }: ScreenProps<'EditDeal'>) {
@@ -63,21 +76,22 @@ export default function EditDeal({ navigation, route }: ScreenProps<'EditDeal'>)
   const { busy, run, dialog } = useSubmit();
   const whenShown = useWhenShown();
 
-  const [values, setValues] = useState<EditValues>(() => initialEditValues(data));
-  const set = <K extends keyof EditValues>(key: K, value: EditValues[K]) =>
-    setValues((v) => ({ ...v, [key]: value }));
-  const parties = useDealParties(asText(data?.contactPerson), asText(data?.organization));
-  const { contactText, orgText, closeLists } = parties;
-  const [titleLeft, setTitleLeft] = useState(false);
+  const { control, getValues, formState } = useForm<DealFormValues>({
+    mode: 'onTouched',
+    resolver: dealResolver,
+    defaultValues: initialEditValues(data),
+  });
+  const { isSubmitted } = formState;
+  const values = useWatch({ control }) as DealFormValues;
+  const lists = useDealLists();
 
   const back = () => navigation.popTo('dealDetails', undefined, { merge: true });
 
   const submit = async () => {
-    closeLists();
+    lists.closeLists();
     const userId = await signedInUser();
-    const edited: JsonObject = { ...values, contactPerson: contactText, organization: orgText };
     // Without a record to start from, only the form's own fields are sent.
-    const body = editDealBody(data ?? {}, edited, tenantId, userId);
+    const body = editDealBody(data ?? {}, edited(getValues()), tenantId, userId);
     await run(() => updateDeal(id, body), {
       success: 'Update Deal Information successfully!',
       failure: (error) => errorBodyMessage(error, 'Failed'),
@@ -89,11 +103,6 @@ export default function EditDeal({ navigation, route }: ScreenProps<'EditDeal'>)
     });
   };
 
-  const canSubmit = values.title !== '' && contactText !== '' && orgText !== '';
-  const pipelineValue = String(
-    pipelines?.find((p) => samePipeline(p.id, values.pipeLineId))?.id ?? '',
-  );
-
   return (
     <Screen busy={busy} overlay={dialog}>
       <View style={styles.page}>
@@ -101,48 +110,27 @@ export default function EditDeal({ navigation, route }: ScreenProps<'EditDeal'>)
           Update Deals
         </Text>
         <DealDetailsFields
+          control={control}
+          isSubmitted={isSubmitted}
           titleLabel="Deal title"
-          values={values}
-          set={set}
-          titleLeft={titleLeft}
-          onTitleLeft={() => setTitleLeft(true)}
-          parties={parties}
+          lists={lists}
           contactConfig={CONTACT_PICKER}
           organizationConfig={ORGANIZATION_PICKER}
           contacts={contacts}
           organizations={organizations}
         />
-        <DealDateFields values={values} set={set} />
-        {pipelines ? (
-          <ChoiceField
-            placeholder="Pipeline name"
-            choices={pipelineChoices(pipelines)}
-            value={pipelineValue}
-            onChange={(v) => set('pipeLineId', chosenPipelineId(pipelines, v))}
-          />
-        ) : null}
-        <ChoiceField
-          placeholder="Pipeline stage"
-          choices={STAGES}
-          value={values.pipeLineStage}
-          onChange={(v) => set('pipeLineStage', v)}
+        <DealDateFields control={control} />
+        <DealPipelineFields
+          control={control}
+          pipelines={pipelines}
+          pipelineShown={pipelines !== null}
         />
-        <FormField
-          label="Probability"
-          placeholder="Probability"
-          value={values.probability}
-          onChangeText={(t) => set('probability', t)}
-        />
-        <ChoiceField
-          placeholder="Deal Status"
-          choices={STATUSES}
-          value={values.dealStatus}
-          onChange={(v) => set('dealStatus', v)}
-        />
+        <DealProbabilityField control={control} isSubmitted={isSubmitted} />
+        <DealStatusField control={control} />
         <FormButtons
           onCancel={back}
           onSubmit={() => void submit()}
-          submitDisabled={!canSubmit || busy}
+          submitDisabled={!canSubmit.edit(values) || busy}
           submitColor={theme.colors.blue}
         />
       </View>

@@ -1,4 +1,6 @@
+import type { DealValues } from '@service/api/deals';
 import { asDay } from '@service/json';
+import { check, rulesResolver, type Rule } from '@ui/formRules';
 
 /** Shown (two spaces at the end) when the expected close day comes before the start day. */
 export const CLOSE_DATE_MESSAGE = 'Close date should be greater than start date  ';
@@ -30,3 +32,31 @@ export const ORGANIZATION_PICKER = {
   variant: 'free',
   hideOnFocus: true,
 } as const;
+
+/**
+ * The values of both deal forms: the record's fields and the two pickers' typed texts, which the
+ * creation form writes into `contactPerson` and `organization` only on the details Submit.
+ */
+export type DealFormValues = DealValues & { contactText: string; organizationText: string };
+
+const filled = (v: unknown) => typeof v === 'string' && v.trim() !== '';
+
+/** The messages under the fields of both forms, first failing rule per field. */
+const RULES: Rule<DealFormValues>[] = [
+  { field: 'title', ok: filled, message: 'Title is required' },
+];
+export const dealResolver = rulesResolver(RULES);
+
+/** What each Submit needs before it is enabled (or, for the details, before it sends). */
+export const canSubmit = {
+  // Blanks are sent: only the message trims.
+  details: (v: DealFormValues) => check.notEmpty(v.title),
+  dates: (v: DealFormValues) =>
+    (v.startDate !== '' || v.expectedCloseDate !== '') &&
+    !closesBeforeStart(v.startDate, v.expectedCloseDate),
+  pipeline: (v: DealFormValues, pipelineChoice: string) =>
+    pipelineChoice !== '' && v.pipeLineStage !== '',
+  other: (v: DealFormValues) => v.probability !== '',
+  edit: (v: DealFormValues) =>
+    check.notEmpty(v.title) && v.contactText !== '' && v.organizationText !== '',
+};
