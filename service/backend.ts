@@ -1,3 +1,13 @@
+// How a service/api/<resource>.ts module is written (service/api/contacts.ts is the model):
+// - an `interface <Resource>Api` names every call and its result; the calls stay named exports,
+//   each typed by it (`export const loadContact: ContactsApi['load'] = async (...) => ...`);
+// - a call reads the session itself when it runs (service/api/signedIn.ts); route values such as
+//   a record's tenantId stay arguments;
+// - it gives back the parsed answer (JsonObject, a typed record, lists read with service/json.ts),
+//   void for a write whose answer is not used; screens never see an axios response;
+// - URL builders and body builders stay inside the module; its table-driven test pins method,
+//   URL and body by calling the exported calls against test/fakeService.ts.
+
 import { create, type AxiosError, isAxiosError } from 'axios';
 
 import { ApiBaseUrl } from './settings';

@@ -25,20 +25,20 @@ export type ContactValues = Record<ContactField, string>;
 export const emptyContact = (): ContactValues =>
   Object.fromEntries(CONTACT_FIELDS.map((f) => [f, ''])) as ContactValues;
 
-export function contactUrl(id: Id, tenantId: Id) {
+function contactUrl(id: Id, tenantId: Id) {
   return apiUrl(`contacts/${seg(id)}?${query([['tenantId', tenantId]])}`);
 }
 
-export const contactsUrl = () => apiUrl('contacts');
+const contactsUrl = () => apiUrl('contacts');
 
-export const contactUpdateUrl = (id: Id) => apiUrl(`contacts/${seg(id)}`);
+const contactUpdateUrl = (id: Id) => apiUrl(`contacts/${seg(id)}`);
 
-export function contactsLookupUrl(tenantId: Id) {
+function contactsLookupUrl(tenantId: Id) {
   return apiUrl(`contacts?${query([['tenantId', tenantId]])}`);
 }
 
 /** The creation screen's body: the eleven fields as typed, then tenant, creator and updater. */
-export function contactBody(values: ContactValues, tenantId: string, userId: string) {
+function contactBody(values: ContactValues, tenantId: string, userId: string) {
   const body: JsonObject = {};
   for (const f of CONTACT_FIELDS) body[f] = values[f];
   body.tenantId = tenantId;
@@ -47,60 +47,58 @@ export function contactBody(values: ContactValues, tenantId: string, userId: str
   return body;
 }
 
-/** The edit form's body: the record as loaded, with the edited fields, its tenant and the updater. */
-export function editedContactBody(
-  data: JsonObject,
-  values: ContactValues,
-  tenantId: Id,
-  userId: string,
-): JsonObject {
-  return { ...data, ...values, tenantId, updatedBy: userId };
+/** Every call on contacts and what it gives back. */
+export interface ContactsApi {
+  /** GET contacts/<id>: the body is the record; anything but an object reads as empty. */
+  load(id: Id, tenantId: Id): Promise<JsonObject>;
+  /** DELETE contacts/<id>. */
+  remove(id: Id, tenantId: Id): Promise<void>;
+  /** POST contacts; the created record (its `id` is used for the later update). */
+  create(values: ContactValues): Promise<JsonObject>;
+  /** PUT contacts/<id> from the creation screen: the same body, the updater read again. */
+  updateCreated(id: Id, values: ContactValues): Promise<JsonObject>;
+  /** PUT contacts/<id> from the edit form: the record as loaded, the edited fields, its tenant, the updater. */
+  update(id: Id, data: JsonObject, values: ContactValues, tenantId: Id): Promise<void>;
+  /** GET contacts?tenantId=<session tenant>: the tenant's contacts under `contact`, for pickers. */
+  loadChoices(): Promise<JsonObject[]>;
 }
 
-/** GET contacts/<id>: the body is the record; anything but an object reads as empty. */
-export async function loadContact(id: Id, tenantId: Id): Promise<JsonObject> {
+export const loadContact: ContactsApi['load'] = async (id, tenantId) => {
   const res = await backend.get<unknown>(contactUrl(id, tenantId));
   return asObject(res.data) ?? {};
-}
+};
 
-export function deleteContact(id: Id, tenantId: Id) {
-  return backend.delete<unknown>(contactUrl(id, tenantId));
-}
+export const deleteContact: ContactsApi['remove'] = async (id, tenantId) => {
+  await backend.delete<unknown>(contactUrl(id, tenantId));
+};
 
-/** POST contacts; the created record (its `id` is used for the later update). */
-export async function createContact(values: ContactValues): Promise<JsonObject> {
+export const createContact: ContactsApi['create'] = async (values) => {
   const { tenantId, userId } = await signedInIds();
   const res = await backend.post<unknown>(contactsUrl(), contactBody(values, tenantId, userId));
   return asObject(res.data) ?? {};
-}
+};
 
-/** PUT contacts/<id> from the creation screen: the same body, the updater read again. */
-export async function updateCreatedContact(id: Id, values: ContactValues): Promise<JsonObject> {
+export const updateCreatedContact: ContactsApi['updateCreated'] = async (id, values) => {
   const { tenantId, userId } = await signedInIds();
   const res = await backend.put<unknown>(
     contactUpdateUrl(id),
     contactBody(values, tenantId, userId),
   );
   return asObject(res.data) ?? {};
-}
+};
 
-/** PUT contacts/<id> from the edit form. */
-export async function updateContact(
-  id: Id,
-  data: JsonObject,
-  values: ContactValues,
-  tenantId: Id,
-): Promise<void> {
+export const updateContact: ContactsApi['update'] = async (id, data, values, tenantId) => {
   const { userId } = await signedInIds();
-  await backend.put<unknown>(
-    contactUpdateUrl(id),
-    editedContactBody(data, values, tenantId, userId),
-  );
-}
+  await backend.put<unknown>(contactUpdateUrl(id), {
+    ...data,
+    ...values,
+    tenantId,
+    updatedBy: userId,
+  });
+};
 
-/** GET contacts?tenantId=<session tenant>: the tenant's contacts under `contact`, for pickers. */
-export async function loadContactChoices(): Promise<JsonObject[]> {
+export const loadContactChoices: ContactsApi['loadChoices'] = async () => {
   const { tenantId } = await signedInIds();
   const res = await backend.get<unknown>(contactsLookupUrl(tenantId));
   return asObjectList(asObject(res.data)?.contact);
-}
+};
