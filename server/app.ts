@@ -14,7 +14,6 @@ import { loggerOptions, type LogSink } from './logging';
 import { Passwords, type PasswordCost } from './passwords';
 import { registerModules } from './modules';
 import { installIdGuard, installPagingGuard } from './modules/kit';
-import accountRoutes from './routes/account';
 import { seedDemo } from './seed';
 import { UPLOAD_LIMIT_BYTES } from './settings';
 import { installStaticServing } from './staticFiles';
@@ -107,7 +106,6 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
       });
       installPagingGuard(api);
       installIdGuard(api);
-      await api.register(accountRoutes);
       await registerModules(api);
       for (const module of opts.modules ?? []) await api.register(module);
     },

@@ -8,7 +8,6 @@ import Fastify, { type RouteOptions } from 'fastify';
 
 import { openDatabase } from './db';
 import { registerModules } from './modules';
-import accountRoutes from './routes/account';
 import { BOUNDARY, multipartBody, startTwoTenants, type TwoTenants } from './testSupport';
 
 type Write = { method: string; url: string; fields: string[] };
@@ -23,13 +22,7 @@ async function writeRoutes(): Promise<Write[]> {
   });
   app.decorate('db', openDatabase(':memory:'));
   app.decorate('dataDir', dataDir);
-  await app.register(
-    async (api) => {
-      await api.register(accountRoutes);
-      await registerModules(api);
-    },
-    { prefix: '/api' },
-  );
+  await app.register(async (api) => registerModules(api), { prefix: '/api' });
   await app.ready();
   await app.close();
   fs.rmSync(dataDir, { recursive: true, force: true });

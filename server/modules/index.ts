@@ -1,6 +1,7 @@
 // Every API module, registered under /api/ in this order. A new module is one line here.
 import type { FastifyInstance, FastifyPluginAsync } from 'fastify';
 
+import account from './account/routes';
 import activities from './activities/routes';
 import contacts from './contacts/routes';
 import dashboard from './dashboard/routes';
@@ -18,6 +19,7 @@ import timeline from './timeline/routes';
 import users from './users/routes';
 
 export const MODULES: FastifyPluginAsync[] = [
+  account,
   contacts,
   organizations,
   deals,

@@ -1,61 +1,33 @@
+// Sign-in, registration, verification, recovery and reset: public calls (sign-out aside), each
+// under its rate limits. The app calls them as /api//users/account/...; the router takes the
+// doubled slash as one.
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
-import { installAccountLimits } from '../accountLimits';
-import { createSession, newToken, revokeSession, tokenHash } from '../auth';
-import { siteAddress } from '../context';
-import { now, type Db } from '../db';
-import { badRequest, HttpError } from '../http';
-import { currentPicture } from '../userPictures';
-import { RESET_LINK_HOURS, VERIFY_LINK_HOURS } from '../settings';
-import { createAdministratorRole } from '../modules/roles/admin';
-import { createDefaultPipeline } from '../tenants';
+import { installAccountLimits } from '../../accountLimits';
+import { createSession, revokeSession } from '../../auth';
+import { siteAddress } from '../../context';
+import { now } from '../../db';
+import { badRequest, HttpError } from '../../http';
+import { currentPicture } from '../../userPictures';
+import { typed } from '../kit';
+import { findUserByEmail, insertRegistration, issueAccountToken, redeemAccountToken } from './repo';
+import {
+  LoginBody,
+  LoginReply,
+  Message,
+  Page,
+  RecoverBody,
+  RegisterBody,
+  RegisterReply,
+  ResetBody,
+  TokenQuery,
+} from './schemas';
 
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const INVALID_LOGIN = 'Invalid email or password';
 const NOT_VERIFIED = 'Your account is not verified. Please verify your account first.';
 const RECOVER_ANSWER = 'If the address is registered, a reset link has been sent.';
 const MIN_PASSWORD = 8;
-
-interface UserRow {
-  id: number;
-  tenantId: number;
-  firstName: string;
-  lastName: string;
-  email: string;
-  phoneNumber: string;
-  companyName: string;
-  passwordHash: string | null;
-  crmStatus: string;
-}
-
-const text = (maxLength: number) => ({ type: 'string', maxLength }) as const;
-
-function findUserByEmail(db: Db, email: string): UserRow | undefined {
-  return db.prepare('SELECT * FROM users WHERE lower(email) = lower(?)').get(email) as
-    UserRow | undefined;
-}
-
-function issueAccountToken(db: Db, userId: number, purpose: 'verify' | 'reset'): string {
-  const token = newToken();
-  const hours = purpose === 'verify' ? VERIFY_LINK_HOURS : RESET_LINK_HOURS;
-  const expiresAt = new Date(Date.now() + hours * 3600_000).toISOString();
-  db.prepare('DELETE FROM account_tokens WHERE userId = ? AND purpose = ?').run(userId, purpose);
-  db.prepare(
-    'INSERT INTO account_tokens (tokenHash, userId, purpose, expiresAt, createdAt) VALUES (?, ?, ?, ?, ?)',
-  ).run(tokenHash(token), userId, purpose, expiresAt, now());
-  return token;
-}
-
-/** Takes a one-time token: gives its user and deletes it, or null when unknown or expired. */
-function redeemAccountToken(db: Db, token: string, purpose: 'verify' | 'reset'): number | null {
-  const hash = tokenHash(token);
-  const row = db
-    .prepare('SELECT userId, expiresAt FROM account_tokens WHERE tokenHash = ? AND purpose = ?')
-    .get(hash, purpose) as { userId: number; expiresAt: string } | undefined;
-  if (!row) return null;
-  db.prepare('DELETE FROM account_tokens WHERE tokenHash = ?').run(hash);
-  return row.expiresAt > now() ? row.userId : null;
-}
 
 function required(value: string | undefined, label: string): string {
   if (value === undefined || value.trim() === '') throw badRequest(`${label} is required`);
@@ -69,23 +41,6 @@ function checkNewPassword(password: string | undefined, confirm: string | undefi
   }
   if (confirm !== value) throw badRequest('Passwords do not match');
   return value;
-}
-
-interface RegisterBody {
-  firstName?: string;
-  lastName?: string;
-  companyName?: string;
-  email?: string;
-  phoneNumber?: string;
-  password?: string;
-  confirmpassword?: string;
-  product?: string | null;
-}
-
-interface ResetBody {
-  token?: string;
-  password?: string;
-  confirmpassword?: string;
 }
 
 function resetPage(token: string): string {
@@ -103,14 +58,6 @@ function resetPage(token: string): string {
 </form></body></html>`;
 }
 
-const TOKEN_QUERY = {
-  type: 'object',
-  required: ['token'],
-  properties: {
-    token: { type: 'string', minLength: 1, maxLength: 200, pattern: '^[A-Za-z0-9_-]+$' },
-  },
-} as const;
-
 function answer(reply: FastifyReply, formPosted: boolean, status: number, message: string) {
   if (formPosted) return reply.code(status).type('text/plain; charset=utf-8').send(message);
   return reply.code(status).send({ message });
@@ -118,6 +65,7 @@ function answer(reply: FastifyReply, formPosted: boolean, status: number, messag
 
 export default async function accountRoutes(app: FastifyInstance): Promise<void> {
   const { db, passwords } = app;
+  const api = typed(app);
   const config = { public: true };
   const guarded = await installAccountLimits(app);
 
@@ -128,18 +76,12 @@ export default async function accountRoutes(app: FastifyInstance): Promise<void>
     (_request, body, done) => done(null, Object.fromEntries(new URLSearchParams(String(body)))),
   );
 
-  app.post<{ Body: { email: string; password: string } }>(
+  api.post(
     '/users/account/login',
     {
       config,
       ...guarded('login'),
-      schema: {
-        body: {
-          type: 'object',
-          required: ['email', 'password'],
-          properties: { email: text(320), password: text(1024) },
-        },
-      },
+      schema: { body: LoginBody, response: { 200: LoginReply } },
     },
     async (request) => {
       const { email, password } = request.body;
@@ -175,26 +117,12 @@ export default async function accountRoutes(app: FastifyInstance): Promise<void>
     },
   );
 
-  app.post<{ Body: RegisterBody }>(
+  api.post(
     '/users/account/register',
     {
       config,
       ...guarded('register'),
-      schema: {
-        body: {
-          type: 'object',
-          properties: {
-            firstName: text(100),
-            lastName: text(100),
-            companyName: text(200),
-            email: text(320),
-            phoneNumber: text(50),
-            password: text(1024),
-            confirmpassword: text(1024),
-            product: { type: ['string', 'null'], maxLength: 100 },
-          },
-        },
-      },
+      schema: { body: RegisterBody, response: { 200: RegisterReply } },
     },
     async (request) => {
       const body = request.body ?? {};
@@ -209,43 +137,19 @@ export default async function accountRoutes(app: FastifyInstance): Promise<void>
       if (findUserByEmail(db, email)) throw duplicate;
 
       const passwordHash = await passwords.hash(password);
-      const stamp = now();
       let created: { userId: number; token: string };
       try {
-        created = db.transaction(() => {
-          const tenantId = Number(
-            db
-              .prepare('INSERT INTO tenants (name, product, createdAt) VALUES (?, ?, ?)')
-              .run(companyName, body.product ?? null, stamp).lastInsertRowid,
-          );
-          const userId = Number(
-            db
-              .prepare(
-                `INSERT INTO users (tenantId, firstName, lastName, email, phoneNumber, companyName,
-                   passwordHash, crmStatus, createdAt, updatedAt)
-                 VALUES (?, ?, ?, ?, ?, ?, ?, 'UNVERIFIED', ?, ?)`,
-              )
-              .run(
-                tenantId,
-                firstName,
-                lastName,
-                email,
-                phoneNumber,
-                companyName,
-                passwordHash,
-                stamp,
-                stamp,
-              ).lastInsertRowid,
-          );
-          db.prepare('UPDATE users SET createdBy = ?, updatedBy = ? WHERE id = ?').run(
-            userId,
-            userId,
-            userId,
-          );
-          createDefaultPipeline(db, tenantId, userId, stamp);
-          createAdministratorRole(db, tenantId, userId, stamp);
-          return { userId, token: issueAccountToken(db, userId, 'verify') };
-        })();
+        created = db.transaction(() =>
+          insertRegistration(db, {
+            firstName,
+            lastName,
+            companyName,
+            email,
+            phoneNumber,
+            passwordHash,
+            product: body.product ?? null,
+          }),
+        )();
       } catch (error) {
         // Two registrations of one address at once: the unique index decides.
         if ((error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') throw duplicate;
@@ -260,11 +164,11 @@ export default async function accountRoutes(app: FastifyInstance): Promise<void>
     },
   );
 
-  app.get<{ Querystring: { token: string } }>(
+  api.get(
     '/users/account/verify',
     {
       config,
-      schema: { querystring: TOKEN_QUERY },
+      schema: { querystring: TokenQuery, response: { 200: Message } },
     },
     async (request) => {
       const userId = db.transaction(() => {
@@ -282,14 +186,12 @@ export default async function accountRoutes(app: FastifyInstance): Promise<void>
     },
   );
 
-  app.post<{ Body: { email: string } }>(
+  api.post(
     '/users/account/recover',
     {
       config,
       ...guarded('recover'),
-      schema: {
-        body: { type: 'object', required: ['email'], properties: { email: text(320) } },
-      },
+      schema: { body: RecoverBody, response: { 200: Message } },
     },
     async (request) => {
       const { email } = request.body;
@@ -304,27 +206,22 @@ export default async function accountRoutes(app: FastifyInstance): Promise<void>
     },
   );
 
-  app.get<{ Querystring: { token: string } }>(
+  api.get(
     '/users/account/reset',
     {
       config,
-      schema: { querystring: TOKEN_QUERY },
+      schema: { querystring: TokenQuery, response: { 200: Page } },
     },
     async (request, reply) =>
       reply.type('text/html; charset=utf-8').send(resetPage(request.query.token)),
   );
 
-  app.post<{ Body: ResetBody }>(
+  api.post(
     '/users/account/reset',
     {
       config,
       ...guarded('reset'),
-      schema: {
-        body: {
-          type: 'object',
-          properties: { token: text(200), password: text(1024), confirmpassword: text(1024) },
-        },
-      },
+      schema: { body: ResetBody, response: { 200: Message } },
     },
     async (request, reply) => {
       const formPosted = request.headers['content-type']?.startsWith(
@@ -357,7 +254,7 @@ export default async function accountRoutes(app: FastifyInstance): Promise<void>
   );
 
   // Not public: it ends the session of the token it carries.
-  app.post('/users/account/logout', async (request) => {
+  api.post('/users/account/logout', { schema: { response: { 200: Message } } }, async (request) => {
     revokeSession(db, request);
     return { message: 'Signed out' };
   });
