@@ -1,4 +1,5 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
+import { useForm, useWatch } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
@@ -8,24 +9,35 @@ import {
   ticketCreateBody,
   ticketStepUpdateBody,
   updateTicket,
-  type TicketLinks,
   type TicketRecord,
 } from '@service/api/tickets';
 import { failureMessage, isId, MissingIdError } from '@service/backend';
 import { signedInIds } from '@service/api/signedIn';
-import { FormField } from '@ui/FormField';
 import { Screen, useSubmit, useWhenShown } from '@ui/kit';
 import type { ScreenProps } from '@ui/navigation';
-import { RecordSearchPicker, type PickerHandle } from '@ui/RecordSearchPicker';
 import { StepCard } from '@ui/StepCard';
 import { StepDialog } from '@ui/StepDialog';
 import { useAppTheme, fontSizes } from '@ui/theme';
 import { Notice } from '@ui/Notice';
 
-import { blank, createPickers, detailsComplete, otherComplete, type LinkField } from './ticketForm';
-import { LINK_FIELDS, TicketOtherFields, useTicketLinks } from './TicketFields';
+import {
+  createPickers,
+  createResolver,
+  detailsComplete,
+  otherComplete,
+  type TicketFormValues,
+} from './ticketForm';
+import { TicketDetailsFields, TicketOtherFields, useTicketPickers } from './TicketFields';
 
-const EMPTY_LINKS: TicketLinks = { contact: '', organization: '', dealTitle: '' };
+const EMPTY: TicketFormValues = {
+  title: '',
+  description: '',
+  status: '',
+  priority: '',
+  contact: '',
+  organization: '',
+  dealTitle: '',
+};
 
 /**
  * Route `CreateTicket`, in two steps: "Ticket Details" creates the ticket, "Other Details" then
@@ -34,31 +46,26 @@ const EMPTY_LINKS: TicketLinks = { contact: '', organization: '', dealTitle: '' 
 export default function CreateTicket({ navigation, route }: ScreenProps<'CreateTicket'>) {
   const theme = useAppTheme();
   const listReload = route.params?.reload;
-  const [values, setValues] = useState({ title: '', description: '', status: '', priority: '' });
-  const { links, pickerProps } = useTicketLinks(EMPTY_LINKS);
+  const { control, getValues, setValue, formState } = useForm<TicketFormValues>({
+    mode: 'onTouched',
+    resolver: createResolver,
+    defaultValues: EMPTY,
+  });
+  const { isSubmitted } = formState;
+  const values = useWatch({ control }) as TicketFormValues;
+  const pickers = useTicketPickers();
   const [open, setOpen] = useState<'details' | 'other' | null>(null);
   const [created, setCreated] = useState<TicketRecord | null>(null);
   const [shown, setShown] = useState<TicketRecord>({});
   const [otherFilled, setOtherFilled] = useState(false);
-  const [titleMessage, setTitleMessage] = useState(false);
   const [snackbar, setSnackbar] = useState(false);
-  const pickers = {
-    contact: useRef<PickerHandle>(null),
-    organization: useRef<PickerHandle>(null),
-    dealTitle: useRef<PickerHandle>(null),
-  };
   const submit = useSubmit();
   const whenShown = useWhenShown();
 
-  const set = (key: keyof typeof values) => (text: string) =>
-    setValues((v) => ({ ...v, [key]: text }));
-  const closeLists = (except?: LinkField) => {
-    for (const field of LINK_FIELDS) if (field !== except) pickers[field].current?.close();
-  };
-
   const create = async () => {
     setOpen(null);
-    const body = ticketCreateBody(values, links, await signedInIds());
+    const current = getValues();
+    const body = ticketCreateBody(current, current, await signedInIds());
     let record: TicketRecord = {};
     const ok = await submit.run(
       async () => {
@@ -80,7 +87,8 @@ export default function CreateTicket({ navigation, route }: ScreenProps<'CreateT
   const update = async (fromOther: boolean) => {
     if (!created) return;
     setOpen(null);
-    const body = ticketStepUpdateBody(values, links, await signedInIds());
+    const current = getValues();
+    const body = ticketStepUpdateBody(current, current, await signedInIds());
     let record: TicketRecord = {};
     const ok = await submit.run(
       async () => {
@@ -99,14 +107,16 @@ export default function CreateTicket({ navigation, route }: ScreenProps<'CreateT
   };
 
   const submitDetails = () => {
-    closeLists();
-    if (detailsComplete(values.title, links)) {
+    pickers.closeLists();
+    const current = getValues();
+    if (detailsComplete(current.title, current)) {
       void (created ? update(false) : create());
       return;
     }
-    if (!values.title) setTitleMessage(true);
+    // As if the empty title had been left: its message shows.
+    if (!current.title) setValue('title', '', { shouldTouch: true, shouldValidate: true });
     for (const field of ['dealTitle', 'organization', 'contact'] as const) {
-      pickers[field].current?.check();
+      pickers.refs[field].current?.check();
     }
   };
 
@@ -123,34 +133,13 @@ export default function CreateTicket({ navigation, route }: ScreenProps<'CreateT
             title="Ticket Details"
             onClose={() => setOpen(null)}
           >
-            <FormField
-              label="Title"
-              placeholder="Title"
-              value={values.title}
-              onChangeText={(text) => {
-                set('title')(text);
-                if (!blank(text)) setTitleMessage(false);
-              }}
-              onFocus={() => closeLists()}
-              onBlur={() => setTitleMessage(blank(values.title))}
-              message={titleMessage ? 'Title is required' : undefined}
+            <TicketDetailsFields
+              control={control}
+              isSubmitted={isSubmitted}
+              configs={createPickers}
+              pickers={pickers}
+              closeOnFocus
             />
-            <FormField
-              label="Description"
-              placeholder="Description"
-              value={values.description}
-              onChangeText={set('description')}
-              onFocus={() => closeLists()}
-            />
-            {LINK_FIELDS.map((field) => (
-              <RecordSearchPicker
-                key={field}
-                ref={pickers[field]}
-                config={createPickers[field]}
-                {...pickerProps(field)}
-                onFocus={() => closeLists(field)}
-              />
-            ))}
             <Button mode="contained" uppercase={false} onPress={submitDetails} style={styles.send}>
               Submit
             </Button>
@@ -160,7 +149,7 @@ export default function CreateTicket({ navigation, route }: ScreenProps<'CreateT
             title="Other Details"
             onClose={() => setOpen(null)}
           >
-            <TicketOtherFields values={values} set={set} />
+            <TicketOtherFields control={control} isSubmitted={isSubmitted} />
             <Button
               mode="contained"
               uppercase={false}
@@ -189,9 +178,9 @@ export default function CreateTicket({ navigation, route }: ScreenProps<'CreateT
           rows={[
             { label: 'Title', value: view.title },
             { label: 'Description', value: view.description },
-            { label: 'Contact', value: links.contact },
-            { label: 'Organization', value: links.organization },
-            { label: 'Deal Title', value: links.dealTitle },
+            { label: 'Contact', value: values.contact },
+            { label: 'Organization', value: values.organization },
+            { label: 'Deal Title', value: values.dealTitle },
           ]}
           onOpen={() => setOpen('details')}
         />

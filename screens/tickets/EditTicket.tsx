@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useForm, useWatch } from 'react-hook-form';
 import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -12,35 +12,45 @@ import {
 import { failureMessage } from '@service/backend';
 import { signedInUser } from '@service/api/signedIn';
 import { FormButtons } from '@ui/FormButtons';
-import { FormField } from '@ui/FormField';
 import { Screen, useSubmit, useWhenShown } from '@ui/kit';
 import type { ScreenProps } from '@ui/navigation';
-import { RecordSearchPicker } from '@ui/RecordSearchPicker';
 import { useAppTheme, fontSizes } from '@ui/theme';
 
-import { blank, editComplete, editPickers } from './ticketForm';
-import { LINK_FIELDS, TicketOtherFields, useTicketLinks } from './TicketFields';
+import { editComplete, editPickers, editResolver, type TicketFormValues } from './ticketForm';
+import { TicketDetailsFields, TicketOtherFields, useTicketPickers } from './TicketFields';
+
+/** The form's starting values: the record's fields, linked texts and ids. */
+function editValues(data: TicketRecord): TicketFormValues {
+  const t = readTicketView(data);
+  return {
+    title: t.title,
+    description: t.description,
+    status: t.status,
+    priority: t.priority,
+    ...readTicketLinks(data),
+  };
+}
 
 /** Route `EditTicket`: every field of a ticket on one page. */
 export default function EditTicket({ navigation, route }: ScreenProps<'EditTicket'>) {
   const theme = useAppTheme();
   const { id, tenantId, reload, refresh } = route.params;
   const data: TicketRecord = route.params.data ?? {};
-  const [values, setValues] = useState(() => {
-    const t = readTicketView(data);
-    return { title: t.title, description: t.description, status: t.status, priority: t.priority };
+  const { control, getValues, formState } = useForm<TicketFormValues>({
+    mode: 'onTouched',
+    resolver: editResolver,
+    defaultValues: editValues(data),
   });
-  const { links, pickerProps } = useTicketLinks(() => readTicketLinks(data));
-  const [left, setLeft] = useState({ title: false, description: false });
+  const { isSubmitted } = formState;
+  const values = useWatch({ control }) as TicketFormValues;
+  const pickers = useTicketPickers();
   const submit = useSubmit();
   const whenShown = useWhenShown();
 
-  const set = (key: keyof typeof values) => (text: string) =>
-    setValues((v) => ({ ...v, [key]: text }));
-
   const send = async () => {
     const userId = await signedInUser();
-    const body = ticketEditBody(data, values, links, tenantId, userId);
+    const current = getValues();
+    const body = ticketEditBody(data, current, current, tenantId, userId);
     await submit.run(() => updateTicket(id, body), {
       success: 'Update Ticket successfully!',
       failure: (error) => failureMessage(error, 'Failed to Update Ticket'),
@@ -57,32 +67,18 @@ export default function EditTicket({ navigation, route }: ScreenProps<'EditTicke
       <Text role="heading" style={[styles.heading, { color: theme.colors.text }]}>
         Update Ticket
       </Text>
-      <FormField
-        label="Title"
-        placeholder="Title"
-        value={values.title}
-        onChangeText={set('title')}
-        onBlur={() => setLeft((l) => ({ ...l, title: true }))}
-        message={left.title && blank(values.title) ? 'Title is required' : undefined}
+      <TicketDetailsFields
+        control={control}
+        isSubmitted={isSubmitted}
+        configs={editPickers}
+        pickers={pickers}
+        closeOnFocus={false}
       />
-      <FormField
-        label="Description"
-        placeholder="Description"
-        value={values.description}
-        onChangeText={set('description')}
-        onBlur={() => setLeft((l) => ({ ...l, description: true }))}
-        message={
-          left.description && blank(values.description) ? 'Description is required' : undefined
-        }
-      />
-      {LINK_FIELDS.map((field) => (
-        <RecordSearchPicker key={field} config={editPickers[field]} {...pickerProps(field)} />
-      ))}
-      <TicketOtherFields values={values} set={set} />
+      <TicketOtherFields control={control} isSubmitted={isSubmitted} />
       <FormButtons
         onCancel={() => navigation.navigate('ticketDetails')}
         onSubmit={() => void send()}
-        submitDisabled={!editComplete(values.title, values.description, links)}
+        submitDisabled={!editComplete(values.title, values.description, values)}
       />
     </Screen>
   );

@@ -1,5 +1,6 @@
 import type { LinkField } from '@service/api/recordLinks';
-import { TICKET_STATUSES, type TicketLinks } from '@service/api/tickets';
+import { TICKET_STATUSES, type TicketFields, type TicketLinks } from '@service/api/tickets';
+import { rulesResolver, type Rule } from '@ui/formRules';
 import type { PickerConfig } from '@ui/RecordSearchPicker';
 
 export type { LinkField };
@@ -61,3 +62,19 @@ export const otherComplete = (status: string, priority: string) => !!status || !
 
 /** A title of blanks counts as empty for its message (it is still sent as typed). */
 export const blank = (text: string) => text.trim() === '';
+
+/** The values of both ticket forms: the record's own fields, the linked texts and picked ids. */
+export type TicketFormValues = TicketFields & TicketLinks;
+
+const filled = (v: unknown) => typeof v === 'string' && !blank(v);
+
+/** The creation dialog's message under its title (the search fields carry their own). */
+export const createResolver = rulesResolver<TicketFormValues>([
+  { field: 'title', ok: filled, message: 'Title is required' },
+]);
+
+/** The edit screen also requires a description. */
+export const editResolver = rulesResolver<TicketFormValues>([
+  { field: 'title', ok: filled, message: 'Title is required' },
+  { field: 'description', ok: filled, message: 'Description is required' },
+] satisfies Rule<TicketFormValues>[]);
