@@ -5,7 +5,7 @@ import type { Statement } from 'better-sqlite3';
 import type { Static, TObject, TProperties } from 'typebox';
 
 import { fold, now, type Db } from '../../db';
-import { SEARCH_SEPARATOR, SEARCH_TEXT_COLUMNS } from '../../migrations/003_search_text';
+import { SEARCH_SEPARATOR, searchTextColumns } from '../../migrations/searchText';
 import { columnsOf } from './schemas';
 
 const statements = new WeakMap<Db, Map<string, Statement>>();
@@ -56,10 +56,18 @@ export interface ListSource {
   where?: string;
 }
 
+// The columns each table folds in its `searchText`, as the database's schema says; read once.
+const searchTexts = new WeakMap<Db, Map<string, string | null>>();
+
 /** Whether the table keeps exactly these columns folded in its `searchText`. */
-function hasSearchText(source: ListSource): boolean {
-  const kept = SEARCH_TEXT_COLUMNS[source.table];
-  return !!kept && kept.join() === source.searchColumns.join();
+function hasSearchText(db: Db, source: ListSource): boolean {
+  let kept = searchTexts.get(db);
+  if (!kept) searchTexts.set(db, (kept = new Map()));
+  let folded = kept.get(source.table);
+  if (folded === undefined) {
+    kept.set(source.table, (folded = searchTextColumns(db, source.table)?.join() ?? null));
+  }
+  return folded !== null && folded === source.searchColumns.join();
 }
 
 // A list's record count, kept per statement and tenant while the database is unchanged: another
@@ -97,7 +105,7 @@ export function listPage<Row>(
   if (req.search) {
     // instr() matches the text literally: % _ and quotes are ordinary characters here.
     const needle = fold(req.search);
-    if (hasSearchText(source) && !needle.includes(SEARCH_SEPARATOR)) {
+    if (hasSearchText(db, source) && !needle.includes(SEARCH_SEPARATOR)) {
       filter = ' AND instr(searchText, ?) > 0';
       params.push(needle);
     } else {
