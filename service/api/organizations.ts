@@ -20,20 +20,20 @@ export type OrganizationValues = Record<OrganizationField, string>;
 export const emptyOrganization = (): OrganizationValues =>
   Object.fromEntries(ORGANIZATION_FIELDS.map((f) => [f, ''])) as OrganizationValues;
 
-export function organizationUrl(id: Id, tenantId: Id) {
+function organizationUrl(id: Id, tenantId: Id) {
   return apiUrl(`organizations/${seg(id)}?${query([['tenantId', tenantId]])}`);
 }
 
-export const organizationsUrl = () => apiUrl('organizations');
+const organizationsUrl = () => apiUrl('organizations');
 
-export const organizationUpdateUrl = (id: Id) => apiUrl(`organizations/${seg(id)}`);
+const organizationUpdateUrl = (id: Id) => apiUrl(`organizations/${seg(id)}`);
 
-export function organizationsLookupUrl(tenantId: Id) {
+function organizationsLookupUrl(tenantId: Id) {
   return apiUrl(`organizations?${query([['tenantId', tenantId]])}`);
 }
 
 /** The creation body, in its own order (not the form's). */
-export function organizationBody(values: OrganizationValues, tenantId: string, userId: string) {
+function organizationBody(values: OrganizationValues, tenantId: string, userId: string) {
   return {
     name: values.name,
     owner: values.owner,
@@ -47,47 +47,51 @@ export function organizationBody(values: OrganizationValues, tenantId: string, u
   };
 }
 
-/** The edit form's body: the record as loaded, with the edited fields, its tenant and the updater. */
-export function editedOrganizationBody(
-  data: JsonObject,
-  values: OrganizationValues,
-  tenantId: Id,
-  userId: string,
-): JsonObject {
-  return { ...data, ...values, tenantId, updatedBy: userId };
+/** Every call on organizations and what it gives back. */
+export interface OrganizationsApi {
+  /** GET organizations/<id>: the body is the record; anything but an object reads as empty. */
+  load(id: Id, tenantId: Id): Promise<JsonObject>;
+  /** DELETE organizations/<id>. */
+  remove(id: Id, tenantId: Id): Promise<void>;
+  /** POST organizations. */
+  create(values: OrganizationValues): Promise<void>;
+  /** PUT organizations/<id>: the record as loaded, the edited fields, its tenant, the updater. */
+  update(id: Id, data: JsonObject, values: OrganizationValues, tenantId: Id): Promise<void>;
+  /** GET organizations?tenantId=<session tenant>: the tenant's organizations under `organization`. */
+  loadChoices(): Promise<JsonObject[]>;
 }
 
-/** GET organizations/<id>: the body is the record; anything but an object reads as empty. */
-export async function loadOrganization(id: Id, tenantId: Id): Promise<JsonObject> {
+export const loadOrganization: OrganizationsApi['load'] = async (id, tenantId) => {
   const res = await backend.get<unknown>(organizationUrl(id, tenantId));
   return asObject(res.data) ?? {};
-}
+};
 
-export function deleteOrganization(id: Id, tenantId: Id) {
-  return backend.delete<unknown>(organizationUrl(id, tenantId));
-}
+export const deleteOrganization: OrganizationsApi['remove'] = async (id, tenantId) => {
+  await backend.delete<unknown>(organizationUrl(id, tenantId));
+};
 
-export async function createOrganization(values: OrganizationValues): Promise<void> {
+export const createOrganization: OrganizationsApi['create'] = async (values) => {
   const { tenantId, userId } = await signedInIds();
   await backend.post<unknown>(organizationsUrl(), organizationBody(values, tenantId, userId));
-}
+};
 
-export async function updateOrganization(
-  id: Id,
-  data: JsonObject,
-  values: OrganizationValues,
-  tenantId: Id,
-): Promise<void> {
+export const updateOrganization: OrganizationsApi['update'] = async (
+  id,
+  data,
+  values,
+  tenantId,
+) => {
   const { userId } = await signedInIds();
-  await backend.put<unknown>(
-    organizationUpdateUrl(id),
-    editedOrganizationBody(data, values, tenantId, userId),
-  );
-}
+  await backend.put<unknown>(organizationUpdateUrl(id), {
+    ...data,
+    ...values,
+    tenantId,
+    updatedBy: userId,
+  });
+};
 
-/** GET organizations?tenantId=<session tenant>: the tenant's organizations under `organization`. */
-export async function loadOrganizationChoices(): Promise<JsonObject[]> {
+export const loadOrganizationChoices: OrganizationsApi['loadChoices'] = async () => {
   const { tenantId } = await signedInIds();
   const res = await backend.get<unknown>(organizationsLookupUrl(tenantId));
   return asObjectList(asObject(res.data)?.organization);
-}
+};
