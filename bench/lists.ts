@@ -176,15 +176,23 @@ export async function measureLists(url: string) {
         const list = window.__benchList!;
         list.scrollTop = list.scrollHeight;
       });
-      await page
-        .waitForFunction((n) => window.__bench.sent[String(n)] !== undefined, next, {
-          timeout: 30_000,
-        })
-        .catch((error: unknown) => {
-          throw new Error(`page ${next} was never requested (requests: ${requests})`, {
-            cause: error,
-          });
+      // A busy machine may lose an end report (a failed load waits for the next scroll): scroll
+      // again now and then, for half a minute at most.
+      for (let tries = 1; ; tries++) {
+        const asked = await page
+          .waitForFunction((n) => window.__bench.sent[String(n)] !== undefined, next, {
+            timeout: 5_000,
+          })
+          .then(() => true)
+          .catch(() => false);
+        if (asked) break;
+        if (tries >= 6) throw new Error(`page ${next} was never requested (requests: ${requests})`);
+        await page.evaluate(() => {
+          const list = window.__benchList!;
+          list.scrollTop = list.scrollHeight - list.clientHeight - 40;
+          list.scrollTop = list.scrollHeight;
         });
+      }
       for (let waited = 0; !records.has(next); waited += 10) {
         if (waited > 30_000) throw new Error(`no answer for page ${next}`);
         await page.waitForTimeout(10);
