@@ -1,6 +1,6 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
-import { timelineUrl, type TimelineKind } from '@service/api/timeline';
+import type { TimelineKind } from '@service/api/timeline';
 import { sessionStore } from '@service/sessionStore';
 import { fakeService, sent } from '@test/fakeService';
 import { renderWithProviders } from '@test/render';
@@ -17,7 +17,7 @@ beforeEach(async () => {
 afterEach(() => service.restore());
 
 async function show(kind: TimelineKind, body: unknown, status = 200) {
-  service.onGet(timelineUrl(kind, 'r/1', 'session-tenant')).reply(status, body);
+  service.onGet().reply(status, body);
   await renderWithProviders(<ActivityTimeline kind={kind} id="r/1" />);
   await waitFor(() => expect(sent(service)).toHaveLength(1));
 }

@@ -18,6 +18,7 @@ import {
   loadOrganizationChoices,
   updateOrganization,
 } from './organizations';
+import { loadDealChoices } from './lookups';
 
 const API = 'http://localhost:4000/api/';
 let service: ReturnType<typeof fakeService>;
@@ -84,6 +85,7 @@ test.each<[string, () => Promise<unknown>, string, string, unknown]>([
     { ...loaded, ...contact, tenantId: 'R1', updatedBy: '7' },
   ],
   ['contacts for pickers', loadContactChoices, 'GET', 'contacts?tenantId=T1', undefined],
+  ['deals for pickers', loadDealChoices, 'GET', 'deals/allDeals/?tenantId=T1', undefined],
   [
     'organization details',
     () => loadOrganization(3, 'R1'),

@@ -19,7 +19,7 @@ export const TIMELINE_LIMIT = 100;
 
 export type TimelineEntry = { name: string; type?: string };
 
-export function timelineUrl(kind: TimelineKind, id: Id, tenantId: Id) {
+function timelineUrl(kind: TimelineKind, id: Id, tenantId: Id) {
   return apiUrl(
     `${kind}/${seg(id)}/activities?${query([
       ['page', 1],
@@ -30,16 +30,21 @@ export function timelineUrl(kind: TimelineKind, id: Id, tenantId: Id) {
 }
 
 /** The entries under the kind's field; a missing field or non-record entries count as nothing. */
-export function readTimeline(kind: TimelineKind, data: unknown): TimelineEntry[] {
+function readTimeline(kind: TimelineKind, data: unknown): TimelineEntry[] {
   return asObjectList(asObject(data)?.[TIMELINE_FIELD[kind]]).map((e) => {
     const type = asText(e.type);
     return type ? { name: asText(e.name), type } : { name: asText(e.name) };
   });
 }
 
-/** GET <kind>/<id>/activities with the session's tenant (not the record's). */
-export async function loadTimeline(kind: TimelineKind, id: Id): Promise<TimelineEntry[]> {
+/** Every call on the activity timeline and what it gives back. */
+export interface TimelineApi {
+  /** GET <kind>/<id>/activities with the session's tenant (not the record's). */
+  load(kind: TimelineKind, id: Id): Promise<TimelineEntry[]>;
+}
+
+export const loadTimeline: TimelineApi['load'] = async (kind, id) => {
   const tenantId = await signedInTenant();
   const res = await backend.get<unknown>(timelineUrl(kind, id, tenantId));
   return readTimeline(kind, res.data);
-}
+};
