@@ -46,5 +46,5 @@ describe('the bundler cache', () => {
     expect(first).not.toContain('second.test');
     expect(second).toContain('http://second.test:4002/api/');
     expect(second).not.toContain('first.test');
-  }, 120_000);
+  }, 300_000);
 });

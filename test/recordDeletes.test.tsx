@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import GroupDetails from '@screens/admin/GroupDetails';
@@ -11,9 +11,9 @@ import TaskDetails from '@screens/tasks/TaskDetails';
 import TicketDetails from '@screens/tickets/TicketDetails';
 import { heldAnswer, sent, setupFakeService } from '@test/fakeService';
 import { renderInStack } from '@test/render';
+import { settle } from './settle';
 
 const mock = setupFakeService();
-const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 20)));
 
 // Each details screen's own success text. A deletion normally closes the screen and its dialog
 // at once; a user who opened the form while the call ran stays there, under the dialog.

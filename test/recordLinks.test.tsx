@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Share } from 'react-native';
 
@@ -13,12 +13,12 @@ import TicketDetails from '@screens/tickets/TicketDetails';
 import { openLink } from '@service/platform/openLink';
 import { API, setupFakeService } from '@test/fakeService';
 import { renderInStack } from '@test/render';
+import { settle } from './settle';
 
 jest.mock('@service/platform/openLink', () => ({ openLink: jest.fn(async () => undefined) }));
 const opened = jest.mocked(openLink);
 
 const mock = setupFakeService();
-const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 20)));
 let share: jest.SpyInstance;
 beforeEach(() => {
   opened.mockClear();

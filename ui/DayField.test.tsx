@@ -1,10 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
 
 import { renderWithProviders } from '@test/render';
 
 import { DayField } from './DayField';
+import { settle } from '@test/settle';
 
 // The picker itself is the library's; here it only reports the day it opens on and answers.
 jest.mock('react-native-paper-dates', () => {
@@ -43,7 +44,6 @@ function Form({ start }: { start: string }) {
   );
 }
 
-const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 20)));
 const open = async () => {
   await fireEvent.press(screen.getByRole('button', { name: 'Task Date' }));
   await settle();

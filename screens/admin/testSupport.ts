@@ -1,9 +1,11 @@
 // Test helpers of the admin screens.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { settle } from '@test/settle';
 
 /** Lets the fake service's answers land. */
-export const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 20)));
+export { settle };
 
 /** A fresh store with user 1 of tenant 7 signed in, and the further entries given. */
 export async function signIn(more: [string, string][] = []) {

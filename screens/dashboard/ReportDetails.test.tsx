@@ -1,10 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { fakeService, sent } from '@test/fakeService';
 import { renderScreen } from '@test/render';
 
 import ReportDetails from './ReportDetails';
+import { settle } from '@test/settle';
 
 const API = 'http://localhost:4000/api/';
 const mock = fakeService();
@@ -16,7 +17,6 @@ beforeEach(async () => {
   await AsyncStorage.setItem('userTenantId', 't1');
 });
 
-const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 20)));
 const urls = () => sent(mock).map((r) => r.url.replace(API, ''));
 const notesPage = (page: number) => `notereports/getNoteReports?page=${page}&limit=10&tenantId=t1`;
 

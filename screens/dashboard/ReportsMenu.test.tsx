@@ -8,6 +8,7 @@ import { renderWithProviders } from '@test/render';
 
 import ReportDetails from './ReportDetails';
 import ReportsMenu from './ReportsMenu';
+import { settle } from '@test/settle';
 
 const API = 'http://localhost:4000/api/';
 const mock = fakeService();
@@ -20,7 +21,6 @@ beforeEach(async () => {
   await AsyncStorage.setItem('userTenantId', 't1');
 });
 
-const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 20)));
 const page = (n: number, from: number) =>
   [...Array(n)].map((_, i) => ({ name: `Entry ${from + i}`, type: 'NOTE' }));
 

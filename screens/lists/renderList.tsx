@@ -7,9 +7,10 @@ import type { ListKind } from '@service/sections';
 import { refreshControlOf, renderInStack, type StackRoute } from '@test/render';
 
 import RecordList from './RecordList';
+import { settle as settleFor } from '@test/settle';
 
 /** Lets pending responses and the lists' render batches run. */
-export const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 50)));
+export const settle = () => settleFor(50);
 
 export async function renderList(
   kind: ListKind,

@@ -1,12 +1,11 @@
 // Test helpers of the task screens.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act } from '@testing-library/react-native';
 import type MockAdapter from 'axios-mock-adapter';
 
 import { API } from '@test/fakeService';
 
 /** Lets the fake service's answers land. */
-export const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 20)));
+export { settle } from '@test/settle';
 
 /** A fresh store with user 5 of tenant 1 signed in. */
 export async function signIn() {

@@ -1,13 +1,13 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { API, sent, setupFakeService } from '@test/fakeService';
 import { renderInStack } from '@test/render';
 
 import CreateTicket from './CreateTicket';
 import { detailsComplete, editComplete, otherComplete } from './ticketForm';
+import { settle } from '@test/settle';
 
 const mock = setupFakeService();
-const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 20)));
 
 beforeEach(() => {
   mock.onGet(`${API}contacts?tenantId=1`).reply(200, { contact: [{ id: 3, name: 'Ava Stone' }] });

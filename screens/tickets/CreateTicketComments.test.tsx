@@ -7,12 +7,12 @@ import { API, sent, setupFakeService } from '@test/fakeService';
 import { renderInStack } from '@test/render';
 
 import CreateTicketComments from './CreateTicketComments';
+import { settle } from '@test/settle';
 
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
 
 const mock = setupFakeService();
 const pick = DocumentPicker.getDocumentAsync as jest.Mock;
-const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 20)));
 const asset = { name: 'log.txt', size: 5, mimeType: 'text/plain', uri: 'file:///log.txt' };
 
 async function show() {

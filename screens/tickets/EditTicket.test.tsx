@@ -1,12 +1,12 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { API, heldAnswer, sent, setupFakeService } from '@test/fakeService';
 import { renderInStack } from '@test/render';
 
 import EditTicket from './EditTicket';
+import { settle } from '@test/settle';
 
 const mock = setupFakeService();
-const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 20)));
 
 const ticket = {
   id: 9,

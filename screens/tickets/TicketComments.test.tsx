@@ -5,6 +5,7 @@ import { API, sent, setupFakeService } from '@test/fakeService';
 import { renderInStack } from '@test/render';
 
 import { TicketComments } from './TicketComments';
+import { settle } from '@test/settle';
 
 jest.mock('react-native-blob-util', () => ({
   config: jest.fn(),
@@ -12,7 +13,6 @@ jest.mock('react-native-blob-util', () => ({
 }));
 
 const mock = setupFakeService();
-const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 20)));
 const END = 'Reached end of the list!';
 
 const pageOf = (page: number) =>

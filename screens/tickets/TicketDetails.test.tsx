@@ -1,12 +1,12 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { API, sent, setupFakeService } from '@test/fakeService';
 import { renderInStack } from '@test/render';
 
 import TicketDetails from './TicketDetails';
+import { settle } from '@test/settle';
 
 const mock = setupFakeService();
-const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 20)));
 
 const ticket = {
   id: 9,

@@ -1,6 +1,6 @@
 import '@test/reactNativeFormData';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as DocumentPicker from 'expo-document-picker';
 import ReactNativeBlobUtil from 'react-native-blob-util';
 import { Platform, StyleSheet } from 'react-native';
@@ -11,6 +11,7 @@ import { fakeService, sent } from '@test/fakeService';
 import { renderWithProviders } from '@test/render';
 
 import { ActivityTabs } from './ActivityTabs';
+import { settle as settleFor } from '@test/settle';
 
 // The day and time pickers stand in as two buttons each: confirm with `mockPick`, or cancel.
 const mockPick: { day: Date; hours: number; minutes: number } = {
@@ -84,7 +85,7 @@ function serve(lists: Partial<Record<ActivityKind, object[]>> = {}) {
   }
 }
 
-const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 10)));
+const settle = () => settleFor(10);
 async function show(owner: ActivityOwner = contact) {
   await renderWithProviders(<ActivityTabs owner={owner} />);
   await settle();
