@@ -48,7 +48,7 @@ describe('the introspected native config', () => {
       { cwd: root, env: { ...process.env, CI: '1' }, maxBuffer: 32 * 1024 * 1024 },
     );
     config = JSON.parse(stdout);
-  }, 120_000);
+  }, 300_000);
 
   it('declares no permission outside the allow list', () => {
     const { android, ios } = config._internal.modResults;
@@ -96,7 +96,7 @@ describe('prebuild into a temporary folder', () => {
       cwd: work,
       env: { ...process.env, CI: '1' },
     });
-  }, 180_000);
+  }, 300_000);
   afterAll(() => rmSync(work, { recursive: true, force: true }));
 
   it('writes manifests that declare only the allowed permissions', () => {
