@@ -12,6 +12,7 @@ import {
   insertFile,
   Message,
   notFound,
+  readDay,
   TenantQuery,
   tenantOf,
   Type,
@@ -50,15 +51,8 @@ function required(value: unknown, message: string): string {
 }
 
 /** Empty, or a real day as "MM/dd/yyyy". */
-function day(value: unknown, field: string): string | undefined {
-  if (value === undefined || value === '') return value as undefined | '';
-  const m = typeof value === 'string' ? /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(value) : null;
-  const d = m ? new Date(Date.UTC(Number(m[3]), Number(m[1]) - 1, Number(m[2]))) : null;
-  if (!m || !d || d.getUTCMonth() !== Number(m[1]) - 1 || d.getUTCDate() !== Number(m[2])) {
-    throw badRequest(`${field} must be a day as MM/dd/yyyy`);
-  }
-  return value as string;
-}
+const day = (value: unknown, field: string) =>
+  readDay(value, `${field} must be a day as MM/dd/yyyy`);
 
 const ISO_INSTANT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,3})?)?(Z|[+-]\d{2}:\d{2})$/;
 

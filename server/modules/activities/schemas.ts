@@ -1,4 +1,4 @@
-import { Id, Stamps, TenantId, Text, Type, type Static } from '../kit';
+import { Day, Id, Stamps, TenantId, Text, Type, type Static } from '../kit';
 import { Task } from '../tasks/schemas';
 
 /** Task activities are rows of the tasks table, the same records the Tasks section shows. */
@@ -86,7 +86,7 @@ export const NoteBody = Type.Object({
 export const TaskBody = Type.Object({
   name: Type.String({ maxLength: 500 }),
   desc: Line(5000),
-  taskDate: Line(20),
+  taskDate: Day(),
   taskStatus: Line(20),
   type: Line(100),
   taskNote: Line(100),
@@ -98,7 +98,7 @@ export const EventBody = Type.Object({
   name: Type.String({ maxLength: 500 }),
   desc: Line(5000),
   location: Line(500),
-  eventDate: Line(20),
+  eventDate: Day(),
   startTime: Line(40),
   endTime: Line(40),
   allDay: Line(10),

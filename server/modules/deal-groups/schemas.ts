@@ -1,5 +1,4 @@
-import { Id, Text, Type, TenantId, PagingProperties, type Static } from '../kit';
-import { IdValue } from '../deals/schemas';
+import { Id, IdValue, Text, Type, TenantId, PagingProperties, type Static } from '../kit';
 
 /** One group a deal belongs to, with the group's and the deal's fields the app shows. */
 export const DealGroupEntry = Type.Object({

@@ -1,4 +1,15 @@
-import { Id, Nullable, Stamps, TenantId, Text, Type, type Static } from '../kit';
+import {
+  Amount,
+  Day,
+  Id,
+  IdValue,
+  Nullable,
+  Stamps,
+  TenantId,
+  Text,
+  Type,
+  type Static,
+} from '../kit';
 
 /** A deal as the service shows it; its properties are the columns read. */
 export const Deal = Type.Object({
@@ -24,14 +35,6 @@ export const Deal = Type.Object({
 export type DealRow = Static<typeof Deal>;
 
 const Words = (max: number) => Type.Optional(Type.String({ maxLength: max }));
-/** An amount or a figure as typed; a number is taken as its decimal text. */
-const Figure = Type.Optional(Type.Union([Type.String({ maxLength: 40 }), Type.Number()]));
-/** A record id as the app holds it: a number, its digits, or empty / null for none. */
-export const IdValue = Type.Union([
-  Type.Integer({ minimum: 1 }),
-  Type.String({ pattern: '^\\s*[0-9]{0,12}\\s*$' }),
-  Type.Null(),
-]);
 const Anyone = Type.Optional(
   Type.Union([Type.String({ maxLength: 64 }), Type.Number(), Type.Null()]),
 );
@@ -42,10 +45,10 @@ export const DealBody = Type.Object({
   description: Words(5000),
   contactPerson: Words(500),
   organization: Words(500),
-  value: Figure,
-  probability: Figure,
-  startDate: Words(40),
-  expectedCloseDate: Words(40),
+  value: Amount,
+  probability: Amount,
+  startDate: Day(40),
+  expectedCloseDate: Day(40),
   pipeLineName: Words(500),
   pipeLineId: Type.Optional(IdValue),
   pipeLineStage: Words(100),

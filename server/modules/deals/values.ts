@@ -2,26 +2,12 @@
 // typed, days as "MM/dd/yyyy", and the pipeline's name taken from the pipeline itself.
 import type { Db } from '../../db';
 import { PIPELINE_STAGES } from '../../tenants';
-import { badRequest, notFound, type Values } from '../kit';
+import { amountText, badRequest, notFound, readAmount, readDay, type Values } from '../kit';
 import { pipelines } from '../pipelines/repo';
 import type { DealBodyValues } from './schemas';
 
 /** The status words a deal may hold. */
 export const DEAL_STATUSES = ['WON', 'INPROGRESS', 'LOST', 'ONHOLD'];
-
-const AMOUNT = /^-?[0-9]+(\.[0-9]+)?$/;
-const DAY = /^(\d{2})\/(\d{2})\/(\d{4})$/;
-
-/** Whether a text is a real calendar day written "MM/dd/yyyy". */
-export function isDay(text: string): boolean {
-  const m = DAY.exec(text);
-  if (!m) return false;
-  const [month, day, year] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  const d = new Date(Date.UTC(year, month - 1, day));
-  return d.getUTCFullYear() === year && d.getUTCMonth() === month - 1 && d.getUTCDate() === day;
-}
-
-const figure = (v: string | number | undefined) => (typeof v === 'number' ? String(v) : v);
 
 const TEXTS = ['title', 'description', 'contactPerson', 'organization', 'visibility'] as const;
 
@@ -42,21 +28,14 @@ export function dealValues(
     throw badRequest('Deal title is required');
   }
 
-  const amount = figure(body.value);
-  if (amount !== undefined) {
-    if (amount.trim() !== '' && !AMOUNT.test(amount.trim())) {
-      throw badRequest('Value must be a number');
-    }
-    values.value = amount;
-  }
-  const probability = figure(body.probability);
+  const amount = readAmount(body.value, 'Value must be a number');
+  if (amount !== undefined) values.value = amount;
+  const probability = amountText(body.probability);
   if (probability !== undefined) values.probability = probability;
 
   for (const key of ['startDate', 'expectedCloseDate'] as const) {
-    const day = body[key];
-    if (day === undefined) continue;
-    if (day !== '' && !isDay(day)) throw badRequest(`${key} must be a day written MM/dd/yyyy`);
-    values[key] = day;
+    const day = readDay(body[key], `${key} must be a day written MM/dd/yyyy`);
+    if (day !== undefined) values[key] = day;
   }
 
   if (body.pipeLineStage !== undefined) {

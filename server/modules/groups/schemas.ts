@@ -1,4 +1,4 @@
-import { Id, Nullable, Stamps, Text, Type, type Static } from '../kit';
+import { Id, IdNumber, Nullable, Stamps, Text, Type, type Static } from '../kit';
 import { User } from '../users/schemas';
 
 /** A group as the service shows it; its properties are the columns read. */
@@ -31,16 +31,11 @@ export const Member = Type.Pick(User, [
   'companyName',
 ]);
 
-const IdValue = Type.Union([
-  Type.Integer({ minimum: 1 }),
-  Type.String({ pattern: '^[0-9]{1,12}$' }),
-]);
-
 /** Adds a user to a group; `updateddBy` is the app's spelling and, like the stamps, ignored. */
 export const MembershipBody = Type.Object({
   users: Type.Optional(Type.String({ maxLength: 500 })),
-  userId: Type.Optional(IdValue),
-  groupId: IdValue,
+  userId: Type.Optional(IdNumber),
+  groupId: IdNumber,
   tenantId: Type.Optional(Type.Union([Type.String({ maxLength: 64 }), Type.Number()])),
 });
 

@@ -1,3 +1,4 @@
+export * from './fields';
 export * from './files';
 export * from './repo';
 export * from './routes';

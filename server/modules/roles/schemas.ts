@@ -1,4 +1,4 @@
-import { Id, Stamps, Text, Type, type Static } from '../kit';
+import { Id, IdNumber, Stamps, Text, Type, type Static } from '../kit';
 
 /** A role as the service shows it; its properties are the columns read. */
 export const Role = Type.Object({
@@ -25,30 +25,26 @@ export type SwitchEntryRow = Static<typeof SwitchEntry>;
 /** The answer of a switch-off: `code` 200 when an assignment was removed. */
 export const SwitchOff = Type.Object({ code: Type.Integer(), message: Text });
 
-const IdValue = Type.Union([
-  Type.Integer({ minimum: 1 }),
-  Type.String({ pattern: '^[0-9]{1,12}$' }),
-]);
 const TenantValue = Type.Optional(Type.Union([Type.String({ maxLength: 64 }), Type.Number()]));
 
 export const EnabledRolesQuery = Type.Object({
   page: Type.Integer({ minimum: 1, maximum: 1_000_000, default: 1 }),
   limit: Type.Integer({ minimum: 1, maximum: 100, default: 100 }),
-  userId: IdValue,
+  userId: IdNumber,
   tenantId: TenantValue,
 });
 
 export const EnabledAccessQuery = Type.Object({
   page: Type.Integer({ minimum: 1, maximum: 1_000_000, default: 1 }),
   limit: Type.Integer({ minimum: 1, maximum: 100, default: 100 }),
-  roleId: IdValue,
+  roleId: IdNumber,
   tenantId: TenantValue,
 });
 
 export const AccessBody = Type.Object({
-  uiComponentId: IdValue,
+  uiComponentId: IdNumber,
   tenantId: TenantValue,
-  roleId: Type.Optional(IdValue),
+  roleId: Type.Optional(IdNumber),
 });
 
 export const AccessParams = Type.Object({ id: Id, componentId: Id });

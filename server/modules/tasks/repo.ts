@@ -1,6 +1,5 @@
 import type { Db } from '../../db';
-import { readLinkId } from '../../linkedIds';
-import { badRequest, notFound, prepared, tableRepo } from '../kit';
+import { badRequest, notFound, prepared, readLinkId, tableRepo } from '../kit';
 import { Task, type TaskDetailsRow, type TaskRow } from './schemas';
 
 /** Tasks of the Tasks section: those of contacts, organizations and deals (not of tickets). */

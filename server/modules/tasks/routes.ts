@@ -2,7 +2,16 @@ import type { FastifyInstance } from 'fastify';
 
 import { logActivity } from '../../activityLog';
 import { callerOf } from '../../auth';
-import { IdParams, Message, badRequest, listPage, notFound, tenantOf, typed } from '../kit';
+import {
+  IdParams,
+  Message,
+  badRequest,
+  listPage,
+  notFound,
+  readDay,
+  tenantOf,
+  typed,
+} from '../kit';
 import { LINKS, linkedId, linkOfWord, sectionTasks, withLinkedName } from './repo';
 import {
   TASK_SORT_COLUMNS,
@@ -19,17 +28,8 @@ import {
 
 const STATUSES = ['Assigned', 'Complete'];
 
-/** A day as the forms send it: empty, or a real "MM/dd/yyyy" day. */
-function checkDay(value: string | undefined): string {
-  const text = value ?? '';
-  if (text === '') return '';
-  const m = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(text);
-  const d = m ? new Date(Date.UTC(Number(m[3]), Number(m[1]) - 1, Number(m[2]))) : null;
-  if (!m || !d || d.getUTCMonth() !== Number(m[1]) - 1 || d.getUTCDate() !== Number(m[2])) {
-    throw badRequest('taskDate must be a day as MM/dd/yyyy');
-  }
-  return text;
-}
+const checkDay = (value: string | undefined) =>
+  readDay(value, 'taskDate must be a day as MM/dd/yyyy');
 
 function checkStatus(value: string | undefined): string | undefined {
   if (value === undefined || value === '') return value;
@@ -111,7 +111,7 @@ export default async function taskRoutes(app: FastifyInstance): Promise<void> {
         name: checkName(body.taskName),
         desc: body.taskDesc ?? '',
         description: body.taskDesc ?? '',
-        taskDate: checkDay(body.taskDate),
+        taskDate: checkDay(body.taskDate) ?? '',
         taskStatus: checkStatus(body.taskStatus) ?? '',
         ownerKind: LINKS[kind].ownerKind,
         ownerId: linkedId(db, tenantId, kind, body),
@@ -144,7 +144,7 @@ export default async function taskRoutes(app: FastifyInstance): Promise<void> {
         name: checkName(body.name ?? body.taskName),
         desc,
         description: desc,
-        taskDate: body.taskDate === undefined ? undefined : checkDay(body.taskDate),
+        taskDate: checkDay(body.taskDate),
         taskStatus: checkStatus(body.taskStatus),
         ownerKind: LINKS[kind].ownerKind,
         ownerId: linkedId(db, tenantId, kind, body),

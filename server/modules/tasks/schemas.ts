@@ -1,5 +1,15 @@
-import { LinkId } from '../../linkedIds';
-import { Id, Nullable, PagingProperties, Stamps, TenantId, Text, Type, type Static } from '../kit';
+import {
+  Day,
+  Id,
+  LinkId,
+  Nullable,
+  PagingProperties,
+  Stamps,
+  TenantId,
+  Text,
+  Type,
+  type Static,
+} from '../kit';
 
 const OwnerRef = Nullable(Type.Integer());
 
@@ -71,7 +81,7 @@ const Links = {
   contactId: LinkId,
   organizationId: LinkId,
   dealId: LinkId,
-  taskDate: Line(20),
+  taskDate: Day(),
   taskStatus: Line(20),
   tenantId: TenantId,
 };

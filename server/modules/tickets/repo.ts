@@ -1,6 +1,5 @@
 import type { Db } from '../../db';
-import { readLinkId } from '../../linkedIds';
-import { badRequest, notFound, prepared, tableRepo, type Values } from '../kit';
+import { badRequest, notFound, prepared, readLinkId, tableRepo, type Values } from '../kit';
 import { Ticket, TICKET_STATUSES, type TicketInput } from './schemas';
 
 export const tickets = tableRepo({

@@ -1,5 +1,4 @@
-import { LinkId } from '../../linkedIds';
-import { Id, Nullable, Stamps, TenantId, Text, Type, type Static } from '../kit';
+import { Id, LinkId, Nullable, Stamps, TenantId, Text, Type, type Static } from '../kit';
 
 /** A ticket as the service shows it; its properties are the columns read. */
 export const Ticket = Type.Object({

@@ -1,4 +1,4 @@
-import { Id, Nullable, Stamps, Text, Type, type Static } from '../kit';
+import { Id, IdNumber, Nullable, Stamps, Text, Type, type Static } from '../kit';
 
 /** A user as any route may show it: never the password hash. */
 export const User = Type.Object({
@@ -32,10 +32,6 @@ export const UserFile = Type.Object({
 });
 export type UserFileRow = Static<typeof UserFile>;
 
-const IdValue = Type.Union([
-  Type.Integer({ minimum: 1 }),
-  Type.String({ pattern: '^[0-9]{1,12}$' }),
-]);
 const TenantValue = Type.Optional(Type.Union([Type.String({ maxLength: 64 }), Type.Number()]));
 const Field = (max: number) => Type.Optional(Type.String({ maxLength: max }));
 
@@ -64,9 +60,9 @@ export const NewUserBody = Type.Object({
 export const UserUpdateBody = Type.Object({ ...ProfileFields, ...CompanyFields });
 
 export const RoleAssignmentBody = Type.Object({
-  roleId: IdValue,
+  roleId: IdNumber,
   tenantId: TenantValue,
-  userId: Type.Optional(IdValue),
+  userId: Type.Optional(IdNumber),
 });
 
 export const UserRoleParams = Type.Object({ id: Id, roleId: Id });
