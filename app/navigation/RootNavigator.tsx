@@ -9,7 +9,7 @@ import { installResponseStep } from '@service/backend';
 import { whenSignInStarts } from '@service/prefetch';
 import type { AuthAction, AuthState } from '@service/session';
 import { sessionStore } from '@service/sessionStore';
-import type { RecordRouteName, RootStackParamList } from '@ui/navigation';
+import type { RootStackParamList } from '@ui/navigation';
 import { navigationTheme, useAppTheme } from '@ui/theme';
 
 import ErrorScreen from './ErrorScreen';
@@ -19,6 +19,7 @@ import { createLinking, pageTitle, stateFromAddress, type LinkSession } from './
 import { navigationRef } from './navigationRef';
 import { rootRouter } from './rootRouter';
 import { recordRoutes } from './routes';
+import { recordRouteNames } from './routeTable';
 
 // Forms get their opener's refresh callbacks as route params. They never reach an address (the
 // linking leaves them out) and a screen opened from one works without them, so the
@@ -42,10 +43,6 @@ function prefetchSignedIn() {
   prefetchScreens();
 }
 whenSignInStarts(prefetchSignedIn);
-
-const registeredRecordRoutes = (Object.keys(recordRoutes) as RecordRouteName[]).filter(
-  (name) => recordRoutes[name] !== null,
-);
 
 // What the linking reads when an address opens: the session as of now, and an address opened
 // while signed out, to open once signed in. One root, so one copy.
@@ -136,7 +133,7 @@ export function RootNavigator({ auth, dispatch }: Props) {
         ) : (
           <Stack.Screen name="Main" component={MainDrawer} />
         )}
-        {registeredRecordRoutes.map((name) => (
+        {recordRouteNames.map((name) => (
           <Stack.Screen
             key={name}
             name={name}

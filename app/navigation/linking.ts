@@ -7,45 +7,19 @@ import {
   type Route,
 } from '@react-navigation/native';
 
-import { RECORD_LINK_PATHS } from '@service/deepLinks';
 import { appLinkPrefix } from '@service/platform/appLink';
 import { listRouteName, listKinds, type SectionName } from '@service/sections';
 import type { RecordRouteName, RootStackParamList } from '@ui/navigation';
+
+import { perRecordRoute } from './routeTable';
 
 type RootRoute = keyof RootStackParamList;
 type Config = NonNullable<LinkingOptions<RootStackParamList>['config']>;
 type State = NavigationState | PartialState<NavigationState>;
 type AnyRoute = Omit<Route<string>, 'key'> & { key?: string; state?: State };
 
-/** The path of every record route (details screens from the shared table, then the others). */
-export const RECORD_ROUTE_PATHS: Record<RecordRouteName, string> = {
-  ...RECORD_LINK_PATHS,
-  CreatePeopleContact: 'contacts/new',
-  EditContact: 'contacts/:id/edit',
-  CreateOrg: 'organizations/new',
-  EditOrganization: 'organizations/:id/edit',
-  OrganizationActivityList: 'organizations/:id/activities',
-  CreateDeal: 'deals/new',
-  EditDeal: 'deals/:id/edit',
-  DealActivityList: 'deals/:id/activities',
-  DealGroupsList: 'deals/:id/groups',
-  CreateDealInGroup: 'deals/:dealId/groups/new',
-  CreateTask: 'tasks/new',
-  EditTask: 'tasks/:id/edit',
-  CreateTicket: 'tickets/new',
-  EditTicket: 'tickets/:id/edit',
-  TicketCommentsList: 'tickets/comments',
-  CreateTicketComments: 'tickets/:id/comments/new',
-  CreateUser: 'users/new',
-  EditUser: 'users/:id/edit',
-  CreateRole: 'roles/new',
-  EditRole: 'roles/:id/edit',
-  CreateGroup: 'groups/new',
-  EditGroup: 'groups/:id/edit',
-  GroupUsersList: 'groups/users',
-  CreateUsersInGroup: 'groups/:groupId/users/new',
-  ReportDetails: 'reports/:type',
-};
+/** The path of every record route (a details screen's is the one its shared links use). */
+export const RECORD_ROUTE_PATHS: Record<RecordRouteName, string> = perRecordRoute('path');
 
 /** Each section's path; the Home section's tabs repeat four sections under `home/`. */
 export const SECTION_PATHS: Record<SectionName, string> = {
@@ -66,16 +40,7 @@ const ACCOUNT_ROUTES = Object.keys(ACCOUNT_PATHS) as RootRoute[];
 
 // An edit form holds the record its details screen loaded: opened from an address it has none,
 // and sending it would blank the record. The address opens the details screen instead.
-const EDIT_OPENS: Partial<Record<RecordRouteName, RecordRouteName>> = {
-  EditContact: 'PeopleContactDetails',
-  EditOrganization: 'orgDetails',
-  EditDeal: 'dealDetails',
-  EditTask: 'taskDetails',
-  EditTicket: 'ticketDetails',
-  EditUser: 'userDetails',
-  EditRole: 'roleDetails',
-  EditGroup: 'groupDetails',
-};
+const LINK_OPENS = perRecordRoute('linkOpens');
 
 // A section's stack holds one screen, at the section's own address.
 const sectionStack = (path: string, screen: string) => ({ path, screens: { [screen]: '' } });
@@ -165,7 +130,7 @@ export function stateFromAddress(
   if (ACCOUNT_ROUTES.includes(name) || name === 'ErrorScreen') return undefined;
   if (name === 'Main') return state;
 
-  const opens = EDIT_OPENS[name as RecordRouteName] ?? name;
+  const opens = LINK_OPENS[name as RecordRouteName] ?? name;
   const params = { ...(route.params as Record<string, unknown> | undefined) };
   if ('id' in params && params.tenantId === undefined) params.tenantId = session.tenantId;
   return {
@@ -207,39 +172,7 @@ export const SCREEN_TITLES: Record<RootRoute, string> & Record<string, string> =
   Reports: 'Reports',
   ...LIST_TITLES,
   ...TAB_TITLES,
-  PeopleContactDetails: 'Contact Details',
-  CreatePeopleContact: 'Create Contact',
-  EditContact: 'Update Contact',
-  orgDetails: 'Organization Details',
-  CreateOrg: 'Create Organization',
-  EditOrganization: 'Update Organization',
-  OrganizationActivityList: 'Organization Activity',
-  dealDetails: 'Deal Details',
-  CreateDeal: 'Create Deal',
-  EditDeal: 'Update Deals',
-  DealActivityList: 'Deal Activity',
-  DealGroupsList: 'Deals In Group',
-  CreateDealInGroup: 'Add Deals to Group',
-  taskDetails: 'Task Details',
-  CreateTask: 'Create Task',
-  EditTask: 'Update Task',
-  ticketDetails: 'Ticket Details',
-  CreateTicket: 'Create Ticket',
-  EditTicket: 'Update Ticket',
-  TicketCommentsList: 'Ticket Comments',
-  CreateTicketComments: 'Add Comment',
-  userDetails: 'User Details',
-  CreateUser: 'Create User',
-  EditUser: 'Update Users',
-  roleDetails: 'Role Details',
-  CreateRole: 'Create Role',
-  EditRole: 'Update Role',
-  groupDetails: 'Group Details',
-  CreateGroup: 'Create Group',
-  EditGroup: 'Update Groups',
-  GroupUsersList: 'Users In Group',
-  CreateUsersInGroup: 'Add User to Group',
-  ReportDetails: 'Reports',
+  ...perRecordRoute('title'),
   ErrorScreen: 'Error',
 };
 

@@ -32,4 +32,4 @@ export { default as CreateTicketComments } from '@screens/tickets/CreateTicketCo
 export { default as EditTicket } from '@screens/tickets/EditTicket';
 export { default as TicketCommentsList } from '@screens/tickets/TicketCommentsList';
 export { default as TicketDetails } from '@screens/tickets/TicketDetails';
-export { TimelineScreen } from '@ui/TimelineScreen';
+export { DealActivityList, OrganizationActivityList } from './activityRoutes';
