@@ -3,18 +3,10 @@ import { useForm, useWatch } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import {
-  createDeal,
-  dealBody,
-  emptyDealValues,
-  readDeal,
-  updateDeal,
-  type Deal,
-} from '@service/api/deals';
+import { createDeal, emptyDealValues, updateCreatedDeal, type Deal } from '@service/api/deals';
 import { samePipeline } from '@service/api/pipelines';
 import { errorBodyMessage, failureMessage } from '@service/backend';
 import { asId, asText } from '@service/json';
-import { signedInIds } from '@service/api/signedIn';
 import { dayText } from '@ui/format';
 import { Screen, useSubmit, useWhenShown } from '@ui/kit';
 import type { ScreenProps } from '@ui/navigation';
@@ -66,7 +58,7 @@ export default function CreateDeal({ navigation, route }: ScreenProps<'CreateDea
   });
   const { isSubmitted } = formState;
   const values = useWatch({ control }) as DealFormValues;
-  /** Writes the fields no control shows (the record's stamps, the sent picker texts). */
+  /** Writes the fields no control shows (the status, the sent picker texts). */
   const write = (v: Partial<DealFormValues>) => {
     for (const [key, value] of Object.entries(v)) setValue(key as keyof DealFormValues, value);
   };
@@ -87,14 +79,11 @@ export default function CreateDeal({ navigation, route }: ScreenProps<'CreateDea
 
   const update = async (step: Step, from: DealFormValues, id: string | number) => {
     setOpen(null);
-    const { userId } = await signedInIds();
-    const next = { ...from, updatedBy: userId };
-    write({ updatedBy: userId });
     await run(
       async () => {
-        const record = readDeal((await updateDeal(id, dealBody(next))).data);
+        const record = await updateCreatedDeal(id, from);
         setHeld({ id, record });
-        const chosen = pipelines?.find((p) => samePipeline(p.id, next.pipeLineId));
+        const chosen = pipelines?.find((p) => samePipeline(p.id, from.pipeLineId));
         if (chosen) setPipelineName(chosen.name);
       },
       {
@@ -117,24 +106,20 @@ export default function CreateDeal({ navigation, route }: ScreenProps<'CreateDea
       setValue('title', current.title, { shouldTouch: true, shouldValidate: true });
       return;
     }
-    const { tenantId, userId } = await signedInIds();
     const stamps: Partial<DealFormValues> = {
       contactPerson: current.contactText,
       organization: current.organizationText,
       dealStatus: 'INPROGRESS',
-      tenantId,
     };
+    write(stamps);
     if (editMode && held) {
-      write(stamps);
       await update('details', { ...current, ...stamps }, held.id);
       return;
     }
-    const created = { ...current, ...stamps, createdBy: userId, updatedBy: userId };
-    write({ ...stamps, createdBy: userId, updatedBy: userId });
     setOpen(null);
     await run(
       async () => {
-        const record = readDeal((await createDeal(dealBody(created))).data);
+        const record = await createDeal({ ...current, ...stamps });
         const id = asId(record.id);
         // Without an id the later steps could not name the deal.
         if (id === undefined) throw new Error('Failed');

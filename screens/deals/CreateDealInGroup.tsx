@@ -1,15 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import {
-  addDealToGroup,
-  dealGroupBody,
-  loadGroupChoices,
-  readGroupChoices,
-} from '@service/api/dealGroups';
+import { addDealToGroup, loadGroupChoices } from '@service/api/dealGroups';
 import { errorBodyMessage } from '@service/backend';
 import type { JsonObject } from '@service/json';
-import { signedInIds } from '@service/api/signedIn';
 import { FormButtons } from '@ui/FormButtons';
 import { Screen, useLoad, useSubmit, useWhenShown } from '@ui/kit';
 import type { ScreenProps } from '@ui/navigation';
@@ -36,10 +30,7 @@ export const PICK_A_GROUP = 'Pick a group from the suggestions';
 export default function CreateDealInGroup({ navigation, route }: ScreenProps<'CreateDealInGroup'>) {
   const theme = useAppTheme();
   const { dealId, reload } = route.params;
-  const { data: groups } = useLoad(async () => {
-    const { tenantId } = await signedInIds();
-    return readGroupChoices((await loadGroupChoices(tenantId)).data);
-  }, []);
+  const { data: groups } = useLoad(loadGroupChoices, []);
   const records = (groups ?? []) as unknown as JsonObject[];
 
   const { check, field } = usePickedRecord(records, PICK_A_GROUP);
@@ -49,18 +40,14 @@ export default function CreateDealInGroup({ navigation, route }: ScreenProps<'Cr
   const submit = async () => {
     const picked = check();
     if (!picked) return;
-    const { tenantId, userId } = await signedInIds();
-    await run(
-      () => addDealToGroup(dealId, dealGroupBody({ groupId: picked.id, dealId, tenantId, userId })),
-      {
-        success: 'Added Group successfully!',
-        failure: (error) => errorBodyMessage(error, 'Failed'),
-        onSuccess: () => {
-          reload?.();
-          whenShown(() => navigation.popTo('dealDetails', undefined, { merge: true }));
-        },
+    await run(() => addDealToGroup(dealId, picked.id), {
+      success: 'Added Group successfully!',
+      failure: (error) => errorBodyMessage(error, 'Failed'),
+      onSuccess: () => {
+        reload?.();
+        whenShown(() => navigation.popTo('dealDetails', undefined, { merge: true }));
       },
-    );
+    });
   };
 
   return (

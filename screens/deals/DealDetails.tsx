@@ -1,4 +1,4 @@
-import { deleteDeal, loadDeal, readDeal, type Deal } from '@service/api/deals';
+import { deleteDeal, loadDeal, type Deal } from '@service/api/deals';
 import { recordUrl } from '@service/deepLinks';
 import { asText } from '@service/json';
 import { ActivityTimeline } from '@ui/ActivityTimeline';
@@ -36,7 +36,7 @@ export default function DealDetails({ navigation, route }: ScreenProps<'dealDeta
 
   const { data, loading, reload } = useLoad(
     // Without an id the load fails before anything is sent, and no record is held.
-    async () => readDeal((await loadDeal(id, tenantId)).data),
+    () => loadDeal(id, tenantId),
     [id, tenantId],
   );
   const deal = data ?? EMPTY;

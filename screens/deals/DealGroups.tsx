@@ -1,7 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { loadDealGroups, readDealGroups } from '@service/api/dealGroups';
-import { signedInTenant } from '@service/api/signedIn';
+import { loadDealGroups } from '@service/api/dealGroups';
 import { initials } from '@ui/kit';
 import { MemberSection } from '@ui/MemberSection';
 import type { RootStackParamList } from '@ui/navigation';
@@ -16,10 +15,7 @@ export function DealGroups({ dealId }: { dealId: string | number }) {
     <MemberSection
       title="Deals In Group"
       deps={[dealId]}
-      load={async () => {
-        const tenantId = await signedInTenant();
-        return readDealGroups((await loadDealGroups(dealId, tenantId)).data);
-      }}
+      load={() => loadDealGroups(dealId)}
       row={(entry) => ({
         letters: initials(entry.groupName),
         name: entry.groupName,

@@ -2,10 +2,9 @@ import { useForm, useWatch } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { editDealBody, emptyDealValues, updateDeal, type Deal } from '@service/api/deals';
+import { emptyDealValues, updateDeal, type Deal } from '@service/api/deals';
 import { errorBodyMessage } from '@service/backend';
 import { asText, type JsonObject } from '@service/json';
-import { signedInUser } from '@service/api/signedIn';
 import { FormButtons } from '@ui/FormButtons';
 import { Screen, useSubmit, useWhenShown } from '@ui/kit';
 import type { ScreenProps } from '@ui/navigation';
@@ -89,10 +88,9 @@ export default function EditDeal({ navigation, route }: ScreenProps<'EditDeal'>)
 
   const submit = async () => {
     lists.closeLists();
-    const userId = await signedInUser();
+    const values = edited(getValues());
     // Without a record to start from, only the form's own fields are sent.
-    const body = editDealBody(data ?? {}, edited(getValues()), tenantId, userId);
-    await run(() => updateDeal(id, body), {
+    await run(() => updateDeal(id, data ?? {}, values, tenantId), {
       success: 'Update Deal Information successfully!',
       failure: (error) => errorBodyMessage(error, 'Failed'),
       onSuccess: () => {

@@ -6,13 +6,10 @@ import { Button, Text } from 'react-native-paper';
 import {
   createTicket,
   readTicketView,
-  ticketCreateBody,
-  ticketStepUpdateBody,
-  updateTicket,
+  updateCreatedTicket,
   type TicketRecord,
 } from '@service/api/tickets';
 import { failureMessage, isId, MissingIdError } from '@service/backend';
-import { signedInIds } from '@service/api/signedIn';
 import { Screen, useSubmit, useWhenShown } from '@ui/kit';
 import type { ScreenProps } from '@ui/navigation';
 import { StepCard } from '@ui/StepCard';
@@ -65,11 +62,10 @@ export default function CreateTicket({ navigation, route }: ScreenProps<'CreateT
   const create = async () => {
     setOpen(null);
     const current = getValues();
-    const body = ticketCreateBody(current, current, await signedInIds());
     let record: TicketRecord = {};
     const ok = await submit.run(
       async () => {
-        record = await createTicket(body);
+        record = await createTicket(current, current);
         // Without an id the next step could not name the ticket.
         if (!isId(record.id)) throw new MissingIdError();
       },
@@ -88,11 +84,10 @@ export default function CreateTicket({ navigation, route }: ScreenProps<'CreateT
     if (!created) return;
     setOpen(null);
     const current = getValues();
-    const body = ticketStepUpdateBody(current, current, await signedInIds());
     let record: TicketRecord = {};
     const ok = await submit.run(
       async () => {
-        record = await updateTicket(created.id as string | number, body);
+        record = await updateCreatedTicket(created.id as string | number, current, current);
       },
       {
         success: 'Ticket updated successfully!',

@@ -5,12 +5,10 @@ import { Text } from 'react-native-paper';
 import {
   readTicketLinks,
   readTicketView,
-  ticketEditBody,
   updateTicket,
   type TicketRecord,
 } from '@service/api/tickets';
 import { failureMessage } from '@service/backend';
-import { signedInUser } from '@service/api/signedIn';
 import { FormButtons } from '@ui/FormButtons';
 import { Screen, useSubmit, useWhenShown } from '@ui/kit';
 import type { ScreenProps } from '@ui/navigation';
@@ -48,10 +46,8 @@ export default function EditTicket({ navigation, route }: ScreenProps<'EditTicke
   const whenShown = useWhenShown();
 
   const send = async () => {
-    const userId = await signedInUser();
     const current = getValues();
-    const body = ticketEditBody(data, current, current, tenantId, userId);
-    await submit.run(() => updateTicket(id, body), {
+    await submit.run(() => updateTicket(id, data, current, current, tenantId), {
       success: 'Update Ticket successfully!',
       failure: (error) => failureMessage(error, 'Failed to Update Ticket'),
       onSuccess: () => {

@@ -1,5 +1,6 @@
 import { apiUrl, backend, query, seg } from '../backend';
 import { asObject, asText } from '../json';
+import { signedInIds, signedInTenant } from './signedIn';
 
 type Id = string | number;
 
@@ -9,29 +10,19 @@ const FIRST_HUNDRED = [
   ['limit', 100],
 ] as [string, number][];
 
-export function dealGroupsUrl(dealId: Id, tenantId: Id) {
+function dealGroupsUrl(dealId: Id, tenantId: Id) {
   return apiUrl(`deals/${seg(dealId)}/groups?${query([...FIRST_HUNDRED, ['tenantId', tenantId]])}`);
 }
 
-/** GET deals/<id>/groups: the groups the deal belongs to, under `dealGroup`. */
-export function loadDealGroups(dealId: Id, tenantId: Id) {
-  return backend.get<unknown>(dealGroupsUrl(dealId, tenantId));
-}
-
-export function groupChoicesUrl(tenantId: Id) {
+function groupChoicesUrl(tenantId: Id) {
   return apiUrl(`groups/mobile?${query([...FIRST_HUNDRED, ['tenantId', tenantId]])}`);
-}
-
-/** GET groups/mobile (first page of 100): the tenant's groups under `groups`. */
-export function loadGroupChoices(tenantId: Id) {
-  return backend.get<unknown>(groupChoicesUrl(tenantId));
 }
 
 export type DealGroupEntry = { groupName: string; dealId: string; dealTitle: string };
 export type GroupChoice = { id: unknown; name: string };
 
 /** The membership entries under `dealGroup`, in the order received; none when absent. */
-export function readDealGroups(data: unknown): DealGroupEntry[] {
+function readDealGroups(data: unknown): DealGroupEntry[] {
   const list = asObject(data)?.dealGroup;
   if (!Array.isArray(list)) return [];
   return list.flatMap((entry) => {
@@ -46,7 +37,7 @@ export function readDealGroups(data: unknown): DealGroupEntry[] {
 }
 
 /** The groups under `groups`, for the picker. */
-export function readGroupChoices(data: unknown): GroupChoice[] {
+function readGroupChoices(data: unknown): GroupChoice[] {
   const list = asObject(data)?.groups;
   if (!Array.isArray(list)) return [];
   return list.flatMap((entry) => {
@@ -59,7 +50,7 @@ export function readGroupChoices(data: unknown): GroupChoice[] {
  * The membership body, fields in the wire order. `groupId` is left out when no group was picked;
  * `updateddBy` is spelled as the service reads it.
  */
-export function dealGroupBody(p: { groupId?: unknown; dealId: Id; tenantId: Id; userId: Id }) {
+function dealGroupBody(p: { groupId?: unknown; dealId: Id; tenantId: Id; userId: Id }) {
   return {
     groups: '',
     ...(p.groupId === undefined ? {} : { groupId: p.groupId }),
@@ -70,7 +61,30 @@ export function dealGroupBody(p: { groupId?: unknown; dealId: Id; tenantId: Id; 
   };
 }
 
-/** POST deals/<id>/groups with the membership body. */
-export function addDealToGroup(dealId: Id, body: ReturnType<typeof dealGroupBody>) {
-  return backend.post<unknown>(apiUrl(`deals/${seg(dealId)}/groups`), body);
+/** Every call on a deal's groups and what it gives back. */
+export interface DealGroupsApi {
+  /** GET deals/<id>/groups: the groups the deal belongs to (under `dealGroup`), in order. */
+  load(dealId: Id): Promise<DealGroupEntry[]>;
+  /** GET groups/mobile (first page of 100): the tenant's groups (under `groups`), for the picker. */
+  loadChoices(): Promise<GroupChoice[]>;
+  /** POST deals/<id>/groups with the membership body; only success counts. */
+  add(dealId: Id, groupId: unknown): Promise<void>;
 }
+
+export const loadDealGroups: DealGroupsApi['load'] = async (dealId) => {
+  const tenantId = await signedInTenant();
+  return readDealGroups((await backend.get<unknown>(dealGroupsUrl(dealId, tenantId))).data);
+};
+
+export const loadGroupChoices: DealGroupsApi['loadChoices'] = async () => {
+  const tenantId = await signedInTenant();
+  return readGroupChoices((await backend.get<unknown>(groupChoicesUrl(tenantId))).data);
+};
+
+export const addDealToGroup: DealGroupsApi['add'] = async (dealId, groupId) => {
+  const { tenantId, userId } = await signedInIds();
+  await backend.post<unknown>(
+    apiUrl(`deals/${seg(dealId)}/groups`),
+    dealGroupBody({ groupId, dealId, tenantId, userId }),
+  );
+};

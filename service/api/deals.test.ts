@@ -1,31 +1,27 @@
+import { sessionStore } from '../sessionStore';
 import { fakeService, sent } from '@test/fakeService';
 
 import {
   createDeal,
-  dealBody,
   deleteDeal,
-  editDealBody,
   emptyDealValues,
   loadDeal,
-  readDeal,
+  updateCreatedDeal,
   updateDeal,
 } from './deals';
-import {
-  addDealToGroup,
-  dealGroupBody,
-  loadDealGroups,
-  loadGroupChoices,
-  readDealGroups,
-  readGroupChoices,
-} from './dealGroups';
+import { addDealToGroup, loadDealGroups, loadGroupChoices } from './dealGroups';
 import { loadPipelines, PIPELINE_STAGES, readPipelines, samePipeline } from './pipelines';
 
 const API = 'http://localhost:4000/api/';
 const mock = fakeService();
-beforeEach(() => {
+beforeEach(async () => {
   mock.reset();
   mock.resetHistory();
   mock.onAny().reply(200, {});
+  await sessionStore.multiSet([
+    ['userTenantId', 't1'],
+    ['userId', '9'],
+  ]);
 });
 
 const DEAL_ORDER = [
@@ -56,26 +52,26 @@ describe('deal calls', () => {
   test.each<[string, () => Promise<unknown>, string, string, string[] | null]>([
     ['load', () => loadDeal(7, 't1'), 'GET', 'deals/7?tenantId=t1', null],
     ['delete', () => deleteDeal('a/b', 't 1'), 'DELETE', 'deals/a%2Fb?tenantId=t%201', null],
-    ['create', () => createDeal(dealBody(reversed)), 'POST', 'deals/', DEAL_ORDER],
-    ['update', () => updateDeal(7, dealBody(reversed)), 'PUT', 'deals/7', DEAL_ORDER],
+    ['create', () => createDeal(reversed), 'POST', 'deals/', DEAL_ORDER],
+    ['update from creation', () => updateCreatedDeal(7, reversed), 'PUT', 'deals/7', DEAL_ORDER],
     ['pipelines', () => loadPipelines('t1'), 'GET', 'pipelines/?tenantId=t1', null],
     [
       'groups of a deal',
-      () => loadDealGroups(7, 't1'),
+      () => loadDealGroups(7),
       'GET',
       'deals/7/groups?page=1&limit=100&tenantId=t1',
       null,
     ],
     [
       'group choices',
-      () => loadGroupChoices('t1'),
+      () => loadGroupChoices(),
       'GET',
       'groups/mobile?page=1&limit=100&tenantId=t1',
       null,
     ],
     [
       'add to a group',
-      () => addDealToGroup(7, dealGroupBody({ groupId: 3, dealId: 7, tenantId: 't1', userId: 9 })),
+      () => addDealToGroup(7, 3),
       'POST',
       'deals/7/groups',
       ['groups', 'groupId', 'dealId', 'tenantId', 'createdBy', 'updateddBy'],
@@ -88,22 +84,36 @@ describe('deal calls', () => {
     else expect(request.body).toBeUndefined();
   });
 
-  test('amounts and ids travel as given', async () => {
-    await createDeal(dealBody(reversed));
-    expect(sent(mock)[0].body).toMatchObject({ value: '1234.50', pipeLineId: 2, title: 'T' });
-  });
-
-  test('the membership body without a picked group has no groupId', () => {
-    expect(dealGroupBody({ dealId: 7, tenantId: 't1', userId: 9 })).toEqual({
-      groups: '',
-      dealId: 7,
+  test('amounts and ids travel as given; tenant and users come from the session', async () => {
+    await createDeal(reversed);
+    expect(sent(mock)[0].body).toMatchObject({
+      value: '1234.50',
+      pipeLineId: 2,
+      title: 'T',
       tenantId: 't1',
-      createdBy: 9,
-      updateddBy: 9,
+      createdBy: '9',
+      updatedBy: '9',
     });
   });
 
-  test('the edit body keeps the record order and unknown fields, drops the related ids', () => {
+  test('the session is read when the call is made, not before', async () => {
+    await sessionStore.multiSet([['userId', '11']]);
+    await updateCreatedDeal(7, reversed);
+    expect(sent(mock)[0].body).toMatchObject({ updatedBy: '11' });
+  });
+
+  test('the membership body without a picked group has no groupId', async () => {
+    await addDealToGroup(7, undefined);
+    expect(sent(mock)[0].body).toEqual({
+      groups: '',
+      dealId: 7,
+      tenantId: 't1',
+      createdBy: '9',
+      updateddBy: '9',
+    });
+  });
+
+  test('the edit body keeps the record order and unknown fields, drops the related ids', async () => {
     const data = {
       id: 5,
       title: 'Old',
@@ -112,16 +122,18 @@ describe('deal calls', () => {
       custom: { a: 1 },
       tenantId: 'old',
     };
-    const body = editDealBody(data, { title: 'New', dealStatus: 'LOST' }, 't1', 9);
-    expect(body).toEqual({
+    await updateDeal(5, data, { title: 'New', dealStatus: 'LOST' }, 'r1');
+    const [request] = sent(mock);
+    expect([request.method, request.url]).toEqual(['PUT', `${API}deals/5`]);
+    expect(request.body).toEqual({
       id: 5,
       title: 'New',
       custom: { a: 1 },
-      tenantId: 't1',
+      tenantId: 'r1',
       dealStatus: 'LOST',
-      updatedBy: 9,
+      updatedBy: '9',
     });
-    expect(Object.keys(body)).toEqual([
+    expect(Object.keys(request.body as object)).toEqual([
       'id',
       'title',
       'custom',
@@ -133,10 +145,19 @@ describe('deal calls', () => {
 });
 
 describe('deal readers', () => {
-  test('a deal answer that is not a record reads as empty', () => {
-    expect(readDeal(null)).toEqual({});
-    expect(readDeal([1])).toEqual({});
-    expect(readDeal({ id: 1, title: 'X' })).toEqual({ id: 1, title: 'X' });
+  test.each<[unknown, object]>([
+    [null, {}],
+    [[1], {}],
+    [
+      { id: 1, title: 'X' },
+      { id: 1, title: 'X' },
+    ],
+  ])('a deal answer %j reads as %j', async (answer, record) => {
+    mock.reset();
+    mock.onGet(`${API}deals/1?tenantId=t1`).reply(200, answer);
+    mock.onPut(`${API}deals/1`).reply(200, answer);
+    expect(await loadDeal(1, 't1')).toEqual(record);
+    expect(await updateCreatedDeal(1, reversed)).toEqual(record);
   });
 
   test('every pipeline offers the same four stages, in order', () => {
@@ -169,22 +190,25 @@ describe('deal readers', () => {
     expect(samePipeline(a, b)).toBe(same);
   });
 
-  test('membership entries read their group name and deal, each part optional', () => {
-    expect(
-      readDealGroups({
-        dealGroup: [
-          { groupDetails: { name: 'Key Accounts' }, dealDetails: { id: 7, title: 'Big' } },
-          { groupDetails: null },
-          3,
-        ],
-      }),
-    ).toEqual([
+  test('membership entries read their group name and deal, each part optional', async () => {
+    mock.reset();
+    const groups = `${API}deals/7/groups?page=1&limit=100&tenantId=t1`;
+    mock.onGet(groups).replyOnce(200, {
+      dealGroup: [
+        { groupDetails: { name: 'Key Accounts' }, dealDetails: { id: 7, title: 'Big' } },
+        { groupDetails: null },
+        3,
+      ],
+    });
+    expect(await loadDealGroups(7)).toEqual([
       { groupName: 'Key Accounts', dealId: '7', dealTitle: 'Big' },
       { groupName: '', dealId: '', dealTitle: '' },
     ]);
-    expect(readDealGroups({ dealGroup: 'x' })).toEqual([]);
-    expect(readGroupChoices({ groups: [{ id: 1, name: 'A' }, null] })).toEqual([
-      { id: 1, name: 'A' },
-    ]);
+    mock.onGet(groups).replyOnce(200, { dealGroup: 'x' });
+    expect(await loadDealGroups(7)).toEqual([]);
+    mock
+      .onGet(`${API}groups/mobile?page=1&limit=100&tenantId=t1`)
+      .reply(200, { groups: [{ id: 1, name: 'A' }, null] });
+    expect(await loadGroupChoices()).toEqual([{ id: 1, name: 'A' }]);
   });
 });

@@ -1,5 +1,6 @@
 import { apiUrl, backend, query, seg } from '../backend';
 import { asCount, asObject, asText, type JsonObject } from '../json';
+import { signedInIds } from './signedIn';
 
 type Id = string | number;
 
@@ -84,21 +85,13 @@ export type Deal = JsonObject;
 export const DEAL_STATUSES = ['WON', 'LOST', 'INPROGRESS'] as const;
 
 /** The record of a deal answer; anything that is not an object reads as an empty record. */
-export const readDeal = (data: unknown): Deal => asObject(data) ?? {};
+const readDeal = (data: unknown): Deal => asObject(data) ?? {};
 
-export function dealUrl(id: Id, tenantId: Id) {
+function dealUrl(id: Id, tenantId: Id) {
   return apiUrl(`deals/${seg(id)}?${query([['tenantId', tenantId]])}`);
 }
 
-/** GET deals/<id>?tenantId=: the body is the deal record. */
-export function loadDeal(id: Id, tenantId: Id) {
-  return backend.get<unknown>(dealUrl(id, tenantId));
-}
-
-/** DELETE deals/<id>?tenantId=. */
-export function deleteDeal(id: Id, tenantId: Id) {
-  return backend.delete<unknown>(dealUrl(id, tenantId));
-}
+const dealUpdateUrl = (id: Id) => apiUrl(`deals/${seg(id)}`);
 
 /** The values of the creation form; user input as typed, `pipeLineId` as the service sent it. */
 export type DealValues = {
@@ -115,9 +108,6 @@ export type DealValues = {
   pipeLineStage: string;
   visibility: string;
   dealStatus: string;
-  tenantId: Id | '';
-  createdBy: Id | '';
-  updatedBy: Id | '';
 };
 
 export const emptyDealValues = (): DealValues => ({
@@ -134,13 +124,13 @@ export const emptyDealValues = (): DealValues => ({
   pipeLineStage: '',
   visibility: '',
   dealStatus: '',
-  tenantId: '',
-  createdBy: '',
-  updatedBy: '',
 });
 
-/** The creation form's body: the record's fields in the wire order, then status, tenant and users. */
-export function dealBody(v: DealValues) {
+/**
+ * The creation screen's body: the record's fields in the wire order, then tenant and users. The
+ * deal is created and updated by the signed-in user, so both user ids are that user's.
+ */
+function dealBody(v: DealValues, tenantId: string, userId: string) {
   return {
     title: v.title,
     description: v.description,
@@ -155,9 +145,9 @@ export function dealBody(v: DealValues) {
     pipeLineStage: v.pipeLineStage,
     visibility: v.visibility,
     dealStatus: v.dealStatus,
-    tenantId: v.tenantId,
-    createdBy: v.createdBy,
-    updatedBy: v.updatedBy,
+    tenantId,
+    createdBy: userId,
+    updatedBy: userId,
   };
 }
 
@@ -165,19 +155,47 @@ export function dealBody(v: DealValues) {
  * The edit form's body: every field of the held record in its order, the edited values over them,
  * the route's tenant and the acting user; the contact and organization ids are left out.
  */
-export function editDealBody(data: Deal, edited: JsonObject, tenantId: Id, userId: Id): JsonObject {
+function editDealBody(data: Deal, edited: JsonObject, tenantId: Id, userId: Id): JsonObject {
   const body: JsonObject = { ...data, ...edited, tenantId, updatedBy: userId };
   delete body.contactId;
   delete body.organizationId;
   return body;
 }
 
-/** POST deals/: the answer is the created record (its `id` names it from then on). */
-export function createDeal(body: JsonObject) {
-  return backend.post<unknown>(apiUrl('deals/'), body);
+/** Every call on one deal and what it gives back. */
+export interface DealsApi {
+  /** GET deals/<id>?tenantId=: the deal record (empty when the answer is not one). */
+  load(id: Id, tenantId: Id): Promise<Deal>;
+  /** DELETE deals/<id>?tenantId=. */
+  remove(id: Id, tenantId: Id): Promise<void>;
+  /** POST deals/ from the creation screen: the created record (its `id` names it from then on). */
+  create(values: DealValues): Promise<Deal>;
+  /** PUT deals/<id> from the creation screen, the same body: the updated record. */
+  updateCreated(id: Id, values: DealValues): Promise<Deal>;
+  /** PUT deals/<id> from the edit form: the held record with the edited fields; only success counts. */
+  update(id: Id, data: Deal, edited: JsonObject, tenantId: Id): Promise<void>;
 }
 
-/** PUT deals/<id>: the answer is the updated record. */
-export function updateDeal(id: Id, body: JsonObject) {
-  return backend.put<unknown>(apiUrl(`deals/${seg(id)}`), body);
-}
+export const loadDeal: DealsApi['load'] = async (id, tenantId) =>
+  readDeal((await backend.get<unknown>(dealUrl(id, tenantId))).data);
+
+export const deleteDeal: DealsApi['remove'] = async (id, tenantId) => {
+  await backend.delete<unknown>(dealUrl(id, tenantId));
+};
+
+export const createDeal: DealsApi['create'] = async (values) => {
+  const { tenantId, userId } = await signedInIds();
+  const res = await backend.post<unknown>(apiUrl('deals/'), dealBody(values, tenantId, userId));
+  return readDeal(res.data);
+};
+
+export const updateCreatedDeal: DealsApi['updateCreated'] = async (id, values) => {
+  const { tenantId, userId } = await signedInIds();
+  const res = await backend.put<unknown>(dealUpdateUrl(id), dealBody(values, tenantId, userId));
+  return readDeal(res.data);
+};
+
+export const updateDeal: DealsApi['update'] = async (id, data, edited, tenantId) => {
+  const { userId } = await signedInIds();
+  await backend.put<unknown>(dealUpdateUrl(id), editDealBody(data, edited, tenantId, userId));
+};

@@ -11,7 +11,7 @@ import { deleteOrganization, updateOrganization, emptyOrganization } from './org
 import { grantAccess, revokeAccess } from './roles';
 import { deleteTask, updateTask } from './tasks';
 import { deleteAttachment } from './ticketComments';
-import { deleteTicket, loadTicket, updateTicket } from './tickets';
+import { deleteTicket, loadTicket, updateCreatedTicket, updateTicket } from './tickets';
 import { loadTimeline } from './timeline';
 import { assignRole, deleteUser, unassignRole, uploadUserPicture } from './users';
 
@@ -39,13 +39,14 @@ describe('a path with a missing id is never built', () => {
     ['organization delete', () => deleteOrganization(none, 'T1')],
     ['organization edit', () => updateOrganization('', {}, emptyOrganization(), 'T1')],
     ['deal delete', () => deleteDeal(Number.NaN, 'T1')],
-    ['deal edit', () => updateDeal(none, {})],
-    ['deal groups', () => loadDealGroups('', 'T1')],
-    ['deal into a group', () => addDealToGroup(none, {} as never)],
+    ['deal edit', () => updateDeal(none, {}, {}, 'T1')],
+    ['deal groups', () => loadDealGroups('')],
+    ['deal into a group', () => addDealToGroup(none, 3)],
     ['task delete', () => deleteTask('', 'T1', 'Contact')],
     ['task edit', () => updateTask(none, 'Contact', {})],
     ['ticket details', () => loadTicket('', 'T1')],
-    ['ticket edit', () => updateTicket(none, {})],
+    ['ticket edit', () => updateTicket(none, {}, {} as never, {} as never, 'T1')],
+    ['ticket update from its creation', () => updateCreatedTicket(none, {} as never, {} as never)],
     ['ticket delete', () => deleteTicket(null as never, 'T1')],
     ['attachment delete', () => deleteAttachment(none, 'T1')],
     ['user delete', () => deleteUser('', 'T1')],

@@ -1,69 +1,91 @@
+import { sessionStore } from '../sessionStore';
+import { fakeService, sent } from '@test/fakeService';
+
 import {
-  createTicketUrl,
-  deleteTicketUrl,
-  readTicketDetails,
+  createTicket,
+  deleteTicket,
+  loadTicket,
   readTicketLinks,
   readTicketView,
-  ticketCreateBody,
-  ticketEditBody,
-  ticketStepUpdateBody,
-  ticketUrl,
-  updateTicketUrl,
+  updateCreatedTicket,
+  updateTicket,
 } from './tickets';
 
 const API = 'http://localhost:4000/api/';
-const wire = (body: object) => Object.keys(JSON.parse(JSON.stringify(body)));
-
-describe('ticket paths', () => {
-  test.each([
-    [ticketUrl(3, 't1'), 'ticket/getTicket/3?tenantId=t1'],
-    [deleteTicketUrl(3, 't1'), 'ticket/delete/3?tenantId=t1'],
-    [createTicketUrl(), 'ticket/create'],
-    [updateTicketUrl(3), 'ticket/update/3'],
-    [updateTicketUrl('a/b'), 'ticket/update/a%2Fb'],
-  ])('%s', (url, path) => expect(url).toBe(`${API}${path}`));
+const mock = fakeService();
+beforeEach(async () => {
+  mock.reset();
+  mock.resetHistory();
+  mock.onAny().reply(200, {});
+  await sessionStore.multiSet([
+    ['userTenantId', '1'],
+    ['userId', '5'],
+  ]);
 });
 
-describe('ticket bodies', () => {
-  const form = { title: 'T', description: '', status: '', priority: '' };
-  const session = { tenantId: '1', userId: '5' };
-  const links = { contact: 'Ava', organization: 'Acme', dealTitle: 'Big', contactId: 3 };
+const form = { title: 'T', description: '', status: '', priority: '' };
+const links = { contact: 'Ava', organization: 'Acme', dealTitle: 'Big', contactId: 3 };
+const order = [
+  'title',
+  'description',
+  'contact',
+  'organization',
+  'dealTitle',
+  'status',
+  'priority',
+  'contactId',
+  'tenantId',
+];
 
-  test('creation and the step update: fields in order, unpicked ids left out', () => {
-    const order = [
-      'title',
-      'description',
-      'contact',
-      'organization',
-      'dealTitle',
-      'status',
-      'priority',
-      'contactId',
-      'tenantId',
-    ];
-    expect(wire(ticketCreateBody(form, links, session))).toEqual([
-      ...order,
-      'createdBy',
-      'updatedBy',
-    ]);
-    expect(wire(ticketStepUpdateBody(form, links, session))).toEqual([...order, 'updatedBy']);
-    expect(ticketCreateBody(form, links, session)).toMatchObject({
+describe('ticket calls', () => {
+  test.each<[string, () => Promise<unknown>, string, string, string[] | null]>([
+    ['details', () => loadTicket(3, 't1'), 'GET', 'ticket/getTicket/3?tenantId=t1', null],
+    ['delete', () => deleteTicket(3, 't1'), 'DELETE', 'ticket/delete/3?tenantId=t1', null],
+    [
+      'create: fields in order, unpicked ids left out',
+      () => createTicket(form, links),
+      'POST',
+      'ticket/create',
+      [...order, 'createdBy', 'updatedBy'],
+    ],
+    [
+      'update from creation',
+      () => updateCreatedTicket('a/b', form, links),
+      'PUT',
+      'ticket/update/a%2Fb',
+      [...order, 'updatedBy'],
+    ],
+  ])('%s', async (_, call, method, path, keys) => {
+    await call();
+    const [request] = sent(mock);
+    expect([request.method, request.url]).toEqual([method, `${API}${path}`]);
+    if (keys) expect(Object.keys(request.body as object)).toEqual(keys);
+    else expect(request.body).toBeUndefined();
+  });
+
+  test('creation: status and priority empty, tenant and users from the session', async () => {
+    await createTicket(form, links);
+    expect(sent(mock)[0].body).toMatchObject({
       status: '',
       priority: '',
+      tenantId: '1',
       createdBy: '5',
+      updatedBy: '5',
     });
   });
 
-  test('edit: the loaded record with the form values, the route tenant and the links', () => {
+  test('edit: the loaded record with the form values, the route tenant and the links', async () => {
     const record = { id: 3, title: 'Old', tenantId: 1, status: 'NEW', contactId: 2, extra: 'x' };
-    const body = ticketEditBody(
+    await updateTicket(
+      3,
       record,
       { title: 'New', description: 'D', status: 'CLOSED', priority: 'High' },
       { contact: 'Ava', organization: '', dealTitle: 'Big', dealId: 8 },
       1,
-      '5',
     );
-    expect(body).toEqual({
+    const [request] = sent(mock);
+    expect([request.method, request.url]).toEqual(['PUT', `${API}ticket/update/3`]);
+    expect(request.body).toEqual({
       id: 3,
       title: 'New',
       tenantId: 1,
@@ -74,7 +96,6 @@ describe('ticket bodies', () => {
       priority: 'High',
       contact: 'Ava',
       organization: '',
-      organizationId: undefined,
       dealTitle: 'Big',
       dealId: 8,
       updatedBy: '5',
@@ -88,7 +109,13 @@ describe('reading tickets', () => {
     ['no details', { ticket: {} }, {}],
     ['details that are not a record', { ticket: { details: [1] } }, {}],
     ['no body', 'oops', {}],
-  ])('%s', (_, data, record) => expect(readTicketDetails(data)).toEqual(record));
+  ])('%s', async (_, data, record) => {
+    mock.reset();
+    mock.onGet(`${API}ticket/getTicket/3?tenantId=1`).reply(200, data);
+    mock.onPost(`${API}ticket/create`).reply(200, data);
+    expect(await loadTicket(3, 1)).toEqual(record);
+    expect(await createTicket(form, links)).toEqual(record);
+  });
 
   test('odd fields show as empty', () => {
     expect(readTicketView({ title: 'T', organization: null, priority: 3 })).toEqual({

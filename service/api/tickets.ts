@@ -1,6 +1,7 @@
 import { apiUrl, backend, query, seg } from '../backend';
 import { asObject, asText, type JsonObject } from '../json';
 import { linkFields, readLinkIds } from './recordLinks';
+import { signedInIds } from './signedIn';
 
 type Id = string | number;
 
@@ -35,7 +36,7 @@ export function readTicketView(record: unknown): TicketView {
 }
 
 /** The record under `ticket.details` of a details or create answer (empty when absent). */
-export function readTicketDetails(data: unknown): TicketRecord {
+function readTicketDetails(data: unknown): TicketRecord {
   return asObject(asObject(asObject(data)?.ticket)?.details) ?? {};
 }
 
@@ -59,23 +60,17 @@ export function readTicketLinks(record: unknown): TicketLinks {
   };
 }
 
-export function ticketUrl(id: Id, tenantId: Id) {
+function ticketUrl(id: Id, tenantId: Id) {
   return apiUrl(`ticket/getTicket/${seg(id)}?${query([['tenantId', tenantId]])}`);
 }
 
-/** GET ticket/getTicket/<id>: the ticket under `ticket.details`. */
-export async function loadTicket(id: Id, tenantId: Id): Promise<TicketRecord> {
-  const res = await backend.get<unknown>(ticketUrl(id, tenantId));
-  return readTicketDetails(res.data);
-}
-
-export function deleteTicketUrl(id: Id, tenantId: Id) {
+function deleteTicketUrl(id: Id, tenantId: Id) {
   return apiUrl(`ticket/delete/${seg(id)}?${query([['tenantId', tenantId]])}`);
 }
 
-export function deleteTicket(id: Id, tenantId: Id) {
-  return backend.delete(deleteTicketUrl(id, tenantId));
-}
+const createTicketUrl = () => apiUrl('ticket/create');
+
+const updateTicketUrl = (id: Id) => apiUrl(`ticket/update/${seg(id)}`);
 
 /** The values the ticket forms edit. */
 export type TicketFields = {
@@ -83,22 +78,6 @@ export type TicketFields = {
   description: string;
   status: string;
   priority: string;
-};
-
-export type TicketCreateBody = {
-  title: string;
-  description: string;
-  contact: string;
-  organization: string;
-  dealTitle: string;
-  status: string;
-  priority: string;
-  contactId?: Id;
-  organizationId?: Id;
-  dealId?: Id;
-  tenantId: string;
-  createdBy: string;
-  updatedBy: string;
 };
 
 /** The fields of both bodies of the creation screen, in the service's order, up to the tenant. */
@@ -116,30 +95,8 @@ const stepFields = (form: TicketFields, links: TicketLinks, tenantId: string) =>
   tenantId,
 });
 
-/** The creation body, fields in the service's order; ids of fields never picked are left out. */
-export function ticketCreateBody(
-  form: TicketFields,
-  links: TicketLinks,
-  session: { tenantId: string; userId: string },
-): TicketCreateBody {
-  return {
-    ...stepFields(form, links, session.tenantId),
-    createdBy: session.userId,
-    updatedBy: session.userId,
-  };
-}
-
-/** The creation screen's update of the ticket it has just created. */
-export function ticketStepUpdateBody(
-  form: TicketFields,
-  links: TicketLinks,
-  session: { tenantId: string; userId: string },
-) {
-  return { ...stepFields(form, links, session.tenantId), updatedBy: session.userId };
-}
-
 /** The edit screen's body: the loaded record with the form's values and links. */
-export function ticketEditBody(
+function ticketEditBody(
   record: TicketRecord,
   form: TicketFields,
   links: TicketLinks,
@@ -158,18 +115,52 @@ export function ticketEditBody(
   };
 }
 
-export const createTicketUrl = () => apiUrl('ticket/create');
-
-/** POST ticket/create: the created ticket under `ticket.details`. */
-export async function createTicket(body: TicketCreateBody): Promise<TicketRecord> {
-  const res = await backend.post<unknown>(createTicketUrl(), body);
-  return readTicketDetails(res.data);
+/** Every call on tickets and what it gives back. */
+export interface TicketsApi {
+  /** GET ticket/getTicket/<id>: the ticket under `ticket.details` (empty when absent). */
+  load(id: Id, tenantId: Id): Promise<TicketRecord>;
+  /** DELETE ticket/delete/<id>. */
+  remove(id: Id, tenantId: Id): Promise<void>;
+  /**
+   * POST ticket/create: the created ticket under `ticket.details`. Ids of fields never picked are
+   * left out; creator and updater are the signed-in user.
+   */
+  create(form: TicketFields, links: TicketLinks): Promise<TicketRecord>;
+  /** PUT ticket/update/<id> from the creation screen: the body, read as the updated ticket. */
+  updateCreated(id: Id, form: TicketFields, links: TicketLinks): Promise<TicketRecord>;
+  /** PUT ticket/update/<id> from the edit screen: the loaded record with the edits; only success counts. */
+  update(
+    id: Id,
+    record: TicketRecord,
+    form: TicketFields,
+    links: TicketLinks,
+    tenantId: Id,
+  ): Promise<void>;
 }
 
-export const updateTicketUrl = (id: Id) => apiUrl(`ticket/update/${seg(id)}`);
+export const loadTicket: TicketsApi['load'] = async (id, tenantId) =>
+  readTicketDetails((await backend.get<unknown>(ticketUrl(id, tenantId))).data);
 
-/** PUT ticket/update/<id>: the body is the updated ticket (empty when it is not an object). */
-export async function updateTicket(id: Id, body: object): Promise<TicketRecord> {
-  const res = await backend.put<unknown>(updateTicketUrl(id), body);
-  return asObject(res.data) ?? {};
-}
+export const deleteTicket: TicketsApi['remove'] = async (id, tenantId) => {
+  await backend.delete(deleteTicketUrl(id, tenantId));
+};
+
+export const createTicket: TicketsApi['create'] = async (form, links) => {
+  const { tenantId, userId } = await signedInIds();
+  const body = { ...stepFields(form, links, tenantId), createdBy: userId, updatedBy: userId };
+  return readTicketDetails((await backend.post<unknown>(createTicketUrl(), body)).data);
+};
+
+export const updateCreatedTicket: TicketsApi['updateCreated'] = async (id, form, links) => {
+  const { tenantId, userId } = await signedInIds();
+  const body = { ...stepFields(form, links, tenantId), updatedBy: userId };
+  return asObject((await backend.put<unknown>(updateTicketUrl(id), body)).data) ?? {};
+};
+
+export const updateTicket: TicketsApi['update'] = async (id, record, form, links, tenantId) => {
+  const { userId } = await signedInIds();
+  await backend.put<unknown>(
+    updateTicketUrl(id),
+    ticketEditBody(record, form, links, tenantId, userId),
+  );
+};
