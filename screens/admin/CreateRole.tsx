@@ -1,6 +1,5 @@
 import { createRole } from '@service/api/roles';
 import { errorBodyMessage } from '@service/backend';
-import { signedInIds } from '@service/api/signedIn';
 import { useWhenShown } from '@ui/kit';
 import type { ScreenProps } from '@ui/navigation';
 
@@ -18,9 +17,7 @@ export default function CreateRole({ navigation, route }: ScreenProps<'CreateRol
       descKey="description"
       nameMessage="Role Name is required"
       initial={{ name: '', type: '', description: '' }}
-      send={async (values) => {
-        return createRole(values, await signedInIds());
-      }}
+      send={createRole}
       texts={{
         success: 'Created role successfully!',
         failure: (error) => errorBodyMessage(error, 'Failed'),

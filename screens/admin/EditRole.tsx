@@ -1,7 +1,6 @@
 import { updateRole } from '@service/api/roles';
 import { failureMessage } from '@service/backend';
 import { asObject, asText } from '@service/json';
-import { signedInUser } from '@service/api/signedIn';
 import { useWhenShown } from '@ui/kit';
 import type { ScreenProps } from '@ui/navigation';
 
@@ -23,10 +22,7 @@ export default function EditRole({ navigation, route }: ScreenProps<'EditRole'>)
         type: asText(record.type),
         description: asText(record.description),
       }}
-      send={async (values) => {
-        const userId = await signedInUser();
-        return updateRole(id, data, values, tenantId, userId);
-      }}
+      send={(values) => updateRole(id, data, values, tenantId)}
       texts={{
         success: 'Update Role successfully!',
         failure: (error) => failureMessage(error, 'Failed'),

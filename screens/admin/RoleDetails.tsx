@@ -24,10 +24,7 @@ export default function RoleDetails({ navigation, route }: ScreenProps<'roleDeta
   const listReload = route.params?.reload;
   const listRefresh = route.params?.onRefresh;
 
-  const { data, loading, reload } = useLoad(
-    async () => (await loadRole(id, tenantId)).data,
-    [id, tenantId],
-  );
+  const { data, loading, reload } = useLoad(() => loadRole(id, tenantId), [id, tenantId]);
   const role = readRole(data);
 
   const { ask, dialogs } = useDeleteFlow({
@@ -80,9 +77,9 @@ export default function RoleDetails({ navigation, route }: ScreenProps<'roleDeta
       <AssignmentToggles
         deps={[id, tenantId]}
         header={header}
-        load={async () => (await loadEnabledAccess(id, tenantId)).data}
+        load={() => loadEnabledAccess(id, tenantId)}
         enable={(componentId) => grantAccess(id, componentId, tenantId)}
-        disable={async (componentId) => (await revokeAccess(id, componentId, tenantId)).data}
+        disable={(componentId) => revokeAccess(id, componentId, tenantId)}
       />
     </Screen>
   );

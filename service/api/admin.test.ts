@@ -34,13 +34,18 @@ import {
   uploadedPicturePath,
 } from './users';
 import { readSwitchEntries, responseCode } from '../json';
+import { sessionStore } from '../sessionStore';
 
 const api = 'http://localhost:4000/api/';
 const mock = fakeService();
-beforeEach(() => {
+beforeEach(async () => {
   mock.reset();
   mock.resetHistory();
   mock.onAny().reply(200, {});
+  await sessionStore.multiSet([
+    ['userTenantId', '7'],
+    ['userId', '3'],
+  ]);
 });
 
 const who = { tenantId: 7, userId: 3 };
@@ -126,17 +131,17 @@ const cases: Case[] = [
   ['delete role', () => deleteRole(5, 7), 'DELETE', 'roles/5?tenantId=7', null],
   [
     'create role',
-    () => createRole({ description: 'd', type: 't', name: 'n' }, who),
+    () => createRole({ description: 'd', type: 't', name: 'n' }),
     'POST',
     'roles/',
-    { name: 'n', type: 't', description: 'd', tenantId: 7, createdBy: 3, updatedBy: 3 },
+    { name: 'n', type: 't', description: 'd', tenantId: '7', createdBy: '3', updatedBy: '3' },
   ],
   [
     'update role',
-    () => updateRole(9, loaded, { name: 'n', type: 't', description: 'd' }, 7, 3),
+    () => updateRole(9, loaded, { name: 'n', type: 't', description: 'd' }, 7),
     'PUT',
     'roles/9',
-    { ...loaded, name: 'n', updatedBy: 3, type: 't', description: 'd' },
+    { ...loaded, name: 'n', updatedBy: '3', type: 't', description: 'd' },
   ],
   [
     'role access',
