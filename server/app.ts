@@ -17,6 +17,7 @@ import { installIdGuard, installPagingGuard } from './modules/kit';
 import { seedDemo } from './seed';
 import { UPLOAD_LIMIT_BYTES } from './settings';
 import { installStaticServing } from './staticFiles';
+import { installTenantGuard } from './tenantGuard';
 import { UploadSlots } from './uploads';
 import { defaultDataDir, publicRoot, relocateGuessableFiles, removeUnnamedFiles } from './storage';
 
@@ -91,6 +92,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     limits: { fileSize: UPLOAD_LIMIT_BYTES, files: 8, fields: 50 },
   });
   installAuth(app, db);
+  installTenantGuard(app);
 
   const webRoot = opts.web ? path.resolve(opts.web) : null;
   await installStaticServing(app, { dataDir, webRoot });

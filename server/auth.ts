@@ -4,7 +4,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { now, type Db } from './db';
 import { TurnTaker } from './fairness';
-import { HttpError, notFound } from './http';
+import { HttpError } from './http';
 import { SESSION_IDLE_DAYS } from './settings';
 
 const DAY = 24 * 3600_000;
@@ -72,24 +72,6 @@ export function callerOf(request: FastifyRequest): Caller {
 }
 
 /**
- * A tenant id sent by the caller must be the caller's own. Another tenant's id answers 404,
- * as if nothing were there; an absent or empty one means the caller's tenant.
- */
-export function checkTenant(request: FastifyRequest, value: unknown): number {
-  const { tenantId } = callerOf(request);
-  if (value === undefined || value === null || value === '') return tenantId;
-  if (String(value).trim() !== String(tenantId)) throw notFound('Tenant not found');
-  return tenantId;
-}
-
-function tenantField(source: unknown): unknown {
-  if (source && typeof source === 'object' && !Array.isArray(source) && 'tenantId' in source) {
-    return (source as { tenantId?: unknown }).tenantId;
-  }
-  return undefined;
-}
-
-/**
  * Every route needs `Authorization: Bearer <token>` unless it is marked public (the account
  * calls, stored files, the web app). Decided from the route the router matched, so an encoded or
  * oddly slashed path cannot slip past; no match at all goes to the 404 handler.
@@ -123,12 +105,5 @@ export function installAuth(app: FastifyInstance, db: Db): void {
     if (Date.now() - Date.parse(row.lastUsedAt) > LAST_USE_STEP_MS) touchSession.run(now(), hash);
     request.caller = { userId: row.userId, tenantId: row.tenantId };
     await turns.turn(String(row.userId));
-  });
-
-  // Checked before validation, so a foreign tenant id is refused whatever else the request holds.
-  app.addHook('preValidation', async (request) => {
-    if (!request.caller) return;
-    checkTenant(request, tenantField(request.query));
-    checkTenant(request, tenantField(request.body));
   });
 }

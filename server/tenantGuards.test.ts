@@ -1,12 +1,12 @@
 import type { FastifyRequest } from 'fastify';
 
 import { HttpError } from './http';
-import { tenantOf } from './modules/kit';
+import { guardTenant } from './tenantGuard';
 import { startTwoTenants, type Caller, type Session, type TestService } from './testSupport';
 
-// A tenantId that a request names is checked twice: by the API's hook, before anything else
-// reads the request, and by tenantOf, through which the routes read the tenant. Each is tested
-// here on its own, where the other cannot answer for it.
+// A tenantId that a request names is checked once, by the tenant guard's hook, before anything
+// else reads the request. Its place in the request is tested through the service, its rule on
+// requests made by hand, where nothing else could answer for it.
 
 let svc: TestService;
 let demo: Session;
@@ -55,12 +55,12 @@ describe('the hook refuses a foreign tenant before the request is checked', () =
   });
 });
 
-describe('tenantOf refuses a foreign tenant by itself', () => {
+describe("the guard's rule refuses a foreign tenant by itself", () => {
   const request = (where: 'query' | 'body', tenantId: unknown) =>
     ({ caller: { tenantId: 7, userId: 1 }, [where]: { tenantId } }) as unknown as FastifyRequest;
   const outcome = (r: FastifyRequest) => {
     try {
-      return tenantOf(r);
+      return guardTenant(r);
     } catch (error) {
       return error instanceof HttpError ? `${error.statusCode} ${error.message}` : error;
     }

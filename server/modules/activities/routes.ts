@@ -8,6 +8,7 @@ import { now, OWNER_KINDS, type OwnerKind } from '../../db';
 import { removeStoredFile, storeUpload, type StoredFile } from '../../storage';
 import { drain, readUpload } from '../../uploads';
 import {
+  checkTenant,
   badRequest,
   insertFile,
   Message,
@@ -313,9 +314,7 @@ export default async function activityRoutes(app: FastifyInstance): Promise<void
           } else {
             const field = part as MultipartValue<unknown>;
             const value = typeof field.value === 'string' ? field.value.trim() : '';
-            if (field.fieldname === 'tenantId' && value !== '' && value !== String(tenantId)) {
-              throw notFound('Tenant not found');
-            }
+            if (field.fieldname === 'tenantId') checkTenant(request, value);
           }
         }
       } catch (error) {

@@ -14,23 +14,12 @@ import { IdParams, Message, PagedQuery, TenantQuery, SERVICE_OWNED } from './sch
 /** The app with TypeBox types: a route's schemas type its request and its reply. */
 export const typed = (app: FastifyInstance) => app.withTypeProvider<TypeBoxTypeProvider>();
 
-function tenantField(source: unknown): unknown {
-  return source && typeof source === 'object' && !Array.isArray(source)
-    ? (source as { tenantId?: unknown }).tenantId
-    : undefined;
-}
-
 /**
- * The caller's tenant id, after checking the `tenantId` of the query and the body: another
- * tenant's id answers 404, as if nothing were there; an absent or empty one means the caller's.
+ * The caller's tenant id. A `tenantId` the query or the body names has been checked by the
+ * tenant guard before validation (a form upload checks its own fields with `checkTenant`).
  */
 export function tenantOf(request: FastifyRequest): number {
-  const { tenantId } = callerOf(request);
-  for (const sent of [tenantField(request.query), tenantField(request.body)]) {
-    if (sent === undefined || sent === null || sent === '') continue;
-    if (String(sent).trim() !== String(tenantId)) throw notFound('Tenant not found');
-  }
-  return tenantId;
+  return callerOf(request).tenantId;
 }
 
 const PAGING_KEYS = ['page', 'limit'];

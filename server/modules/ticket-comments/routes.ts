@@ -5,7 +5,16 @@ import { callerOf } from '../../auth';
 import { removeStoredFile, storeUpload, type StoredFile } from '../../storage';
 import { drain, readUpload } from '../../uploads';
 import { tickets } from '../tickets/repo';
-import { IdParams, Message, Type, badRequest, notFound, tenantOf, typed } from '../kit';
+import {
+  checkTenant,
+  IdParams,
+  Message,
+  Type,
+  badRequest,
+  notFound,
+  tenantOf,
+  typed,
+} from '../kit';
 import { commentPage, findAttachment, insertComment, removeAttachment } from './repo';
 import { AttachmentQuery, COMMENT_FIELDS, CommentEntry, CommentPageQuery } from './schemas';
 
@@ -69,8 +78,7 @@ export default async function ticketCommentRoutes(app: FastifyInstance): Promise
           }
 
           // The form's tenant must be the caller's, as for JSON bodies.
-          const sentTenant = fields.tenantId?.trim();
-          if (sentTenant && sentTenant !== String(tenantId)) throw notFound('Tenant not found');
+          checkTenant(request, fields.tenantId?.trim());
           if (!/^[0-9]{1,15}$/.test(fields.ticketId ?? ''))
             throw badRequest('ticketId is required');
           const ticket = ticketOf(tenantId, Number(fields.ticketId));

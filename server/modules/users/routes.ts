@@ -8,6 +8,7 @@ import { userFiles } from '../../userPictures';
 import { removeStoredFile, storeUpload, type StoredFile } from '../../storage';
 import { drain, peek, readUpload } from '../../uploads';
 import {
+  checkTenant,
   badRequest,
   HttpError,
   IdParams,
@@ -244,13 +245,7 @@ export default async function userRoutes(app: FastifyInstance): Promise<void> {
             } else {
               const field = part as MultipartValue<unknown>;
               const value = typeof field.value === 'string' ? field.value : '';
-              if (
-                field.fieldname === 'tenantId' &&
-                value !== '' &&
-                value.trim() !== String(tenantId)
-              ) {
-                throw notFound('Tenant not found');
-              }
+              if (field.fieldname === 'tenantId') checkTenant(request, value);
               if (field.fieldname === 'description') description = value.slice(0, 500);
             }
           }
