@@ -1,12 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import {
-  loadReportPage,
-  readReportPage,
-  type ReportEntry,
-  type ReportType,
-} from '@service/api/reports';
-import { signedInTenant } from '@service/api/signedIn';
+import { loadReportPage, type ReportEntry, type ReportType } from '@service/api/reports';
 
 /**
  * The pages of one report, ten entries at a time. Only a page that arrived counts as loaded,
@@ -36,10 +30,8 @@ export function useReportPages(type: ReportType) {
       p.busy = true;
       setLoading(true);
       try {
-        const tenantId = await signedInTenant();
-        const response = await loadReportPage(type, page, tenantId);
+        const { entries: received, count } = await loadReportPage(type, page);
         if (run !== p.run) return;
-        const { entries: received, count } = readReportPage(type, response.data);
         p.page = page;
         p.count = count;
         p.shown += received.length;

@@ -1,7 +1,19 @@
-import { readReportPage, reportTitle, reportUrl, type ReportType } from './reports';
+import { sessionStore } from '../sessionStore';
+import { setupFakeService, sent } from '@test/fakeService';
+
+import { loadReportPage, type ReportType } from './reports';
 
 const API = 'http://localhost:4000/api/';
 const SITE = 'http://localhost:4000';
+const service = setupFakeService();
+
+beforeEach(() => sessionStore.setItem('userTenantId', 't1'));
+
+/** The page the call gives back when the service answers `body`. */
+async function readReportPage(type: ReportType, body: unknown) {
+  service.onGet().reply(200, body);
+  return loadReportPage(type, 1);
+}
 
 test.each<[ReportType, string]>([
   ['Activity', 'activityreports'],
@@ -9,9 +21,15 @@ test.each<[ReportType, string]>([
   ['Tasks', 'taskreports'],
   ['Events', 'eventreports/getEventReports'],
   ['Files', 'filereports/getFileReports'],
-])('%s report: %s', (type, path) => {
-  expect(reportUrl(type, 3, 't1')).toBe(`${API}${path}?page=3&limit=10&tenantId=t1`);
-  expect(reportUrl(type, 1, 't 1&x')).toBe(`${API}${path}?page=1&limit=10&tenantId=t%201%26x`);
+])('%s report: %s', async (type, path) => {
+  service.onGet().reply(200, {});
+  await loadReportPage(type, 3);
+  await sessionStore.setItem('userTenantId', 't 1&x');
+  await loadReportPage(type, 1);
+  expect(sent(service).map((r) => `${r.method} ${r.url}`)).toEqual([
+    `GET ${API}${path}?page=3&limit=10&tenantId=t1`,
+    `GET ${API}${path}?page=1&limit=10&tenantId=t%201%26x`,
+  ]);
 });
 
 describe('title rule', () => {
@@ -55,14 +73,17 @@ describe('title rule', () => {
       '',
       'N/A',
     ],
-  ])('%s', (_, item, presence, complete) => {
-    for (const type of loose) expect(reportTitle(type, item as never)).toBe(presence);
-    for (const type of strict) expect(reportTitle(type, item as never)).toBe(complete);
+  ])('%s', async (_, item, presence, complete) => {
+    const title = async (type: ReportType) =>
+      (await readReportPage(type, { finalList: { activityreportss: [item] } })).entries[0]?.title ??
+      (await readReportPage(type, { finalList: [item] })).entries[0]?.title;
+    for (const type of loose) expect(await title(type)).toBe(presence);
+    for (const type of strict) expect(await title(type)).toBe(complete);
   });
 });
 
 describe('reading a report page', () => {
-  test('entries in the order received, the picture by kind, the total', () => {
+  test('entries in the order received, the picture by kind, the total', async () => {
     const items = [
       {
         name: 'Added note',
@@ -74,7 +95,7 @@ describe('reading a report page', () => {
       },
       { name: 'Second', type: 'TASK', createdAt: 'not a time', imageDetails: { path: '' } },
     ];
-    const activity = readReportPage('Activity', {
+    const activity = await readReportPage('Activity', {
       finalList: { activityreportss: items },
       count: 12,
     });
@@ -90,7 +111,7 @@ describe('reading a report page', () => {
       { picture: null, createdAt: 'not a time', title: '', description: 'Second', caption: 'TASK' },
     ]);
 
-    const tasks = readReportPage('Tasks', { finalList: items, count: '2' });
+    const tasks = await readReportPage('Tasks', { finalList: items, count: '2' });
     expect(tasks.count).toBe(2);
     expect(tasks.entries.map((e) => [e.picture, e.title])).toEqual([
       [`${SITE}/public/files/cd/other.png`, 'Ann Lee'],
@@ -105,16 +126,18 @@ describe('reading a report page', () => {
     ['Notes', { finalList: [null, 3, 'x', []], count: 'many' }, 0],
     ['Files', null, 0],
     ['Events', 'broken', 0],
-  ])('%s answer %j has no entries', (type, body, count) => {
-    const page = readReportPage(type, body);
+  ])('%s answer %j has no entries', async (type, body, count) => {
+    const page = await readReportPage(type, body);
     expect(page.entries).toEqual([]);
     expect(page.count).toBe(count);
   });
 
-  test('odd item fields read as empty', () => {
-    const [entry] = readReportPage('Files', {
-      finalList: [{ name: { x: 1 }, type: null, createdAt: 5, imageDetails: 'x' }],
-    }).entries;
+  test('odd item fields read as empty', async () => {
+    const [entry] = (
+      await readReportPage('Files', {
+        finalList: [{ name: { x: 1 }, type: null, createdAt: 5, imageDetails: 'x' }],
+      })
+    ).entries;
     expect(entry).toEqual({ picture: null, createdAt: 5, title: '', description: '', caption: '' });
   });
 });

@@ -1,6 +1,7 @@
 import { apiUrl, backend, query } from '../backend';
 import { asCount, asObject, asObjectList, asText, type JsonObject } from '../json';
 import { SiteBaseUrl } from '../settings';
+import { signedInTenant } from './signedIn';
 
 export type ReportType = 'Activity' | 'Notes' | 'Tasks' | 'Events' | 'Files';
 
@@ -19,7 +20,7 @@ type ReportSource = {
 
 const finalList = (body: JsonObject) => body.finalList;
 
-export const reportSources: Record<ReportType, ReportSource> = {
+const reportSources: Record<ReportType, ReportSource> = {
   Activity: {
     path: 'activityreports',
     // The service spells this key with a double s.
@@ -53,7 +54,7 @@ export const reportSources: Record<ReportType, ReportSource> = {
   },
 };
 
-export function reportUrl(type: ReportType, page: number, tenantId: Id) {
+function reportUrl(type: ReportType, page: number, tenantId: Id) {
   return apiUrl(
     `${reportSources[type].path}?${query([
       ['page', page],
@@ -61,11 +62,6 @@ export function reportUrl(type: ReportType, page: number, tenantId: Id) {
       ['tenantId', tenantId],
     ])}`,
   );
-}
-
-/** GET of one page of a report, newest entries first. */
-export function loadReportPage(type: ReportType, page: number, tenantId: Id) {
-  return backend.get<unknown>(reportUrl(type, page, tenantId));
 }
 
 /** One report item as the timeline shows it. */
@@ -88,7 +84,7 @@ function fullName(details: JsonObject | null, bothParts: boolean): string | null
 }
 
 /** The user's name: the updater's, else the creator's; tasks and events need whole names. */
-export function reportTitle(type: ReportType, item: JsonObject): string {
+function reportTitle(type: ReportType, item: JsonObject): string {
   const strict = reportSources[type].fullNamesOnly;
   const name =
     fullName(asObject(item.updatedUserDetails), strict) ??
@@ -96,13 +92,13 @@ export function reportTitle(type: ReportType, item: JsonObject): string {
   return name ?? (strict ? 'N/A' : '');
 }
 
-export function reportPicture(type: ReportType, item: JsonObject): string | null {
+function reportPicture(type: ReportType, item: JsonObject): string | null {
   const path = asText(asObject(item[reportSources[type].picture])?.path);
   return path ? `${SiteBaseUrl}${path}` : null;
 }
 
 /** The page's entries in the order received, and the report's total `count` (0 when absent). */
-export function readReportPage(
+function readReportPage(
   type: ReportType,
   data: unknown,
 ): { entries: ReportEntry[]; count: number } {
@@ -116,3 +112,15 @@ export function readReportPage(
   }));
   return { entries, count: asCount(body.count) };
 }
+
+/** Every call on reports and what it gives back. */
+export interface ReportsApi {
+  /** GET of one page of a report for the session's tenant, newest entries first. */
+  loadPage(type: ReportType, page: number): Promise<{ entries: ReportEntry[]; count: number }>;
+}
+
+export const loadReportPage: ReportsApi['loadPage'] = async (type, page) => {
+  const tenantId = await signedInTenant();
+  const res = await backend.get<unknown>(reportUrl(type, page, tenantId));
+  return readReportPage(type, res.data);
+};
