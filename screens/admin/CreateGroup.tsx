@@ -1,6 +1,5 @@
 import { createGroup } from '@service/api/groups';
 import { errorBodyMessage } from '@service/backend';
-import { signedInIds } from '@service/api/signedIn';
 import { useWhenShown } from '@ui/kit';
 import type { ScreenProps } from '@ui/navigation';
 
@@ -18,9 +17,7 @@ export default function CreateGroup({ navigation, route }: ScreenProps<'CreateGr
       descKey="desc"
       nameMessage="Group Name is required"
       initial={{ name: '', type: '', desc: '' }}
-      send={async (values) => {
-        return createGroup(values, await signedInIds());
-      }}
+      send={createGroup}
       texts={{
         success: 'Created group successfully!',
         failure: (error) => errorBodyMessage(error, 'Failed'),

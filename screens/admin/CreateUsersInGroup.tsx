@@ -46,9 +46,8 @@ export default function CreateUsersInGroup({
   const submit = async () => {
     const picked = check();
     if (!picked) return;
-    const who = await signedInIds();
     const userId = picked.id as string | number;
-    await run(() => addUserToGroup(picked.text, userId, groupId, who), {
+    await run(() => addUserToGroup(picked.text, userId, groupId), {
       success: 'Added User successfully!',
       failure: (error) => errorBodyMessage(error, 'Failed'),
       onSuccess: () => {

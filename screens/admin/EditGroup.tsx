@@ -1,7 +1,6 @@
 import { updateGroup } from '@service/api/groups';
 import { failureMessage } from '@service/backend';
 import { asObject, asText } from '@service/json';
-import { signedInUser } from '@service/api/signedIn';
 import { useWhenShown } from '@ui/kit';
 import type { ScreenProps } from '@ui/navigation';
 
@@ -19,10 +18,7 @@ export default function EditGroup({ navigation, route }: ScreenProps<'EditGroup'
       descKey="desc"
       nameMessage="Group Name is required"
       initial={{ name: asText(record.name), type: asText(record.type), desc: asText(record.desc) }}
-      send={async (values) => {
-        const userId = await signedInUser();
-        return updateGroup(id, data, values, tenantId, userId);
-      }}
+      send={(values) => updateGroup(id, data, values, tenantId)}
       texts={{
         success: 'Update Groups successfully!',
         failure: (error) => failureMessage(error, 'Failed'),

@@ -1,6 +1,5 @@
 import { deleteGroup, loadGroup, readGroup } from '@service/api/groups';
 import { recordUrl } from '@service/deepLinks';
-import { asObject } from '@service/json';
 import { CardTitleActions } from '@ui/CardTitleActions';
 import { DetailRows, Screen, useDeleteFlow, useLoad } from '@ui/kit';
 import type { ScreenProps } from '@ui/navigation';
@@ -16,10 +15,7 @@ export default function GroupDetails({ navigation, route }: ScreenProps<'groupDe
   const userId = route.params?.userId;
   const listReload = route.params?.reload;
 
-  const { data, loading, reload } = useLoad(
-    async () => (await loadGroup(id, tenantId)).data,
-    [id, tenantId],
-  );
+  const { data, loading, reload } = useLoad(() => loadGroup(id, tenantId), [id, tenantId]);
   const group = readGroup(data);
 
   const { ask, dialogs } = useDeleteFlow({
@@ -36,7 +32,7 @@ export default function GroupDetails({ navigation, route }: ScreenProps<'groupDe
       id,
       userId,
       tenantId,
-      data: asObject(data) ?? {},
+      data: data ?? {},
       refresh: () => listReload?.(),
     });
 

@@ -1,8 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
-import { loadGroupUsers, readMembers, type Member } from '@service/api/groups';
-import { signedInTenant } from '@service/api/signedIn';
+import { loadGroupUsers, type Member } from '@service/api/groups';
 import { EmptyView } from '@ui/EmptyView';
 import { firstChar, Screen } from '@ui/kit';
 import { MemberSection } from '@ui/MemberSection';
@@ -24,10 +23,7 @@ export function GroupUsers({ groupId }: { groupId: string | number }) {
     <MemberSection
       title="Users In Group"
       deps={[groupId]}
-      load={async () => {
-        const tenantId = await signedInTenant();
-        return readMembers((await loadGroupUsers(groupId, tenantId)).data);
-      }}
+      load={() => loadGroupUsers(groupId)}
       row={(m) => ({
         letters: memberLetters(m),
         name: `${m.firstName} ${m.lastName}`,

@@ -168,25 +168,25 @@ const cases: Case[] = [
   ['delete group', () => deleteGroup(6, 7), 'DELETE', 'groups/6?tenantId=7', null],
   [
     'create group',
-    () => createGroup({ desc: 'd', type: 't', name: 'n' }, who),
+    () => createGroup({ desc: 'd', type: 't', name: 'n' }),
     'POST',
     'groups/',
-    { name: 'n', type: 't', desc: 'd', tenantId: 7, createdBy: 3, updatedBy: 3 },
+    { name: 'n', type: 't', desc: 'd', tenantId: '7', createdBy: '3', updatedBy: '3' },
   ],
   [
     'update group',
-    () => updateGroup(9, loaded, { name: 'n', type: 't', desc: 'd' }, 7, 3),
+    () => updateGroup(9, loaded, { name: 'n', type: 't', desc: 'd' }, 7),
     'PUT',
     'groups/9',
-    { ...loaded, name: 'n', updatedBy: 3, type: 't', desc: 'd' },
+    { ...loaded, name: 'n', updatedBy: '3', type: 't', desc: 'd' },
   ],
-  ['group members', () => loadGroupUsers(6, 7), 'GET', 'groups/6/loadUsers/?tenantId=7', null],
+  ['group members', () => loadGroupUsers(6), 'GET', 'groups/6/loadUsers/?tenantId=7', null],
   [
     'add member',
-    () => addUserToGroup('Ann Lee', 4, 6, who),
+    () => addUserToGroup('Ann Lee', 4, 6),
     'POST',
     'users/4/groups',
-    { users: 'Ann Lee', userId: 4, groupId: 6, tenantId: 7, createdBy: 3, updateddBy: 3 },
+    { users: 'Ann Lee', userId: 4, groupId: 6, tenantId: '7', createdBy: '3', updateddBy: '3' },
   ],
 ];
 

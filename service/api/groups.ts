@@ -1,58 +1,20 @@
 import { apiUrl, backend, query, seg } from '../backend';
-import { asObject, asText } from '../json';
+import { asObject, asText, type JsonObject } from '../json';
+import { signedInIds, signedInTenant, signedInUser } from './signedIn';
 
 type Id = string | number;
 
-export function groupUrl(id: Id, tenantId: Id) {
+function groupUrl(id: Id, tenantId: Id) {
   return apiUrl(`groups/${seg(id)}?${query([['tenantId', tenantId]])}`);
 }
 
-/** GET groups/<id>: the group record. */
-export function loadGroup(id: Id, tenantId: Id) {
-  return backend.get<unknown>(groupUrl(id, tenantId));
-}
-
-/** DELETE groups/<id>. */
-export function deleteGroup(id: Id, tenantId: Id) {
-  return backend.delete<unknown>(groupUrl(id, tenantId));
+function groupUsersUrl(groupId: Id, tenantId: Id) {
+  return apiUrl(`groups/${seg(groupId)}/loadUsers/?${query([['tenantId', tenantId]])}`);
 }
 
 export type GroupFormValues = { name: string; type: string; desc: string };
 
-/** POST groups/: the three fields, then tenant and acting user. */
-export function createGroup(values: GroupFormValues, who: { tenantId: Id; userId: Id }) {
-  return backend.post<unknown>(apiUrl('groups/'), {
-    name: values.name,
-    type: values.type,
-    desc: values.desc,
-    tenantId: who.tenantId,
-    createdBy: who.userId,
-    updatedBy: who.userId,
-  });
-}
-
-/** PUT groups/<id>: the loaded record with the form's values, the record's tenant and the editor. */
-export function updateGroup(
-  id: Id,
-  data: unknown,
-  values: GroupFormValues,
-  tenantId: Id,
-  updatedBy: Id,
-) {
-  const body = { ...(asObject(data) ?? {}), ...values, tenantId, updatedBy };
-  return backend.put<unknown>(apiUrl(`groups/${seg(id)}`), body);
-}
-
-export function groupUsersUrl(groupId: Id, tenantId: Id) {
-  return apiUrl(`groups/${seg(groupId)}/loadUsers/?${query([['tenantId', tenantId]])}`);
-}
-
-/** GET groups/<id>/loadUsers/: every member of the group, at once. */
-export function loadGroupUsers(groupId: Id, tenantId: Id) {
-  return backend.get<unknown>(groupUsersUrl(groupId, tenantId));
-}
-
-export type Membership = {
+type Membership = {
   users: string;
   userId: Id;
   groupId: Id;
@@ -61,13 +23,57 @@ export type Membership = {
   updateddBy: Id;
 };
 
-/** POST users/<userId>/groups: adds the user to the group. */
-export function addUserToGroup(
-  users: string,
-  userId: Id,
-  groupId: Id,
-  who: { tenantId: Id; userId: Id },
-) {
+/** Every call on groups and what it gives back. */
+export interface GroupsApi {
+  /** GET groups/<id>: the group record; anything but an object reads as empty. */
+  load(id: Id, tenantId: Id): Promise<JsonObject>;
+  /** DELETE groups/<id>. */
+  remove(id: Id, tenantId: Id): Promise<void>;
+  /** POST groups/: the three fields, then the session's tenant and user. */
+  create(values: GroupFormValues): Promise<void>;
+  /** PUT groups/<id>: the loaded record with the form's values, the record's tenant and the editor. */
+  update(id: Id, data: unknown, values: GroupFormValues, tenantId: Id): Promise<void>;
+  /** GET groups/<id>/loadUsers/ for the session's tenant: every member of the group, at once. */
+  loadMembers(groupId: Id): Promise<Member[]>;
+  /** POST users/<userId>/groups: adds the user to the group. */
+  addMember(users: string, userId: Id, groupId: Id): Promise<void>;
+}
+
+export const loadGroup: GroupsApi['load'] = async (id, tenantId) => {
+  const res = await backend.get<unknown>(groupUrl(id, tenantId));
+  return asObject(res.data) ?? {};
+};
+
+export const deleteGroup: GroupsApi['remove'] = async (id, tenantId) => {
+  await backend.delete<unknown>(groupUrl(id, tenantId));
+};
+
+export const createGroup: GroupsApi['create'] = async (values) => {
+  const { tenantId, userId } = await signedInIds();
+  await backend.post<unknown>(apiUrl('groups/'), {
+    name: values.name,
+    type: values.type,
+    desc: values.desc,
+    tenantId,
+    createdBy: userId,
+    updatedBy: userId,
+  });
+};
+
+export const updateGroup: GroupsApi['update'] = async (id, data, values, tenantId) => {
+  const updatedBy = await signedInUser();
+  const body = { ...(asObject(data) ?? {}), ...values, tenantId, updatedBy };
+  await backend.put<unknown>(apiUrl(`groups/${seg(id)}`), body);
+};
+
+export const loadGroupUsers: GroupsApi['loadMembers'] = async (groupId) => {
+  const tenantId = await signedInTenant();
+  const res = await backend.get<unknown>(groupUsersUrl(groupId, tenantId));
+  return readMembers(res.data);
+};
+
+export const addUserToGroup: GroupsApi['addMember'] = async (users, userId, groupId) => {
+  const who = await signedInIds();
   const body: Membership = {
     users,
     userId,
@@ -77,8 +83,8 @@ export function addUserToGroup(
     // The service reads this field under this spelling.
     updateddBy: who.userId,
   };
-  return backend.post<unknown>(apiUrl(`users/${seg(userId)}/groups`), body);
-}
+  await backend.post<unknown>(apiUrl(`users/${seg(userId)}/groups`), body);
+};
 
 export type GroupRecord = { name: string; type: string; desc: string };
 
