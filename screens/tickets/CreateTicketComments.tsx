@@ -2,11 +2,10 @@ import { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { commentParts, createComment } from '@service/api/ticketComments';
+import { createComment } from '@service/api/ticketComments';
 import { failureMessage } from '@service/backend';
 import { pickFailureText, type PickedDocument } from '@service/platform/documentTypes';
 import { pickDocument } from '@service/platform/pickDocument';
-import { signedInIds } from '@service/api/signedIn';
 import { FormButtons } from '@ui/FormButtons';
 import { FormField } from '@ui/FormField';
 import { Screen, useSubmit, useWhenShown } from '@ui/kit';
@@ -40,9 +39,7 @@ export default function CreateTicketComments({
     if (sending.current) return;
     sending.current = true;
     try {
-      const { tenantId, userId } = await signedInIds();
-      const parts = commentParts(id, doc, text, { tenantId, userId });
-      await submit.run(() => createComment(parts), {
+      await submit.run(() => createComment(id, doc, text), {
         success: 'File uploaded successfully!',
         failure: (error) => failureMessage(error, 'Failed to upload file'),
         onSuccess: () => {

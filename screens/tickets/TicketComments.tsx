@@ -21,7 +21,6 @@ import {
 import { failureMessage } from '@service/backend';
 import { downloadFile } from '@service/platform/downloadFile';
 import { scrollRegion } from '@service/platform/scrollRegion';
-import { signedInTenant } from '@service/api/signedIn';
 import { heading } from '@ui/a11y';
 import { EmptyView } from '@ui/EmptyView';
 import { paperIcon } from '@ui/glyphs';
@@ -74,8 +73,7 @@ export function TicketComments({ ticketId }: { ticketId: string | number }) {
       busy.current = true;
       setLoading(true);
       try {
-        const tenantId = await signedInTenant();
-        const found = await loadComments(requested, ticketId, tenantId);
+        const found = await loadComments(requested, ticketId);
         const numbered = found.map((c, i) => ({ ...c, key: `${requested}:${i}` }));
         // A page past the end leaves the shown rows as they were: one end load per shown list.
         const next = requested === 1 ? numbered : numbered.length ? [...base, ...numbered] : base;
@@ -159,8 +157,7 @@ export function TicketComments({ ticketId }: { ticketId: string | number }) {
     try {
       setLoading(true);
       try {
-        const tenantId = await signedInTenant();
-        await deleteAttachment(attachmentId, tenantId);
+        await deleteAttachment(attachmentId);
       } catch (error) {
         if (live.current) setLoading(false);
         result.show('error', failureMessage(error, 'Failed to delete file'));

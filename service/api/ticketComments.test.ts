@@ -1,20 +1,50 @@
-import {
-  commentParts,
-  commentsUrl,
-  createCommentUrl,
-  deleteAttachmentUrl,
-  readComments,
-} from './ticketComments';
+import '@test/reactNativeFormData';
+import { sessionStore } from '../sessionStore';
+import { sent, setupFakeService } from '@test/fakeService';
+
+import { createComment, deleteAttachment, loadComments } from './ticketComments';
 
 const API = 'http://localhost:4000/api/';
+const service = setupFakeService();
 
-describe('ticket comment paths', () => {
-  test.each([
-    [commentsUrl(2, 9, 't1'), `${API}ticketcomments/getAll?page=2&limit=10&ticketId=9&tenantId=t1`],
-    [createCommentUrl(), `${API}ticketcomments/create`],
+beforeEach(() =>
+  sessionStore.multiSet([
+    ['userTenantId', 't1'],
+    ['userId', '5'],
+  ]),
+);
+
+/** The comments the call gives back when the service answers `data`. */
+async function readComments(data: unknown) {
+  service.onGet().reply(200, data);
+  return loadComments(1, 9);
+}
+
+type Parts = { getParts(): { fieldName: string; string?: string; name?: string }[] };
+const partsOf = (body: unknown) =>
+  (body as Parts).getParts().map((p) => [p.fieldName, p.string ?? p.name]);
+
+describe('ticket comment calls', () => {
+  test.each<[string, () => Promise<unknown>, string, string]>([
+    [
+      'a page of the thread',
+      () => loadComments(2, 9),
+      'GET',
+      'ticketcomments/getAll?page=2&limit=10&ticketId=9&tenantId=t1',
+    ],
+    ['a comment', () => createComment(9, null, 'Hi'), 'POST', 'ticketcomments/create'],
     // The attachment deletion keeps its leading slash.
-    [deleteAttachmentUrl(4, 't1'), `${API}/ticketcommentimages/delete/4?tenantId=t1`],
-  ])('%s', (url, expected) => expect(url).toBe(expected));
+    [
+      'an attachment',
+      () => deleteAttachment(4),
+      'DELETE',
+      '/ticketcommentimages/delete/4?tenantId=t1',
+    ],
+  ])('%s', async (_, call, method, path) => {
+    service.onAny().reply(200, []);
+    await call();
+    expect(sent(service).map((r) => `${r.method} ${r.url}`)).toEqual([`${method} ${API}${path}`]);
+  });
 });
 
 describe('reading comments', () => {
@@ -48,9 +78,9 @@ describe('reading comments', () => {
       [{ text: 'x', attachment: null }],
     ],
     ['a body that is not a list', { comments: [] }, []],
-  ])('%s', (_, data, expected) => {
+  ])('%s', async (_, data, expected) => {
     expect(
-      readComments(data).map((c) => ({
+      (await readComments(data)).map((c) => ({
         text: c.text,
         attachment: c.attachment?.originalName ?? null,
       })),
@@ -63,8 +93,10 @@ describe('reading comments', () => {
     ['none', undefined, null],
     ['an empty text', '', null],
     ['an object', {}, null],
-  ])('the attachment keeps its id (%s) and stored path', (_, id, expected) => {
-    expect(readComments([{ images: [{ ...image(0, 'a.pdf'), id }] }])[0].attachment).toEqual({
+  ])('the attachment keeps its id (%s) and stored path', async (_, id, expected) => {
+    expect(
+      (await readComments([{ images: [{ ...image(0, 'a.pdf'), id }] }]))[0].attachment,
+    ).toEqual({
       id: expected,
       originalName: 'a.pdf',
       path: '/public/a.pdf',
@@ -73,7 +105,6 @@ describe('reading comments', () => {
 });
 
 describe('the comment form', () => {
-  const session = { tenantId: '1', userId: '5' };
   const doc = { name: 'log.txt', size: 5, type: 'text/plain', uri: 'file:///log.txt' };
 
   test.each([
@@ -87,16 +118,18 @@ describe('the comment form', () => {
       null,
       ['ticketId', 'tenantId', 'createdBy', 'updatedBy', 'commentDesc'],
     ],
-  ])('%s', (_, file, names) => {
-    const parts = commentParts(9, file, 'Hi', session);
+  ])('%s', async (_, file, names) => {
+    service.onPost().reply(200, {});
+    await createComment(9, file, 'Hi');
+    const parts = partsOf(sent(service)[0].body);
     expect(parts.map(([name]) => name)).toEqual(names);
     expect(Object.fromEntries(parts)).toMatchObject({
-      ticketId: 9,
-      tenantId: '1',
+      ticketId: '9',
+      tenantId: 't1',
       createdBy: '5',
       updatedBy: '5',
       commentDesc: 'Hi',
     });
-    if (file) expect(parts[0][1]).toBe(doc);
+    if (file) expect(parts[0][1]).toBe('log.txt');
   });
 });

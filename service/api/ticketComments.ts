@@ -2,6 +2,7 @@ import { apiUrl, backend, query, seg } from '../backend';
 import { asObject, asText } from '../json';
 import type { PickedDocument } from '../platform/documentTypes';
 import { uploadForm, type FormPart } from '../platform/uploadForm';
+import { signedInIds, signedInTenant } from './signedIn';
 
 type Id = string | number;
 
@@ -13,7 +14,7 @@ export const COMMENT_THREAD_END = 100;
 export type Attachment = { id: Id | null; originalName: string; path: string };
 export type TicketComment = { text: string; attachment: Attachment | null };
 
-export function commentsUrl(page: number, ticketId: Id, tenantId: Id) {
+function commentsUrl(page: number, ticketId: Id, tenantId: Id) {
   return apiUrl(
     `ticketcomments/getAll?${query([
       ['page', page],
@@ -34,7 +35,7 @@ function firstAttachment(images: unknown): Attachment | null {
 }
 
 /** The answer's body is the array of entries; anything else reads as no comments. */
-export function readComments(data: unknown): TicketComment[] {
+function readComments(data: unknown): TicketComment[] {
   if (!Array.isArray(data)) return [];
   return data.flatMap((entry) => {
     const e = asObject(entry);
@@ -48,28 +49,18 @@ export function readComments(data: unknown): TicketComment[] {
   });
 }
 
-/** GET ticketcomments/getAll: one page of the thread. */
-export async function loadComments(page: number, ticketId: Id, tenantId: Id) {
-  const res = await backend.get<unknown>(commentsUrl(page, ticketId, tenantId));
-  return readComments(res.data);
-}
-
 /** The path begins with "/", so the address carries two slashes after the service's. */
-export function deleteAttachmentUrl(id: Id, tenantId: Id) {
+function deleteAttachmentUrl(id: Id, tenantId: Id) {
   return apiUrl(`/ticketcommentimages/delete/${seg(id)}?${query([['tenantId', tenantId]])}`);
 }
 
-export function deleteAttachment(id: Id, tenantId: Id) {
-  return backend.delete(deleteAttachmentUrl(id, tenantId));
-}
-
-export const createCommentUrl = () => apiUrl('ticketcomments/create');
+const createCommentUrl = () => apiUrl('ticketcomments/create');
 
 /**
  * The comment form's parts, in the service's order. Without a chosen file the file part is left
  * out rather than sent empty.
  */
-export function commentParts(
+function commentParts(
   ticketId: Id,
   doc: PickedDocument | null,
   commentDesc: string,
@@ -85,7 +76,31 @@ export function commentParts(
   ];
 }
 
-/** POST ticketcomments/create: a comment with at most one file, as multipart form data. */
-export function createComment(parts: FormPart[]) {
-  return backend.post(createCommentUrl(), uploadForm(parts));
+/** Every call on a ticket's comments and what it gives back. */
+export interface TicketCommentsApi {
+  /** GET ticketcomments/getAll: one page of the thread, for the session's tenant. */
+  loadPage(page: number, ticketId: Id): Promise<TicketComment[]>;
+  /** DELETE /ticketcommentimages/delete/<id>: one comment's attachment. */
+  removeAttachment(id: Id): Promise<void>;
+  /** POST ticketcomments/create: a comment with at most one file, as multipart form data. */
+  create(ticketId: Id, doc: PickedDocument | null, commentDesc: string): Promise<void>;
 }
+
+export const loadComments: TicketCommentsApi['loadPage'] = async (page, ticketId) => {
+  const tenantId = await signedInTenant();
+  const res = await backend.get<unknown>(commentsUrl(page, ticketId, tenantId));
+  return readComments(res.data);
+};
+
+export const deleteAttachment: TicketCommentsApi['removeAttachment'] = async (id) => {
+  const tenantId = await signedInTenant();
+  await backend.delete<unknown>(deleteAttachmentUrl(id, tenantId));
+};
+
+export const createComment: TicketCommentsApi['create'] = async (ticketId, doc, commentDesc) => {
+  const session = await signedInIds();
+  await backend.post<unknown>(
+    createCommentUrl(),
+    uploadForm(commentParts(ticketId, doc, commentDesc, session)),
+  );
+};
