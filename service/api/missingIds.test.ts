@@ -29,6 +29,7 @@ afterEach(() => service.restore());
 
 // What a screen opened without its params, or a create answer without an id, would hand on.
 const none = undefined as unknown as string;
+const picture = { name: 'me.png', size: 1, type: 'image/png', uri: 'file:///me.png' };
 const owner = (id: unknown) => ({ kind: 'contacts' as const, id: id as string, tenantId: 'T1' });
 
 describe('a path with a missing id is never built', () => {
@@ -48,9 +49,9 @@ describe('a path with a missing id is never built', () => {
     ['ticket edit', () => updateTicket(none, {}, {} as never, {} as never, 'T1')],
     ['ticket update from its creation', () => updateCreatedTicket(none, {} as never, {} as never)],
     ['ticket delete', () => deleteTicket(null as never, 'T1')],
-    ['attachment delete', () => deleteAttachment(none, 'T1')],
+    ['attachment delete', () => deleteAttachment(none)],
     ['user delete', () => deleteUser('', 'T1')],
-    ['user picture', () => uploadUserPicture('', new FormData())],
+    ['user picture', () => uploadUserPicture('', 'T1', picture)],
     ['role given', () => assignRole('', 3, 'T1')],
     ['role taken, no role id', () => unassignRole(5, none, 'T1')],
     ['access granted', () => grantAccess(none, 3, 'T1')],
