@@ -16,7 +16,8 @@ const mock = setupFakeService();
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
-beforeEach(() => {
+beforeEach(async () => {
+  await sessionStore.setItem('userTenantId', 't1');
   mock.onGet(API + STATS).reply(200, { dealsWon: 1 });
   mock.onGet(API + RECENT).reply(200, { deal: [] });
 });
@@ -28,13 +29,13 @@ test('the dashboard calls go out at once, in its order, and each answer is taken
   await settle();
   expect(sentPaths(mock)).toEqual([STATS, RECENT]);
 
-  expect((await dashboardStats('t1')).data).toEqual({ dealsWon: 1 });
-  expect((await dashboardRecentDeals('t1')).data).toEqual({ deal: [] });
+  expect((await dashboardStats()).dealsWon).toBe(1);
+  expect(await dashboardRecentDeals()).toEqual([]);
   expect(sentPaths(mock)).toEqual([STATS, RECENT]);
 
   // Later loads (a focus, a refresh) ask the service again.
-  await dashboardStats('t1');
-  await dashboardRecentDeals('t1');
+  await dashboardStats();
+  await dashboardRecentDeals();
   expect(sentPaths(mock)).toEqual([STATS, RECENT, STATS, RECENT]);
 });
 
@@ -47,8 +48,8 @@ test('a failed early call fails the first load only; the next one asks again', a
     .reply(200, { dealsWon: 2 });
   mock.onGet(API + RECENT).reply(200, { deal: [] });
   prefetchDashboard('t1');
-  await expect(dashboardStats('t1')).rejects.toThrow();
-  expect((await dashboardStats('t1')).data).toEqual({ dealsWon: 2 });
+  await expect(dashboardStats()).rejects.toThrow();
+  expect((await dashboardStats()).dealsWon).toBe(2);
 });
 
 test.each<[string, 'used' | 'asked for again', () => void]>([
@@ -70,8 +71,8 @@ test.each<[string, 'used' | 'asked for again', () => void]>([
   meanwhile();
   await settle();
   mock.resetHistory();
-  await dashboardStats('t1');
-  await dashboardRecentDeals('t1');
+  await dashboardStats();
+  await dashboardRecentDeals();
   expect(sentPaths(mock)).toEqual(outcome === 'used' ? [] : [STATS, RECENT]);
 });
 

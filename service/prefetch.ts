@@ -1,4 +1,4 @@
-import { allDealsUrl, dealStatsUrl, loadAllDeals, loadDealStats } from './api/deals';
+import { loadAllDeals, loadDealStats } from './api/deals';
 import { loadListPage, plainLoadUrl } from './api/lists';
 import { signedInTenant } from './api/signedIn';
 import type { ListKind } from './sections';
@@ -25,24 +25,29 @@ export function prefetched<T>(key: string, call: () => Promise<T>): Promise<T> {
 
 export const RECENT_DEALS = 5;
 
+// Early answers are kept by call and tenant: another tenant's session asks again.
+const statsKey = (tenantId: string) => `loadDealStats ${tenantId}`;
+const recentKey = (tenantId: string) => `loadAllDeals 1 ${RECENT_DEALS} ${tenantId}`;
+const loadRecent = () => loadAllDeals(1, RECENT_DEALS);
+
 /** The dashboard's statistics, prefetched by the sign-in on the first show. */
-export const dashboardStats = (tenantId: string) =>
-  prefetched(dealStatsUrl(tenantId), () => loadDealStats(tenantId));
+export const dashboardStats = async () =>
+  prefetched(statsKey(await signedInTenant()), loadDealStats);
 
 /** The dashboard's recently updated deals, prefetched by the sign-in on the first show. */
-export const dashboardRecentDeals = (tenantId: string) =>
-  prefetched(allDealsUrl(1, RECENT_DEALS, tenantId), () => loadAllDeals(1, RECENT_DEALS, tenantId));
+export const dashboardRecentDeals = async () =>
+  prefetched(recentKey(await signedInTenant()), loadRecent);
 
 /**
  * The dashboard's first calls, in the order the dashboard makes them, made once the session is
  * stored rather than after the drawer, tabs and dashboard have been drawn. Forgets any earlier
- * sign-in's answers.
+ * sign-in's answers. `tenantId` is the tenant the sign-in has just stored.
  */
 export function prefetchDashboard(tenantId: string): void {
   early.clear();
   openings.clear();
-  prefetch(dealStatsUrl(tenantId), () => loadDealStats(tenantId));
-  prefetch(allDealsUrl(1, RECENT_DEALS, tenantId), () => loadAllDeals(1, RECENT_DEALS, tenantId));
+  prefetch(statsKey(tenantId), loadDealStats);
+  prefetch(recentKey(tenantId), loadRecent);
 }
 
 let onSignInStart: (() => void) | null = null;

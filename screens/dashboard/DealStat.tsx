@@ -3,9 +3,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@ui/theme';
-import { readDealStats, readRecentDeals, type RecentDeal } from '@service/api/deals';
+import type { RecentDeal } from '@service/api/deals';
 import { dashboardRecentDeals, dashboardStats } from '@service/prefetch';
-import { signedInTenant } from '@service/api/signedIn';
 import { useLoad } from '@ui/kit';
 import { HiddenHeading } from '@ui/HiddenHeading';
 import { ChartSkeleton, DashboardListSkeleton } from '@ui/Skeletons';
@@ -19,14 +18,8 @@ export default function DealStat() {
   const theme = useAppTheme();
   const navigation = useNavigation();
   // The first loads take the answers the sign-in asked for early, when there are any.
-  const stats = useLoad(
-    async () => readDealStats((await dashboardStats(await signedInTenant())).data),
-    [],
-  );
-  const deals = useLoad(
-    async () => readRecentDeals((await dashboardRecentDeals(await signedInTenant())).data),
-    [],
-  );
+  const stats = useLoad(dashboardStats, []);
+  const deals = useLoad(dashboardRecentDeals, []);
   // The cards' carousel is the costliest part to draw: on the first show the deals come first,
   // the cards a frame later (the skeleton stands until then).
   const [cardsDrawn, setCardsDrawn] = useState(false);

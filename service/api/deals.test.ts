@@ -5,7 +5,9 @@ import {
   createDeal,
   deleteDeal,
   emptyDealValues,
+  loadAllDeals,
   loadDeal,
+  loadDealStats,
   updateCreatedDeal,
   updateDeal,
 } from './deals';
@@ -210,5 +212,56 @@ describe('deal readers', () => {
       .onGet(`${API}groups/mobile?page=1&limit=100&tenantId=t1`)
       .reply(200, { groups: [{ id: 1, name: 'A' }, null] });
     expect(await loadGroupChoices()).toEqual([{ id: 1, name: 'A' }]);
+  });
+});
+
+describe('dashboard calls', () => {
+  test.each<[string, () => Promise<unknown>, string, unknown, unknown]>([
+    [
+      'statistics',
+      loadDealStats,
+      'dealStatistics/dealStats?tenantId=t1',
+      { dealsWon: 3, wonPercentage: '60', totalCount: null, extra: 1 },
+      {
+        dealsWon: 3,
+        wonPercentage: 60,
+        dealsInprogress: 0,
+        inprogressPercentage: 0,
+        totalCount: 0,
+        lostPercentage: 0,
+      },
+    ],
+    [
+      'recent deals: records only, in the order received',
+      () => loadAllDeals(1, 5),
+      'deals/allDeals/?page=1&limit=5&tenantId=t1',
+      { deal: [{ id: 2, tenantId: 't1', title: 'Big', organization: 5, value: '9' }, null, 'x'] },
+      [{ id: 2, tenantId: 't1', title: 'Big', organization: '5', value: '9' }],
+    ],
+    [
+      'recent deals: no list',
+      () => loadAllDeals(2, 10),
+      'deals/allDeals/?page=2&limit=10&tenantId=t1',
+      { deal: {} },
+      [],
+    ],
+    [
+      'statistics: not an object',
+      loadDealStats,
+      'dealStatistics/dealStats?tenantId=t1',
+      'x',
+      {
+        dealsWon: 0,
+        wonPercentage: 0,
+        dealsInprogress: 0,
+        inprogressPercentage: 0,
+        totalCount: 0,
+        lostPercentage: 0,
+      },
+    ],
+  ])('%s', async (_, call, path, answer, expected) => {
+    mock.onGet().reply(200, answer);
+    expect(await call()).toEqual(expected);
+    expect(sent(mock).map((r) => `${r.method} ${r.url}`)).toEqual([`GET ${API}${path}`]);
   });
 });

@@ -1,19 +1,14 @@
 import { apiUrl, backend, query, seg } from '../backend';
 import { asCount, asObject, asText, type JsonObject } from '../json';
-import { signedInIds } from './signedIn';
+import { signedInIds, signedInTenant } from './signedIn';
 
 type Id = string | number;
 
-export function dealStatsUrl(tenantId: Id) {
+function dealStatsUrl(tenantId: Id) {
   return apiUrl(`dealStatistics/dealStats?${query([['tenantId', tenantId]])}`);
 }
 
-/** GET dealStatistics/dealStats: the counts and shares of the tenant's deals. */
-export function loadDealStats(tenantId: Id) {
-  return backend.get<unknown>(dealStatsUrl(tenantId));
-}
-
-export function allDealsUrl(page: number, limit: number, tenantId: Id) {
+function allDealsUrl(page: number, limit: number, tenantId: Id) {
   return apiUrl(
     `deals/allDeals/?${query([
       ['page', page],
@@ -21,11 +16,6 @@ export function allDealsUrl(page: number, limit: number, tenantId: Id) {
       ['tenantId', tenantId],
     ])}`,
   );
-}
-
-/** GET deals/allDeals/: the tenant's deals, most recently updated first, under `deal`. */
-export function loadAllDeals(page: number, limit: number, tenantId: Id) {
-  return backend.get<unknown>(allDealsUrl(page, limit, tenantId));
 }
 
 export type DealStats = {
@@ -45,7 +35,7 @@ export type RecentDeal = {
   value: unknown;
 };
 
-export function readDealStats(data: unknown): DealStats {
+function readDealStats(data: unknown): DealStats {
   const b = asObject(data) ?? {};
   return {
     dealsWon: asCount(b.dealsWon),
@@ -58,7 +48,7 @@ export function readDealStats(data: unknown): DealStats {
 }
 
 /** The recent deals under `deal`, in the order received; entries that are not records are left out. */
-export function readRecentDeals(data: unknown): RecentDeal[] {
+function readRecentDeals(data: unknown): RecentDeal[] {
   const list = asObject(data)?.deal;
   if (!Array.isArray(list)) return [];
   return list.flatMap((entry) => {
@@ -75,6 +65,26 @@ export function readRecentDeals(data: unknown): RecentDeal[] {
     ];
   });
 }
+
+/** The dashboard's calls on deals and what they give back. */
+export interface DealDashboardApi {
+  /** GET dealStatistics/dealStats: the counts and shares of the session tenant's deals. */
+  loadStats(): Promise<DealStats>;
+  /** GET deals/allDeals/: one page of the tenant's deals, most recently updated first. */
+  loadAll(page: number, limit: number): Promise<RecentDeal[]>;
+}
+
+export const loadDealStats: DealDashboardApi['loadStats'] = async () => {
+  const tenantId = await signedInTenant();
+  const res = await backend.get<unknown>(dealStatsUrl(tenantId));
+  return readDealStats(res.data);
+};
+
+export const loadAllDeals: DealDashboardApi['loadAll'] = async (page, limit) => {
+  const tenantId = await signedInTenant();
+  const res = await backend.get<unknown>(allDealsUrl(page, limit, tenantId));
+  return readRecentDeals(res.data);
+};
 
 // One deal: details, creation, updates and deletion.
 

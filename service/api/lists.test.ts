@@ -1,5 +1,4 @@
 import { firstFilePath, plainLoadUrl, readListPage, searchLoadUrl, userFilesUrl } from './lists';
-import { allDealsUrl, dealStatsUrl } from './deals';
 
 const API = 'http://localhost:4000/api/';
 
@@ -30,11 +29,6 @@ describe('section list URLs', () => {
 
   test('ids go into paths as one encoded segment', () => {
     expect(userFilesUrl('../5', 't 1')).toBe(`${API}users/..%2F5/files?tenantId=t%201`);
-  });
-
-  test('dashboard calls', () => {
-    expect(dealStatsUrl('t1')).toBe(`${API}dealStatistics/dealStats?tenantId=t1`);
-    expect(allDealsUrl(1, 5, 't1')).toBe(`${API}deals/allDeals/?page=1&limit=5&tenantId=t1`);
   });
 });
 
