@@ -4,7 +4,6 @@ import { View } from 'react-native';
 
 import { createUser, type NewUserValues } from '@service/api/users';
 import { errorBodyMessage } from '@service/backend';
-import { signedInIds } from '@service/api/signedIn';
 import { sessionStore } from '@service/sessionStore';
 import { DefaultCompanyName } from '@service/settings';
 import { rulesResolver } from '@ui/formRules';
@@ -44,23 +43,14 @@ export default function CreateUser({ navigation, route }: ScreenProps<'CreateUse
       setMismatch(true);
       return;
     }
-    const { tenantId, userId } = await signedInIds();
-    await run(
-      () =>
-        createUser(values, {
-          tenantId,
-          userId,
-          companyName: companyName || DefaultCompanyName,
-        }),
-      {
-        success: 'Created user successfully!',
-        failure: (error) => errorBodyMessage(error, 'Failed to create user!'),
-        onSuccess: () => {
-          refresh?.();
-          whenShown(toUsers);
-        },
+    await run(() => createUser(values, companyName || DefaultCompanyName), {
+      success: 'Created user successfully!',
+      failure: (error) => errorBodyMessage(error, 'Failed to create user!'),
+      onSuccess: () => {
+        refresh?.();
+        whenShown(toUsers);
       },
-    );
+    });
   };
 
   return (

@@ -3,8 +3,7 @@ import { View } from 'react-native';
 import { addUserToGroup } from '@service/api/groups';
 import { loadTenantUsers } from '@service/api/users';
 import { errorBodyMessage } from '@service/backend';
-import { asObject, asObjectList, type JsonObject } from '@service/json';
-import { signedInIds } from '@service/api/signedIn';
+import type { JsonObject } from '@service/json';
 import { Screen, useLoad, useSubmit, useWhenShown } from '@ui/kit';
 import type { ScreenProps } from '@ui/navigation';
 import { RecordSearchPicker, type PickerConfig } from '@ui/RecordSearchPicker';
@@ -31,10 +30,7 @@ export default function CreateUsersInGroup({
   route,
 }: ScreenProps<'CreateUsersInGroup'>) {
   const { groupId, reload } = route.params;
-  const { data: users } = useLoad(async () => {
-    const { tenantId } = await signedInIds();
-    return asObjectList(asObject((await loadTenantUsers(tenantId)).data)?.user);
-  }, []);
+  const { data: users } = useLoad(loadTenantUsers, []);
   const records: JsonObject[] = users ?? [];
 
   const { check, field } = usePickedRecord(records, PICK_A_USER);

@@ -36,7 +36,7 @@ export default function EditUser({ navigation, route }: ScreenProps<'EditUser'>)
 
   const send = async (values: UserFormValues) => {
     const userId = await signedInUser();
-    await run(() => updateUser(id, data, values, tenantId, userId), {
+    await run(() => updateUser(id, data, values, tenantId), {
       success: 'Update User Information successfully!',
       failure: (error) => failureMessage(error, 'Failed'),
       onSuccess: () => {

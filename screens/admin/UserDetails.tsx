@@ -8,19 +8,15 @@ import {
   deleteUser,
   loadEnabledRoles,
   loadUser,
-  loadUserFiles,
-  pictureFormParts,
+  loadUserPicturePath,
   readUser,
   unassignRole,
-  uploadedPicturePath,
   uploadUserPicture,
   type UserRecord,
 } from '@service/api/users';
-import { firstFilePath } from '@service/api/lists';
 import { recordUrl } from '@service/deepLinks';
 import { pickFailureText } from '@service/platform/documentTypes';
 import { pickDocument } from '@service/platform/pickDocument';
-import { uploadForm } from '@service/platform/uploadForm';
 import { signedInUser } from '@service/api/signedIn';
 import { sessionStore } from '@service/sessionStore';
 import { SiteBaseUrl } from '@service/settings';
@@ -63,10 +59,10 @@ export default function UserDetails({ navigation, route }: ScreenProps<'userDeta
       sessionStore.getItem('userTenantId'),
     ]);
     setSession({ userId, tenantId: userTenantId });
-    const record = readUser((await loadUser(id, tenantId)).data);
+    const record = await loadUser(id, tenantId);
     setUser(record);
     if (record.id === undefined || record.id === null) return;
-    const path = firstFilePath((await loadUserFiles(String(record.id), tenantId)).data);
+    const path = await loadUserPicturePath(String(record.id), tenantId);
     if (path) setPicture(`${SiteBaseUrl}${path}`);
   }, [id, tenantId]);
 
@@ -93,9 +89,8 @@ export default function UserDetails({ navigation, route }: ScreenProps<'userDeta
     const picked = doc;
     await submit.run(
       async () => {
+        const path = await uploadUserPicture(id, tenantId, picked);
         const userId = await signedInUser();
-        const form = uploadForm([['userFile', picked], ...pictureFormParts(tenantId, userId)]);
-        const path = uploadedPicturePath((await uploadUserPicture(id, form)).data);
         refreshList();
         if (path && same(userId, id)) {
           await sessionStore.setItem('profilePic', `${SiteBaseUrl}${path}`);
@@ -193,9 +188,9 @@ export default function UserDetails({ navigation, route }: ScreenProps<'userDeta
       <AssignmentToggles
         deps={[id, tenantId]}
         header={header}
-        load={async () => (await loadEnabledRoles(id, tenantId)).data}
+        load={() => loadEnabledRoles(id, tenantId)}
         enable={(roleId) => assignRole(id, roleId, tenantId)}
-        disable={async (roleId) => (await unassignRole(id, roleId, tenantId)).data}
+        disable={(roleId) => unassignRole(id, roleId, tenantId)}
       />
     </Screen>
   );

@@ -25,13 +25,13 @@ import {
   loadEnabledRoles,
   loadTenantUsers,
   loadUser,
-  loadUserFiles,
-  pictureFormParts,
+  loadUserPicturePath,
   readUser,
   readUserList,
   unassignRole,
   updateUser,
   uploadedPicturePath,
+  uploadUserPicture,
 } from './users';
 import { readSwitchEntries, responseCode } from '../json';
 import { sessionStore } from '../sessionStore';
@@ -48,14 +48,13 @@ beforeEach(async () => {
   ]);
 });
 
-const who = { tenantId: 7, userId: 3 };
 const loaded = { id: 9, tenantId: 7, name: 'Old', extra: 'kept', updatedBy: 1 };
 
 type Case = [string, () => Promise<unknown>, string, string, unknown];
 
 const cases: Case[] = [
   ['load user', () => loadUser('a/b', 7), 'GET', 'users/a%2Fb?tenantId=7', null],
-  ['user files', () => loadUserFiles(4, 7), 'GET', 'users/4/files?tenantId=7', null],
+  ['user files', () => loadUserPicturePath(4, 7), 'GET', 'users/4/files?tenantId=7', null],
   ['delete user', () => deleteUser(4, 7), 'DELETE', 'users/4?tenantId=7', null],
   [
     'user roles',
@@ -84,7 +83,7 @@ const cases: Case[] = [
           lastName: 'L',
           firstName: ' F ',
         },
-        { ...who, companyName: 'Orchardine' },
+        'Orchardine',
       ),
     'POST',
     'users/',
@@ -95,9 +94,9 @@ const cases: Case[] = [
       phoneNumber: '1',
       password: 'p',
       repeatPassword: 'r',
-      tenantId: 7,
-      createdBy: 3,
-      updatedBy: 3,
+      tenantId: '7',
+      createdBy: '3',
+      updatedBy: '3',
       companyName: 'Orchardine',
       lastAccessedPipelineId: 0,
     },
@@ -105,13 +104,7 @@ const cases: Case[] = [
   [
     'update user',
     () =>
-      updateUser(
-        9,
-        loaded,
-        { firstName: 'A', lastName: 'B', email: 'c@d.ef', phoneNumber: '' },
-        7,
-        3,
-      ),
+      updateUser(9, loaded, { firstName: 'A', lastName: 'B', email: 'c@d.ef', phoneNumber: '' }, 7),
     'PUT',
     'users/9',
     {
@@ -119,14 +112,14 @@ const cases: Case[] = [
       tenantId: 7,
       name: 'Old',
       extra: 'kept',
-      updatedBy: 3,
+      updatedBy: '3',
       firstName: 'A',
       lastName: 'B',
       email: 'c@d.ef',
       phoneNumber: '',
     },
   ],
-  ['tenant users', () => loadTenantUsers(7), 'GET', 'users?page=1&limit=100&tenantId=7', null],
+  ['tenant users', () => loadTenantUsers(), 'GET', 'users?page=1&limit=100&tenantId=7', null],
   ['load role', () => loadRole(5, 7), 'GET', 'roles/5?tenantId=7', null],
   ['delete role', () => deleteRole(5, 7), 'DELETE', 'roles/5?tenantId=7', null],
   [
@@ -205,13 +198,33 @@ describe('administration calls', () => {
     }
   });
 
-  test('the picture form parts follow the picture, in order, with the service spelling', () => {
-    expect(pictureFormParts(7, 3)).toEqual([
+  test('the picture form: the picture, then its parts in order with the service spelling', async () => {
+    mock.reset();
+    mock
+      .onPost(`${api}users/4/files`)
+      .reply(200, { userFile: { files: { path: '/public/p.png' } } });
+    const doc = { name: 'me.png', size: 3, type: 'image/png', uri: 'file:///me.png' };
+    await expect(uploadUserPicture(4, 7, doc)).resolves.toBe('/public/p.png');
+    const [request] = sent(mock);
+    expect(request.url).toBe(`${api}users/4/files`);
+    const parts = [...(request.body as FormData).entries()];
+    expect(parts[0][0]).toBe('userFile');
+    expect(parts.slice(1)).toEqual([
       ['description', 'Uploaded a display picture'],
       ['tenantId', '7'],
       ['createdBy', '3'],
       ['updateddBy', '3'],
     ]);
+  });
+
+  test.each<[string, unknown, string | undefined]>([
+    ['the first file', [{ path: '/public/a.png' }, { path: '/public/b.png' }], '/public/a.png'],
+    ['no files', [], undefined],
+    ['an odd answer', { path: '/public/a.png' }, undefined],
+  ])('the picture path of %s', async (_, files, path) => {
+    mock.reset();
+    mock.onGet(`${api}users/4/files?tenantId=7`).reply(200, files);
+    await expect(loadUserPicturePath(4, 7)).resolves.toBe(path);
   });
 });
 
