@@ -3,9 +3,8 @@ import { Controller, useForm, useWatch } from 'react-hook-form';
 import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { createTask, TASK_KINDS, taskCreateBody, type LinkTexts } from '@service/api/tasks';
+import { createTask, TASK_KINDS, type LinkTexts } from '@service/api/tasks';
 import { failureMessage } from '@service/backend';
-import { signedInIds } from '@service/api/signedIn';
 import { ChoiceField } from '@ui/ChoiceField';
 import { ControlledField } from '@ui/ControlledField';
 import { DayField } from '@ui/DayField';
@@ -75,8 +74,7 @@ export default function CreateTask({ navigation, route }: ScreenProps<'CreateTas
       setSnackbar(missing);
       return;
     }
-    const { tenantId, userId } = await signedInIds();
-    await submit.run(() => createTask(taskCreateBody(values, texts, ids, { tenantId, userId })), {
+    await submit.run(() => createTask(values, texts, ids), {
       success: 'Created task successfully!',
       failure: (error) => failureMessage(error, 'Failed'),
       onSuccess: () => {

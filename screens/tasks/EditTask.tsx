@@ -6,12 +6,10 @@ import {
   readTaskLinks,
   readTaskView,
   TASK_KINDS,
-  taskUpdateBody,
   updateTask,
   type TaskRecord,
 } from '@service/api/tasks';
 import { failureMessage } from '@service/backend';
-import { signedInUser } from '@service/api/signedIn';
 import { ChoiceField } from '@ui/ChoiceField';
 import { ControlledField } from '@ui/ControlledField';
 import { DayField } from '@ui/DayField';
@@ -80,9 +78,7 @@ export default function EditTask({ navigation, route }: ScreenProps<'EditTask'>)
     : null;
 
   const send = async (values: Values) => {
-    const userId = await signedInUser();
-    const body = taskUpdateBody(data, values, texts, ids, tenantId, userId);
-    await submit.run(() => updateTask(id, values.kind, body), {
+    await submit.run(() => updateTask(id, data, values, texts, ids, tenantId), {
       success: 'Update Task successfully!',
       failure: (error) => failureMessage(error, 'Failed'),
       onSuccess: () => {

@@ -44,7 +44,18 @@ describe('a path with a missing id is never built', () => {
     ['deal groups', () => loadDealGroups('')],
     ['deal into a group', () => addDealToGroup(none, 3)],
     ['task delete', () => deleteTask('', 'T1', 'Contact')],
-    ['task edit', () => updateTask(none, 'Contact', {})],
+    [
+      'task edit',
+      () =>
+        updateTask(
+          none,
+          {},
+          { name: '', desc: '', taskDate: '', kind: 'CONTACT' },
+          {} as never,
+          {},
+          'T1',
+        ),
+    ],
     ['ticket details', () => loadTicket('', 'T1')],
     ['ticket edit', () => updateTicket(none, {}, {} as never, {} as never, 'T1')],
     ['ticket update from its creation', () => updateCreatedTicket(none, {} as never, {} as never)],

@@ -1,17 +1,32 @@
+import { sessionStore } from '../sessionStore';
+import { sent, setupFakeService } from '@test/fakeService';
+
 import {
-  createTaskUrl,
-  deleteTaskUrl,
+  createTask,
+  deleteTask,
   deleteWord,
+  loadTask,
   readTaskLinks,
   readTaskView,
-  taskCreateBody,
-  taskDetailsUrl,
-  taskUpdateBody,
-  updateTaskUrl,
+  updateTask,
   updateWord,
 } from './tasks';
 
 const API = 'http://localhost:4000/api/';
+const service = setupFakeService();
+
+beforeEach(async () => {
+  service.onAny().reply(200, {});
+  await sessionStore.multiSet([
+    ['userTenantId', '1'],
+    ['userId', '5'],
+  ]);
+});
+
+/** The body the one request sent. */
+const sentBody = () => sent(service)[0].body as Record<string, unknown>;
+const blankForm = { name: '', desc: '', taskDate: '', kind: '' };
+const noTexts = { contact: '', organization: '', dealTitle: '' };
 /** Key order as it goes on the wire. */
 const wire = (body: object) => Object.keys(JSON.parse(JSON.stringify(body)));
 
@@ -28,22 +43,52 @@ describe('task kind words', () => {
   });
 });
 
-describe('task paths', () => {
-  test.each([
-    [taskDetailsUrl(7, 't1', 'DEAL'), 'tasks/taskdetails/7?tenantId=t1&type=DEAL'],
-    [deleteTaskUrl(7, 't1', 'DEAL'), 'tasks/7?tenantId=t1&taskType=DealTask'],
-    [deleteTaskUrl(7, 't1', 'ORGANIZATION'), 'tasks/7?tenantId=t1&taskType=OrganizationTask'],
-    [createTaskUrl(), 'tasks/'],
-    [updateTaskUrl(7, 'DEAL'), 'tasks/7/?taskType=Deal'],
-    [updateTaskUrl('../7', 'CONTACT'), 'tasks/..%2F7/?taskType=Contact'],
-  ])('%s', (url, path) => expect(url).toBe(`${API}${path}`));
+describe('task calls', () => {
+  test.each<[string, () => Promise<unknown>, string]>([
+    ['details', () => loadTask(7, 't1', 'DEAL'), 'GET tasks/taskdetails/7?tenantId=t1&type=DEAL'],
+    [
+      'deal task deletion',
+      () => deleteTask(7, 't1', 'DEAL'),
+      'DELETE tasks/7?tenantId=t1&taskType=DealTask',
+    ],
+    [
+      'other deletion',
+      () => deleteTask(7, 't1', 'ORGANIZATION'),
+      'DELETE tasks/7?tenantId=t1&taskType=OrganizationTask',
+    ],
+    [
+      'creation',
+      () => createTask({ taskName: '', taskDesc: '', type: '', taskDate: '' }, {}, {}),
+      'POST tasks/',
+    ],
+    [
+      'update',
+      () => updateTask(7, {}, { ...blankForm, kind: 'DEAL' }, noTexts, {}, 1),
+      'PUT tasks/7/?taskType=Deal',
+    ],
+    [
+      'update, id kept as one segment',
+      () => updateTask('../7', {}, { ...blankForm, kind: 'CONTACT' }, noTexts, {}, 1),
+      'PUT tasks/..%2F7/?taskType=Contact',
+    ],
+  ])('%s', async (_, call, request) => {
+    await call();
+    expect(sent(service).map((r) => `${r.method} ${r.url}`)).toEqual([
+      request.replace(' ', ` ${API}`),
+    ]);
+  });
+
+  test('details: a record, else empty', async () => {
+    service.onGet().reply(200, { id: 7, name: 'A' });
+    expect(await loadTask(7, 1, 'DEAL')).toEqual({ id: 7, name: 'A' });
+    service.onGet().reply(200, ['x']);
+    expect(await loadTask(7, 1, 'DEAL')).toEqual({});
+  });
 });
 
 describe('task bodies', () => {
-  const session = { tenantId: '1', userId: '5' };
-
-  test('creation: every field in order', () => {
-    const body = taskCreateBody(
+  test('creation: every field in order', async () => {
+    await createTask(
       {
         taskName: 'Call',
         taskDesc: '',
@@ -53,8 +98,8 @@ describe('task bodies', () => {
       },
       { contact: 'Ava', organization: 'Acme', dealTitle: '' },
       { contactId: 3, organizationId: 4, dealId: 9 },
-      session,
     );
+    const body = sentBody();
     expect(wire(body)).toEqual([
       'taskName',
       'taskDesc',
@@ -74,14 +119,13 @@ describe('task bodies', () => {
     expect(body).toMatchObject({ tenantId: '1', createdBy: '5', updatedBy: '5', taskDesc: '' });
   });
 
-  test('creation: untouched fields, no status and no picks are left out', () => {
-    const body = taskCreateBody(
+  test('creation: untouched fields, no status and no picks are left out', async () => {
+    await createTask(
       { taskName: 'Call', taskDesc: '', type: 'Deal', taskDate: '', taskStatus: '' },
       { dealTitle: 'Big deal' },
       {},
-      session,
     );
-    expect(JSON.parse(JSON.stringify(body))).toEqual({
+    expect(sentBody()).toEqual({
       taskName: 'Call',
       taskDesc: '',
       type: 'Deal',
@@ -93,7 +137,7 @@ describe('task bodies', () => {
     });
   });
 
-  test('update: the loaded record with the form values; new keys follow in order', () => {
+  test('update: the loaded record with the form values; new keys follow in order', async () => {
     const record = {
       id: 7,
       name: 'Old',
@@ -105,14 +149,15 @@ describe('task bodies', () => {
       tenantId: 1,
       dealDetails: { title: 'Big deal' },
     };
-    const body = taskUpdateBody(
+    await updateTask(
+      7,
       record,
       { name: 'New', desc: 'new', taskDate: '02/02/2021', kind: 'CONTACT' },
       { contact: 'Ava', organization: '', dealTitle: 'Big deal' },
       { contactId: 3 },
       1,
-      '5',
     );
+    const body = sentBody();
     expect(wire(body)).toEqual([
       'id',
       'name',

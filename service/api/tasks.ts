@@ -1,6 +1,7 @@
 import { apiUrl, backend, query, seg } from '../backend';
 import { asObject, asText, type JsonObject } from '../json';
 import { linkFields, readLinkIds, type LinkIds } from './recordLinks';
+import { signedInIds, signedInUser } from './signedIn';
 
 type Id = string | number;
 
@@ -62,7 +63,7 @@ export function readTaskLinks(record: unknown) {
   };
 }
 
-export function taskDetailsUrl(id: Id, tenantId: Id, type: string) {
+function taskDetailsUrl(id: Id, tenantId: Id, type: string) {
   return apiUrl(
     `tasks/taskdetails/${seg(id)}?${query([
       ['tenantId', tenantId],
@@ -71,13 +72,7 @@ export function taskDetailsUrl(id: Id, tenantId: Id, type: string) {
   );
 }
 
-/** GET tasks/taskdetails/<id>: the body is the task record (an object, else empty). */
-export async function loadTask(id: Id, tenantId: Id, type: string): Promise<TaskRecord> {
-  const res = await backend.get<unknown>(taskDetailsUrl(id, tenantId, type));
-  return asObject(res.data) ?? {};
-}
-
-export function deleteTaskUrl(id: Id, tenantId: Id, type: unknown) {
+function deleteTaskUrl(id: Id, tenantId: Id, type: unknown) {
   return apiUrl(
     `tasks/${seg(id)}?${query([
       ['tenantId', tenantId],
@@ -86,15 +81,11 @@ export function deleteTaskUrl(id: Id, tenantId: Id, type: unknown) {
   );
 }
 
-export function deleteTask(id: Id, tenantId: Id, type: unknown) {
-  return backend.delete(deleteTaskUrl(id, tenantId, type));
-}
-
 /** Texts of the three search fields; a field never typed into is absent. */
 export type LinkTexts = { contact?: string; organization?: string; dealTitle?: string };
 export type { LinkIds };
 
-export type TaskCreateBody = {
+type TaskCreateBody = {
   taskName: string;
   taskDesc: string;
   type: string;
@@ -111,9 +102,21 @@ export type TaskCreateBody = {
   updatedBy: string;
 };
 
+/** The values of the creation form. */
+export type TaskCreateForm = {
+  taskName: string;
+  taskDesc: string;
+  type: string;
+  taskDate: string;
+  taskStatus?: string;
+};
+
+/** The values of the edit form. */
+export type TaskUpdateForm = { name: string; desc: string; taskDate: string; kind: string };
+
 /** The creation body, its fields in the service's order (absent fields are left out). */
-export function taskCreateBody(
-  form: { taskName: string; taskDesc: string; type: string; taskDate: string; taskStatus?: string },
+function taskCreateBody(
+  form: TaskCreateForm,
   texts: LinkTexts,
   ids: LinkIds,
   session: { tenantId: string; userId: string },
@@ -141,9 +144,9 @@ export function taskCreateBody(
  * linked records, the kind and the copies the service reads. Keys the record already has keep
  * their place; new ones follow in this order.
  */
-export function taskUpdateBody(
+function taskUpdateBody(
   record: TaskRecord,
-  form: { name: string; desc: string; taskDate: string; kind: string },
+  form: TaskUpdateForm,
   texts: Required<LinkTexts>,
   ids: LinkIds,
   tenantId: Id,
@@ -164,16 +167,47 @@ export function taskUpdateBody(
   };
 }
 
-export const createTaskUrl = () => apiUrl('tasks/');
+const createTaskUrl = () => apiUrl('tasks/');
 
-export function createTask(body: TaskCreateBody) {
-  return backend.post(createTaskUrl(), body);
-}
-
-export function updateTaskUrl(id: Id, kind: unknown) {
+function updateTaskUrl(id: Id, kind: unknown) {
   return apiUrl(`tasks/${seg(id)}/?${query([['taskType', updateWord(kind)]])}`);
 }
 
-export function updateTask(id: Id, kind: unknown, body: TaskRecord) {
-  return backend.put(updateTaskUrl(id, kind), body);
+/** Every call on one task and what it gives back. */
+export interface TasksApi {
+  /** GET tasks/taskdetails/<id>: the body is the task record (an object, else empty). */
+  load(id: Id, tenantId: Id, type: string): Promise<TaskRecord>;
+  /** DELETE tasks/<id>, named by the kind of record it is linked to. */
+  remove(id: Id, tenantId: Id, type: unknown): Promise<void>;
+  /** POST tasks/: the creation form with the linked records, for the session's tenant. */
+  create(form: TaskCreateForm, texts: LinkTexts, ids: LinkIds): Promise<void>;
+  /** PUT tasks/<id>/: the record as loaded with the edit form's values, under the form's kind. */
+  update(
+    id: Id,
+    record: TaskRecord,
+    form: TaskUpdateForm,
+    texts: Required<LinkTexts>,
+    ids: LinkIds,
+    tenantId: Id,
+  ): Promise<void>;
 }
+
+export const loadTask: TasksApi['load'] = async (id, tenantId, type) => {
+  const res = await backend.get<unknown>(taskDetailsUrl(id, tenantId, type));
+  return asObject(res.data) ?? {};
+};
+
+export const deleteTask: TasksApi['remove'] = async (id, tenantId, type) => {
+  await backend.delete<unknown>(deleteTaskUrl(id, tenantId, type));
+};
+
+export const createTask: TasksApi['create'] = async (form, texts, ids) => {
+  const session = await signedInIds();
+  await backend.post<unknown>(createTaskUrl(), taskCreateBody(form, texts, ids, session));
+};
+
+export const updateTask: TasksApi['update'] = async (id, record, form, texts, ids, tenantId) => {
+  const userId = await signedInUser();
+  const body = taskUpdateBody(record, form, texts, ids, tenantId, userId);
+  await backend.put<unknown>(updateTaskUrl(id, form.kind), body);
+};
