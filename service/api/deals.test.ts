@@ -12,7 +12,7 @@ import {
   updateDeal,
 } from './deals';
 import { addDealToGroup, loadDealGroups, loadGroupChoices } from './dealGroups';
-import { loadPipelines, PIPELINE_STAGES, readPipelines, samePipeline } from './pipelines';
+import { loadPipelines, PIPELINE_STAGES, samePipeline } from './pipelines';
 
 const API = 'http://localhost:4000/api/';
 const mock = fakeService();
@@ -56,7 +56,7 @@ describe('deal calls', () => {
     ['delete', () => deleteDeal('a/b', 't 1'), 'DELETE', 'deals/a%2Fb?tenantId=t%201', null],
     ['create', () => createDeal(reversed), 'POST', 'deals/', DEAL_ORDER],
     ['update from creation', () => updateCreatedDeal(7, reversed), 'PUT', 'deals/7', DEAL_ORDER],
-    ['pipelines', () => loadPipelines('t1'), 'GET', 'pipelines/?tenantId=t1', null],
+    ['pipelines', () => loadPipelines(), 'GET', 'pipelines/?tenantId=t1', null],
     [
       'groups of a deal',
       () => loadDealGroups(7),
@@ -171,14 +171,21 @@ describe('deal readers', () => {
     ]);
   });
 
-  test('pipelines: entries without an id are left out, names read as text', () => {
-    expect(
-      readPipelines({ pipeline: [{ id: 1, name: 'Sales' }, { name: 'no id' }, 'x', { id: '2' }] }),
-    ).toEqual([
-      { id: 1, name: 'Sales' },
-      { id: '2', name: '' },
-    ]);
-    expect(readPipelines({})).toEqual([]);
+  test.each<[string, unknown, unknown[]]>([
+    [
+      'entries without an id are left out, names read as text',
+      { pipeline: [{ id: 1, name: 'Sales' }, { name: 'no id' }, 'x', { id: '2' }] },
+      [
+        { id: 1, name: 'Sales' },
+        { id: '2', name: '' },
+      ],
+    ],
+    ['no pipeline field', {}, []],
+    ['an odd answer', 'x', []],
+  ])('pipelines: %s', async (_, answer, pipelines) => {
+    mock.reset();
+    mock.onGet(`${API}pipelines/?tenantId=t1`).reply(200, answer);
+    await expect(loadPipelines()).resolves.toEqual(pipelines);
   });
 
   test.each<[unknown, unknown, boolean]>([

@@ -1,5 +1,6 @@
 import { apiUrl, backend, query } from '../backend';
 import { asObject, asText } from '../json';
+import { signedInTenant } from './signedIn';
 
 type Id = string | number;
 
@@ -8,17 +9,24 @@ export const PIPELINE_STAGES = ['Lead In', 'Negotiations Made', 'Contact Made', 
 
 export type Pipeline = { id: unknown; name: string };
 
-export function pipelinesUrl(tenantId: Id) {
+function pipelinesUrl(tenantId: Id) {
   return apiUrl(`pipelines/?${query([['tenantId', tenantId]])}`);
 }
 
-/** GET pipelines/?tenantId=: the tenant's pipelines under `pipeline`. */
-export function loadPipelines(tenantId: Id) {
-  return backend.get<unknown>(pipelinesUrl(tenantId));
+/** Every call on pipelines and what it gives back. */
+export interface PipelinesApi {
+  /** GET pipelines/?tenantId=<session tenant>: the pipelines under `pipeline` that carry an id. */
+  load(): Promise<Pipeline[]>;
 }
 
+export const loadPipelines: PipelinesApi['load'] = async () => {
+  const tenantId = await signedInTenant();
+  const res = await backend.get<unknown>(pipelinesUrl(tenantId));
+  return readPipelines(res.data);
+};
+
 /** The pipelines under `pipeline` that carry an id; none when the field is absent. */
-export function readPipelines(data: unknown): Pipeline[] {
+function readPipelines(data: unknown): Pipeline[] {
   const list = asObject(data)?.pipeline;
   if (!Array.isArray(list)) return [];
   return list.flatMap((entry) => {
