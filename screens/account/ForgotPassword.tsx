@@ -7,7 +7,6 @@ import { Text } from 'react-native-paper';
 
 import type { RootStackParamList } from '@ui/navigation';
 import { useAppTheme, fontSizes } from '@ui/theme';
-import { asObject, asText } from '@service/json';
 import { recover } from '@service/api/account';
 import { accountFailureMessage } from '@service/backend';
 import { ControlledField } from '@ui/ControlledField';
@@ -25,8 +24,6 @@ const rules: Rule<Form>[] = [
   { field: 'email', ok: check.notEmpty, message: 'Email Address is Required' },
 ];
 const resolver = rulesResolver(rules);
-
-const bodyText = (data: unknown): string => asText(asObject(data)?.message);
 
 type Dialog = { visible: boolean; outcome: 'success' | 'error'; message: string };
 
@@ -48,10 +45,8 @@ export default function ForgotPassword() {
     once('press', async () => {
       setBusy(true);
       try {
-        const response = await recover(email);
-        if (response.status !== 200)
-          throw new Error(bodyText(response.data) || 'Something went wrong');
-        setDialog({ visible: true, outcome: 'success', message: bodyText(response.data) });
+        const message = await recover(email);
+        setDialog({ visible: true, outcome: 'success', message });
         setBusy(false);
       } catch (error) {
         setBusy(false);

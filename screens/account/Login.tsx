@@ -72,9 +72,8 @@ export default function Login() {
       startTransition(() => setBusy(true));
       // The dashboard's code is fetched while the service checks the password.
       signInStarts();
-      const response = await answer;
-      const body = asObject(response.data);
-      if (!body || body.crmStatus !== 'VERIFIED') {
+      const body = await answer;
+      if (body.crmStatus !== 'VERIFIED') {
         setBusy(false);
         setDialog({ visible: true, message: NOT_VERIFIED });
         return;

@@ -8,7 +8,6 @@ import { Button, Text } from 'react-native-paper';
 
 import type { RootStackParamList } from '@ui/navigation';
 import { useAppTheme, fixedColors, tokenColors, fontSizes } from '@ui/theme';
-import { asObject } from '@service/json';
 import { register, type RegisterBody } from '@service/api/account';
 import { accountFailureMessage } from '@service/backend';
 import { ControlledField } from '@ui/ControlledField';
@@ -111,9 +110,7 @@ export default function Register() {
       setBusy(true);
       setSubmittedEmail(values.email);
       try {
-        const response = await register(values);
-        const data: unknown = response.data;
-        const id = asObject(data)?.id;
+        const { id } = await register(values);
         if (id === undefined || id === null || id === '') throw new Error('Something went wrong');
         setBusy(false);
         setDialog({ visible: true, outcome: 'success', message: SUCCESS });

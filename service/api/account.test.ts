@@ -68,4 +68,26 @@ describe('account calls', () => {
     await register(registration);
     expect(sent(mock)[0].body).toEqual(registration);
   });
+
+  test.each<[string, () => Promise<unknown>, unknown, unknown]>([
+    ['login', () => login({ email: 'a@b.co', password: 'pw' }), { token: 't' }, { token: 't' }],
+    ['login, an odd answer', () => login({ email: 'a@b.co', password: 'pw' }), 'x', {}],
+    ['register', () => register(registration), { id: 4 }, { id: 4 }],
+    ['register, an odd answer', () => register(registration), [1], {}],
+    ['recover', () => recover('a@b.co'), { message: 'Mail sent' }, 'Mail sent'],
+    ['recover, no message', () => recover('a@b.co'), null, ''],
+  ])('%s gives back the parsed answer', async (_, call, answer, parsed) => {
+    mock.reset();
+    mock.onPost().reply(200, answer);
+    await expect(call()).resolves.toEqual(parsed);
+  });
+
+  test.each<[unknown, string]>([
+    [{ message: 'Check your mail' }, 'Check your mail'],
+    [{}, 'Something went wrong'],
+  ])('recover answered with another success status fails: %p', async (answer, message) => {
+    mock.reset();
+    mock.onPost().reply(201, answer);
+    await expect(recover('a@b.co')).rejects.toThrow(message);
+  });
 });

@@ -1,6 +1,7 @@
 import { create } from 'axios';
 
 import { apiUrl, backend } from '../backend';
+import { asObject, asText, type JsonObject } from '../json';
 
 // The account paths begin with "/", so their URLs carry two slashes after the service address.
 
@@ -17,14 +18,25 @@ export type RegisterBody = {
   product: string | null;
 };
 
-/** POST /users/account/login. */
-export function login(values: LoginBody) {
-  const body: LoginBody = { email: values.email, password: values.password };
-  return backend.post<unknown>(apiUrl('/users/account/login'), body);
+/** Every call on the account and what it gives back. */
+export interface AccountApi {
+  /** POST /users/account/login: the answer (status, token, the user's fields); odd reads as empty. */
+  login(values: LoginBody): Promise<JsonObject>;
+  /** POST /users/account/register, fields in their wire order: the created user; odd reads as empty. */
+  register(values: RegisterBody): Promise<JsonObject>;
+  /** POST /users/account/recover: the answer's message; any status but 200 fails with it. */
+  recover(email: string): Promise<string>;
+  /** POST /users/account/logout with the ended session's token; never fails. */
+  logout(token: string): Promise<void>;
 }
 
-/** POST /users/account/register; fields in their wire order. */
-export function register(values: RegisterBody) {
+export const login: AccountApi['login'] = async (values) => {
+  const body: LoginBody = { email: values.email, password: values.password };
+  const res = await backend.post<unknown>(apiUrl('/users/account/login'), body);
+  return asObject(res.data) ?? {};
+};
+
+export const register: AccountApi['register'] = async (values) => {
   const body: RegisterBody = {
     firstName: values.firstName,
     lastName: values.lastName,
@@ -35,13 +47,16 @@ export function register(values: RegisterBody) {
     confirmpassword: values.confirmpassword,
     product: values.product,
   };
-  return backend.post<unknown>(apiUrl('/users/account/register'), body);
-}
+  const res = await backend.post<unknown>(apiUrl('/users/account/register'), body);
+  return asObject(res.data) ?? {};
+};
 
-/** POST /users/account/recover. */
-export function recover(email: string) {
-  return backend.post<unknown>(apiUrl('/users/account/recover'), { email });
-}
+export const recover: AccountApi['recover'] = async (email) => {
+  const res = await backend.post<unknown>(apiUrl('/users/account/recover'), { email });
+  const message = asText(asObject(res.data)?.message);
+  if (res.status !== 200) throw new Error(message || 'Something went wrong');
+  return message;
+};
 
 // The revoke call goes out the way every call does (the backend's adapter) but without its steps:
 // by then the store no longer holds the token, and its failure must not open the error screen.
@@ -52,7 +67,7 @@ const bare = create();
  * it. Best effort: it never fails; without network, or from a service that lacks the call, the
  * token simply expires there.
  */
-export async function logout(token: string): Promise<void> {
+export const logout: AccountApi['logout'] = async (token) => {
   try {
     await bare.post(apiUrl('/users/account/logout'), undefined, {
       adapter: backend.defaults.adapter,
@@ -62,4 +77,4 @@ export async function logout(token: string): Promise<void> {
   } catch {
     // Nothing to do: the app is signed out already.
   }
-}
+};
