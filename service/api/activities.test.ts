@@ -1,20 +1,43 @@
+import '@test/reactNativeFormData';
+import { sessionStore } from '../sessionStore';
+import { sent, setupFakeService } from '@test/fakeService';
+
 import {
-  activitiesUrl,
-  activityUrl,
-  eventCreateBody,
-  eventUpdateBody,
+  createActivityTask,
+  createEvent,
+  createNote,
+  deleteActivity,
   fileDownloadUrl,
-  noteCreateBody,
-  noteUpdateBody,
-  readActivityList,
-  taskCreateBody,
-  taskUpdateBody,
+  loadActivities,
+  updateActivityTask,
+  updateEvent,
+  updateNote,
+  uploadActivityFile,
   type ActivityKind,
   type OwnerKind,
 } from './activities';
 
 const API = 'http://localhost:4000/api/';
 const owner = { kind: 'deals', id: 12, tenantId: 'T1' } as const;
+const service = setupFakeService();
+
+beforeEach(async () => {
+  service.onAny().reply(200, {});
+  await sessionStore.setItem('userId', '4');
+});
+
+const requests = () => sent(service).map((r) => `${r.method} ${r.url}`);
+/** The body the one request sent, as its fields in wire order. */
+const sentFields = () => Object.entries(sent(service)[0].body as object);
+
+async function readActivityList(
+  body: unknown,
+  o: Parameters<typeof loadActivities>[0],
+  a: ActivityKind,
+) {
+  service.onGet().reply(200, body);
+  return loadActivities(o, a);
+}
 
 describe('activity paths', () => {
   test.each<[OwnerKind, ActivityKind]>([
@@ -24,20 +47,45 @@ describe('activity paths', () => {
     ['ticket', 'files'],
   ])(
     '%s %s: list and delete carry the tenant in the query, create and update do not',
-    (kind, a) => {
+    async (kind, a) => {
       const o = { kind, id: 5, tenantId: 9 };
-      expect(activitiesUrl(o, a, true)).toBe(`${API}${kind}/5/${a}?tenantId=9`);
-      expect(activitiesUrl(o, a)).toBe(`${API}${kind}/5/${a}`);
-      expect(activityUrl(o, a, 44)).toBe(`${API}${kind}/5/${a}/44`);
-      expect(activityUrl(o, a, 44, true)).toBe(`${API}${kind}/5/${a}/44?tenantId=9`);
+      await loadActivities(o, a);
+      await deleteActivity(o, a, 44);
+      expect(requests()).toEqual([
+        `GET ${API}${kind}/5/${a}?tenantId=9`,
+        `DELETE ${API}${kind}/5/${a}/44?tenantId=9`,
+      ]);
     },
   );
 
-  test('ids stay one path segment', () => {
+  const doc = { name: 'a.txt', size: 1, type: 'text/plain', uri: 'file:///a.txt' };
+  const t = { name: '', desc: '', taskDate: '', taskStatus: '' };
+  const e = {
+    name: '',
+    desc: '',
+    location: '',
+    eventDate: '',
+    startTime: '',
+    endTime: '',
+    allDay: '',
+  };
+  test.each<[string, () => Promise<unknown>, string]>([
+    ['note create', () => createNote(owner, 'x'), 'POST deals/12/notes'],
+    ['note update', () => updateNote(owner, 8, 'x'), 'PUT deals/12/notes/8'],
+    ['task create', () => createActivityTask(owner, t), 'POST deals/12/tasks'],
+    ['task update', () => updateActivityTask(owner, 8, t), 'PUT deals/12/tasks/8'],
+    ['event create', () => createEvent(owner, e), 'POST deals/12/events'],
+    ['event update', () => updateEvent(owner, 8, e), 'PUT deals/12/events/8'],
+    ['file upload', () => uploadActivityFile(owner, doc), 'POST deals/12/files'],
+  ])('%s', async (_, call, request) => {
+    await call();
+    expect(requests()).toEqual([request.replace(' ', ` ${API}`)]);
+  });
+
+  test('ids stay one path segment', async () => {
     const o = { kind: 'contacts', id: '1/../2', tenantId: 'a b' } as const;
-    expect(activityUrl(o, 'notes', '?x', true)).toBe(
-      `${API}contacts/1%2F..%2F2/notes/%3Fx?tenantId=a%20b`,
-    );
+    await deleteActivity(o, 'notes', '?x');
+    expect(requests()).toEqual([`DELETE ${API}contacts/1%2F..%2F2/notes/%3Fx?tenantId=a%20b`]);
   });
 });
 
@@ -52,8 +100,8 @@ describe('list answers', () => {
     ['deals', 'files', { dealFile: rows }],
     ['ticket', 'notes', rows],
     ['ticket', 'tasks', [null, 'x', ...rows, [3]]],
-  ])('%s %s', (kind, a, body) => {
-    expect(readActivityList(body, { kind, id: 1, tenantId: 1 }, a)).toEqual(rows);
+  ])('%s %s', async (kind, a, body) => {
+    expect(await readActivityList(body, { kind, id: 1, tenantId: 1 }, a)).toEqual(rows);
   });
 
   test.each<[string, unknown]>([
@@ -61,16 +109,18 @@ describe('list answers', () => {
     ['not a list', { contactNote: { id: 1 } }],
     ['no body', null],
     ['a list where an object is due', [{ id: 1 }]],
-  ])('%s reads as no records', (_, body) => {
-    expect(readActivityList(body, { kind: 'contacts', id: 1, tenantId: 1 }, 'notes')).toEqual([]);
+  ])('%s reads as no records', async (_, body) => {
+    expect(await readActivityList(body, { kind: 'contacts', id: 1, tenantId: 1 }, 'notes')).toEqual(
+      [],
+    );
   });
 });
 
 describe('bodies, fields in wire order', () => {
-  test.each<[string, object, [string, unknown][]]>([
+  test.each<[string, () => Promise<unknown>, [string, unknown][]]>([
     [
       'note create',
-      noteCreateBody(owner, '  hi', '4'),
+      () => createNote(owner, '  hi'),
       [
         ['name', '  hi'],
         ['note', 'Note'],
@@ -87,7 +137,7 @@ describe('bodies, fields in wire order', () => {
     ],
     [
       'note update',
-      noteUpdateBody(owner, 8, 'x', '4'),
+      () => updateNote(owner, 8, 'x'),
       [
         ['name', 'x'],
         ['contactId', 12],
@@ -100,11 +150,13 @@ describe('bodies, fields in wire order', () => {
     ],
     [
       'task create',
-      taskCreateBody(
-        owner,
-        { name: 'n', desc: 'd', taskDate: '05/04/2021', taskStatus: 'Assigned' },
-        '4',
-      ),
+      () =>
+        createActivityTask(owner, {
+          name: 'n',
+          desc: 'd',
+          taskDate: '05/04/2021',
+          taskStatus: 'Assigned',
+        }),
       [
         ['name', 'n'],
         ['desc', 'd'],
@@ -122,12 +174,13 @@ describe('bodies, fields in wire order', () => {
     ],
     [
       'task update with the listed status',
-      taskUpdateBody(
-        owner,
-        8,
-        { name: 'n', desc: 'd', taskDate: '05/04/2021', taskStatus: 'Complete' },
-        '4',
-      ),
+      () =>
+        updateActivityTask(owner, 8, {
+          name: 'n',
+          desc: 'd',
+          taskDate: '05/04/2021',
+          taskStatus: 'Complete',
+        }),
       [
         ['name', 'n'],
         ['desc', 'd'],
@@ -143,7 +196,7 @@ describe('bodies, fields in wire order', () => {
     ],
     [
       'task update of a task listed without status',
-      taskUpdateBody(owner, 8, { name: 'n', desc: 'd', taskDate: '', taskStatus: '' }, '4'),
+      () => updateActivityTask(owner, 8, { name: 'n', desc: 'd', taskDate: '', taskStatus: '' }),
       [
         ['name', 'n'],
         ['desc', 'd'],
@@ -156,8 +209,9 @@ describe('bodies, fields in wire order', () => {
         ['id', 8],
       ],
     ],
-  ])('%s', (_, body, fields) => {
-    expect(Object.entries(body)).toEqual(fields);
+  ])('%s', async (_, call, fields) => {
+    await call();
+    expect(sentFields()).toEqual(fields);
   });
 
   const ev = {
@@ -169,9 +223,10 @@ describe('bodies, fields in wire order', () => {
     endTime: '',
     allDay: 'Yes',
   };
-  test('event create and update', () => {
+  test('event create and update', async () => {
     const seven = Object.entries(ev);
-    expect(Object.entries(eventCreateBody(owner, ev, '4'))).toEqual([
+    await createEvent(owner, ev);
+    expect(sentFields()).toEqual([
       ...seven,
       ['type', 'Event Type'],
       ['taskNote', 'Event Note'],
@@ -182,7 +237,9 @@ describe('bodies, fields in wire order', () => {
       ['createdBy', '4'],
       ['updatedBy', '4'],
     ]);
-    expect(Object.entries(eventUpdateBody(owner, 3, ev, '4'))).toEqual([
+    service.resetHistory();
+    await updateEvent(owner, 3, ev);
+    expect(sentFields()).toEqual([
       ...seven,
       ['contactId', 12],
       ['dealId', 12],
@@ -198,4 +255,39 @@ test('a stored file downloads from the site with only the first "public" as "ftp
   expect(fileDownloadUrl('/public/files/public.pdf')).toBe(
     'http://localhost:4000/ftp/files/public.pdf',
   );
+});
+
+describe('the signed-in user', () => {
+  test.each<[string, string | null, string, unknown]>([
+    ['a note sends the stored user', '4', 'createdBy', '4'],
+    // Without a session the bodies still send the field, as null.
+    ['a note without a session sends null', null, 'createdBy', null],
+    ['an update without a session sends null', null, 'updatedBy', null],
+  ])('%s', async (name, user, field, value) => {
+    if (user === null) await sessionStore.clear();
+    await (name.includes('update') ? updateNote(owner, 8, 'x') : createNote(owner, 'x'));
+    expect((sent(service)[0].body as Record<string, unknown>)[field]).toBe(value);
+  });
+
+  test('the file form sends it too, and the document under each part name', async () => {
+    const doc = { name: 'a.txt', size: 1, type: 'text/plain', uri: 'file:///a.txt' };
+    await uploadActivityFile(owner, doc);
+    type Parts = { getParts(): { fieldName: string; string?: string; name?: string }[] };
+    const parts = (sent(service)[0].body as Parts)
+      .getParts()
+      .map((p) => [p.fieldName, p.string ?? p.name]);
+    expect(parts).toEqual([
+      ['contactFile', 'a.txt'],
+      ['contactId', '12'],
+      ['organizationFile', 'a.txt'],
+      ['organizationId', '12'],
+      ['dealFile', 'a.txt'],
+      ['dealId', '12'],
+      ['ticketFile', 'a.txt'],
+      ['ticketId', '12'],
+      ['tenantId', 'T1'],
+      ['createdBy', '4'],
+      ['updatedBy', '4'],
+    ]);
+  });
 });

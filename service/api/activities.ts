@@ -3,6 +3,7 @@ import { asObject, asObjectList, type JsonObject } from '../json';
 import type { PickedDocument } from '../platform/documentTypes';
 import { uploadForm } from '../platform/uploadForm';
 import { SiteBaseUrl } from '../settings';
+import { signedInUserOrNull } from './signedIn';
 
 type Id = string | number;
 
@@ -15,10 +16,7 @@ export type ActivityOwner = { kind: OwnerKind; id: Id; tenantId: Id };
 export type ActivityKind = 'notes' | 'tasks' | 'events' | 'files';
 
 /** Where a list answer keeps its list; `ticket` answers are the list themselves. */
-export const activityListKeys: Record<
-  Exclude<OwnerKind, 'ticket'>,
-  Record<ActivityKind, string>
-> = {
+const activityListKeys: Record<Exclude<OwnerKind, 'ticket'>, Record<ActivityKind, string>> = {
   contacts: {
     notes: 'contactNote',
     tasks: 'contactTask',
@@ -39,13 +37,13 @@ const base = (owner: ActivityOwner, activity: ActivityKind) =>
 const tenantQuery = (owner: ActivityOwner) => query([['tenantId', owner.tenantId]]);
 
 /** The collection: GET with the tenant in the query, POST with it in the body. */
-export function activitiesUrl(owner: ActivityOwner, activity: ActivityKind, withTenant = false) {
+function activitiesUrl(owner: ActivityOwner, activity: ActivityKind, withTenant = false) {
   const path = base(owner, activity);
   return apiUrl(withTenant ? `${path}?${tenantQuery(owner)}` : path);
 }
 
 /** One activity: PUT with the tenant in the body, DELETE with it in the query. */
-export function activityUrl(
+function activityUrl(
   owner: ActivityOwner,
   activity: ActivityKind,
   activityId: Id,
@@ -56,7 +54,7 @@ export function activityUrl(
 }
 
 /** The records of a list answer, under the owner kind's key (the body itself for tickets). */
-export function readActivityList(
+function readActivityList(
   data: unknown,
   owner: ActivityOwner,
   activity: ActivityKind,
@@ -65,34 +63,9 @@ export function readActivityList(
   return asObjectList(asObject(data)?.[activityListKeys[owner.kind][activity]]);
 }
 
-export async function loadActivities(
-  owner: ActivityOwner,
-  activity: ActivityKind,
-): Promise<JsonObject[]> {
-  const res = await backend.get<unknown>(activitiesUrl(owner, activity, true));
-  return readActivityList(res.data, owner, activity);
-}
-
-export function createActivity(owner: ActivityOwner, activity: ActivityKind, body: object) {
-  return backend.post(activitiesUrl(owner, activity), body);
-}
-
-export function updateActivity(
-  owner: ActivityOwner,
-  activity: ActivityKind,
-  activityId: Id,
-  body: object,
-) {
-  return backend.put(activityUrl(owner, activity, activityId), body);
-}
-
-export function deleteActivity(owner: ActivityOwner, activity: ActivityKind, activityId: Id) {
-  return backend.delete(activityUrl(owner, activity, activityId, true));
-}
-
 // Bodies: object literal order is the order of the fields on the wire.
 
-export const noteCreateBody = (owner: ActivityOwner, name: string, userId: string | null) => ({
+const noteCreateBody = (owner: ActivityOwner, name: string, userId: string | null) => ({
   name,
   note: 'Note',
   type: 'Note Type',
@@ -106,12 +79,7 @@ export const noteCreateBody = (owner: ActivityOwner, name: string, userId: strin
   updatedBy: userId,
 });
 
-export const noteUpdateBody = (
-  owner: ActivityOwner,
-  noteId: Id,
-  name: string,
-  userId: string | null,
-) => ({
+const noteUpdateBody = (owner: ActivityOwner, noteId: Id, name: string, userId: string | null) => ({
   name,
   contactId: owner.id,
   dealId: owner.id,
@@ -123,7 +91,7 @@ export const noteUpdateBody = (
 
 export type TaskFields = { name: string; desc: string; taskDate: string; taskStatus: string };
 
-export const taskCreateBody = (owner: ActivityOwner, t: TaskFields, userId: string | null) => ({
+const taskCreateBody = (owner: ActivityOwner, t: TaskFields, userId: string | null) => ({
   name: t.name,
   desc: t.desc,
   taskDate: t.taskDate,
@@ -139,7 +107,7 @@ export const taskCreateBody = (owner: ActivityOwner, t: TaskFields, userId: stri
 });
 
 /** An update sends the status the list gave the task; none when it gave none. */
-export const taskUpdateBody = (
+const taskUpdateBody = (
   owner: ActivityOwner,
   taskId: Id,
   t: TaskFields,
@@ -177,7 +145,7 @@ const eventFields = (e: EventFields) => ({
   allDay: e.allDay,
 });
 
-export const eventCreateBody = (owner: ActivityOwner, e: EventFields, userId: string | null) => ({
+const eventCreateBody = (owner: ActivityOwner, e: EventFields, userId: string | null) => ({
   ...eventFields(e),
   type: 'Event Type',
   taskNote: 'Event Note',
@@ -189,7 +157,7 @@ export const eventCreateBody = (owner: ActivityOwner, e: EventFields, userId: st
   updatedBy: userId,
 });
 
-export const eventUpdateBody = (
+const eventUpdateBody = (
   owner: ActivityOwner,
   eventId: Id,
   e: EventFields,
@@ -204,7 +172,7 @@ export const eventUpdateBody = (
 });
 
 /** The Files tab's form: the same document under each owner kind's part name. */
-export function fileUploadForm(owner: ActivityOwner, doc: PickedDocument, userId: string | null) {
+function fileUploadForm(owner: ActivityOwner, doc: PickedDocument, userId: string | null) {
   return uploadForm([
     ['contactFile', doc],
     ['contactId', owner.id],
@@ -220,13 +188,73 @@ export function fileUploadForm(owner: ActivityOwner, doc: PickedDocument, userId
   ]);
 }
 
-export function uploadActivityFile(
-  owner: ActivityOwner,
-  doc: PickedDocument,
-  userId: string | null,
-) {
-  return backend.post(activitiesUrl(owner, 'files'), fileUploadForm(owner, doc, userId));
+/** Every call on a record's activities and what it gives back. */
+export interface ActivitiesApi {
+  /** GET <owner>/<id>/<activity>: the list, under the owner kind's key (the body for tickets). */
+  load(owner: ActivityOwner, activity: ActivityKind): Promise<JsonObject[]>;
+  /** POST <owner>/<id>/notes. */
+  createNote(owner: ActivityOwner, name: string): Promise<void>;
+  /** PUT <owner>/<id>/notes/<noteId>. */
+  updateNote(owner: ActivityOwner, noteId: Id, name: string): Promise<void>;
+  /** POST <owner>/<id>/tasks. */
+  createTask(owner: ActivityOwner, task: TaskFields): Promise<void>;
+  /** PUT <owner>/<id>/tasks/<taskId>. */
+  updateTask(owner: ActivityOwner, taskId: Id, task: TaskFields): Promise<void>;
+  /** POST <owner>/<id>/events. */
+  createEvent(owner: ActivityOwner, event: EventFields): Promise<void>;
+  /** PUT <owner>/<id>/events/<eventId>. */
+  updateEvent(owner: ActivityOwner, eventId: Id, event: EventFields): Promise<void>;
+  /** DELETE <owner>/<id>/<activity>/<activityId>, the tenant in the query. */
+  remove(owner: ActivityOwner, activity: ActivityKind, activityId: Id): Promise<void>;
+  /** POST <owner>/<id>/files: the document as multipart form data. */
+  uploadFile(owner: ActivityOwner, doc: PickedDocument): Promise<void>;
 }
+
+// Creations and updates send the signed-in user as read when they call (null without one).
+
+export const loadActivities: ActivitiesApi['load'] = async (owner, activity) => {
+  const res = await backend.get<unknown>(activitiesUrl(owner, activity, true));
+  return readActivityList(res.data, owner, activity);
+};
+
+export const createNote: ActivitiesApi['createNote'] = async (owner, name) => {
+  const body = noteCreateBody(owner, name, await signedInUserOrNull());
+  await backend.post<unknown>(activitiesUrl(owner, 'notes'), body);
+};
+
+export const updateNote: ActivitiesApi['updateNote'] = async (owner, noteId, name) => {
+  const body = noteUpdateBody(owner, noteId, name, await signedInUserOrNull());
+  await backend.put<unknown>(activityUrl(owner, 'notes', noteId), body);
+};
+
+export const createActivityTask: ActivitiesApi['createTask'] = async (owner, task) => {
+  const body = taskCreateBody(owner, task, await signedInUserOrNull());
+  await backend.post<unknown>(activitiesUrl(owner, 'tasks'), body);
+};
+
+export const updateActivityTask: ActivitiesApi['updateTask'] = async (owner, taskId, task) => {
+  const body = taskUpdateBody(owner, taskId, task, await signedInUserOrNull());
+  await backend.put<unknown>(activityUrl(owner, 'tasks', taskId), body);
+};
+
+export const createEvent: ActivitiesApi['createEvent'] = async (owner, event) => {
+  const body = eventCreateBody(owner, event, await signedInUserOrNull());
+  await backend.post<unknown>(activitiesUrl(owner, 'events'), body);
+};
+
+export const updateEvent: ActivitiesApi['updateEvent'] = async (owner, eventId, event) => {
+  const body = eventUpdateBody(owner, eventId, event, await signedInUserOrNull());
+  await backend.put<unknown>(activityUrl(owner, 'events', eventId), body);
+};
+
+export const deleteActivity: ActivitiesApi['remove'] = async (owner, activity, activityId) => {
+  await backend.delete<unknown>(activityUrl(owner, activity, activityId, true));
+};
+
+export const uploadActivityFile: ActivitiesApi['uploadFile'] = async (owner, doc) => {
+  const form = fileUploadForm(owner, doc, await signedInUserOrNull());
+  await backend.post<unknown>(activitiesUrl(owner, 'files'), form);
+};
 
 /** Where a stored file is downloaded from: the site, with the path's first "public" as "ftp". */
 export const fileDownloadUrl = (path: string) => `${SiteBaseUrl}${path.replace('public', 'ftp')}`;

@@ -2,7 +2,7 @@ import { failureMessage, MissingIdError, errorBodyMessage, seg } from '../backen
 import { sessionStore } from '../sessionStore';
 import { fakeService, sent } from '@test/fakeService';
 
-import { activitiesUrl, deleteActivity, loadActivities, updateActivity } from './activities';
+import { deleteActivity, loadActivities, updateNote } from './activities';
 import { addDealToGroup, loadDealGroups } from './dealGroups';
 import { deleteContact, loadContact, updateContact } from './contacts';
 import { deleteDeal, updateDeal } from './deals';
@@ -70,7 +70,7 @@ describe('a path with a missing id is never built', () => {
     ['group details', () => loadGroup('', 'T1')],
     ['group edit', () => updateGroup(none, {}, { name: 'a', type: '', desc: '' }, 'T1')],
     ['activity list', () => loadActivities(owner(''), 'notes')],
-    ['activity edit', () => updateActivity(owner(4), 'notes', none, {})],
+    ['activity edit', () => updateNote(owner(4), none, 'x')],
     ['activity delete', () => deleteActivity(owner(undefined), 'files', 2)],
     ['timeline', () => loadTimeline('contacts', '')],
   ])('%s: fails locally, nothing is sent', async (_, call) => {
@@ -89,8 +89,9 @@ describe('a path with a missing id is never built', () => {
     [12, '12'],
     ['a/b', 'a%2Fb'],
     [' 5', '%205'],
-  ])('a present id %p is kept and encoded', (id, path) => {
+  ])('a present id %p is kept and encoded', async (id, path) => {
     expect(seg(id as string)).toBe(path);
-    expect(activitiesUrl(owner(id), 'notes')).toContain(`contacts/${path}/notes`);
+    await loadActivities(owner(id), 'notes');
+    expect(sent(service)[0].url).toContain(`contacts/${path}/notes`);
   });
 });

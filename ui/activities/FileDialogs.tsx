@@ -7,7 +7,6 @@ import { failureMessage } from '@service/backend';
 import { asText, type JsonObject } from '@service/json';
 import { pickFailureText, type PickedDocument } from '@service/platform/documentTypes';
 import { pickDocument } from '@service/platform/pickDocument';
-import { sessionStore } from '@service/sessionStore';
 import { DeleteButton } from '@ui/DeleteButton';
 import { DialogFocus } from '@ui/DialogFocus';
 import { useAppTheme } from '@ui/theme';
@@ -54,7 +53,7 @@ export function FileDialogs({ ref, owner, change, show }: TabDialogsProps) {
     await change(
       async () => {
         try {
-          await uploadActivityFile(owner, doc, await sessionStore.getItem('userId'));
+          await uploadActivityFile(owner, doc);
         } finally {
           setPicked(null);
         }

@@ -8,7 +8,6 @@ import { DatePickerModal, TimePickerModal } from 'react-native-paper-dates';
 import type { ActivityOwner } from '@service/api/activities';
 import { errorBodyMessage, failureMessage } from '@service/backend';
 import { asDay, dayWireText, type JsonObject } from '@service/json';
-import { sessionStore } from '@service/sessionStore';
 import { ChoiceField } from '@ui/ChoiceField';
 import { ControlledField } from '@ui/ControlledField';
 import { DeleteButton } from '@ui/DeleteButton';
@@ -44,8 +43,8 @@ export type FormSpec = {
   fields: FieldSpec[];
   /** Update mode: the row's id and the dialog's starting values (unlisted values ride along). */
   fromRecord: (record: JsonObject) => { id: Id; values: Values };
-  create: (owner: ActivityOwner, values: Values, userId: string | null) => Promise<unknown>;
-  update: (owner: ActivityOwner, id: Id, values: Values, userId: string | null) => Promise<unknown>;
+  create: (owner: ActivityOwner, values: Values) => Promise<unknown>;
+  update: (owner: ActivityOwner, id: Id, values: Values) => Promise<unknown>;
   remove: (owner: ActivityOwner, id: Id) => Promise<unknown>;
   texts: {
     created: string;
@@ -142,7 +141,7 @@ export function FormDialog({ spec, ref, owner, change }: TabDialogsProps & { spe
   const { texts } = spec;
 
   const send = async (
-    action: (userId: string | null) => Promise<unknown>,
+    action: () => Promise<unknown>,
     success: string,
     failure: (error: unknown) => string,
   ) => {
@@ -150,11 +149,7 @@ export function FormDialog({ spec, ref, owner, change }: TabDialogsProps & { spe
     sending.current = true;
     hide();
     try {
-      const ok = await change(
-        async () => action(await sessionStore.getItem('userId')),
-        success,
-        failure,
-      );
+      const ok = await change(action, success, failure);
       if (ok) forget();
     } finally {
       sending.current = false;
@@ -167,12 +162,12 @@ export function FormDialog({ spec, ref, owner, change }: TabDialogsProps & { spe
     void handleSubmit((v) =>
       id === null
         ? send(
-            (userId) => spec.create(owner, v, userId),
+            () => spec.create(owner, v),
             texts.created,
             (e) => errorBodyMessage(e, texts.createFailed),
           )
         : send(
-            (userId) => spec.update(owner, id, v, userId),
+            () => spec.update(owner, id, v),
             texts.updated,
             (e) => errorBodyMessage(e, texts.updateFailed),
           ),

@@ -1,16 +1,14 @@
 import { format } from 'date-fns';
 
 import {
-  createActivity,
+  createActivityTask,
+  createEvent,
+  createNote,
   deleteActivity,
-  eventCreateBody,
-  eventUpdateBody,
   fileDownloadUrl,
-  noteCreateBody,
-  noteUpdateBody,
-  taskCreateBody,
-  taskUpdateBody,
-  updateActivity,
+  updateActivityTask,
+  updateEvent,
+  updateNote,
   type ActivityKind,
   type EventFields,
   type TaskFields,
@@ -48,10 +46,8 @@ const noteForm: FormSpec = {
   noun: 'Note',
   fields: [{ kind: 'text', name: 'name', label: 'Note' }],
   fromRecord: (r) => ({ id: idOf(r), values: textValues(r, ['name']) }),
-  create: (owner, v, userId) =>
-    createActivity(owner, 'notes', noteCreateBody(owner, v.name, userId)),
-  update: (owner, id, v, userId) =>
-    updateActivity(owner, 'notes', id, noteUpdateBody(owner, id, v.name, userId)),
+  create: (owner, v) => createNote(owner, v.name),
+  update: (owner, id, v) => updateNote(owner, id, v.name),
   remove: (owner, id) => deleteActivity(owner, 'notes', id),
   texts: {
     created: 'Created note successfully!',
@@ -89,10 +85,8 @@ const taskForm: FormSpec = {
     id: idOf(r),
     values: textValues(r, ['name', 'desc', 'taskDate', 'taskStatus']),
   }),
-  create: (owner, v, userId) =>
-    createActivity(owner, 'tasks', taskCreateBody(owner, task(v), userId)),
-  update: (owner, id, v, userId) =>
-    updateActivity(owner, 'tasks', id, taskUpdateBody(owner, id, task(v), userId)),
+  create: (owner, v) => createActivityTask(owner, task(v)),
+  update: (owner, id, v) => updateActivityTask(owner, id, task(v)),
   remove: (owner, id) => deleteActivity(owner, 'tasks', id),
   texts: {
     created: 'Created task successfully!',
@@ -122,10 +116,8 @@ const eventForm: FormSpec = {
     { kind: 'time', name: 'endTime', label: 'End Time', order: 'end', shownWhen: timed },
   ],
   fromRecord: (r) => ({ id: idOf(r), values: textValues(r, EVENT_FIELDS) }),
-  create: (owner, v, userId) =>
-    createActivity(owner, 'events', eventCreateBody(owner, event(v), userId)),
-  update: (owner, id, v, userId) =>
-    updateActivity(owner, 'events', id, eventUpdateBody(owner, id, event(v), userId)),
+  create: (owner, v) => createEvent(owner, event(v)),
+  update: (owner, id, v) => updateEvent(owner, id, event(v)),
   remove: (owner, id) => deleteActivity(owner, 'events', id),
   texts: {
     created: 'Created event successfully!',
