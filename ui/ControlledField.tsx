@@ -6,6 +6,7 @@ import {
   type UseControllerProps,
 } from 'react-hook-form';
 
+import { ChoiceField, type Choice } from './ChoiceField';
 import { FormField, type FormFieldProps } from './FormField';
 import { shownMessage } from './formRules';
 
@@ -44,6 +45,36 @@ export function ControlledField<T extends FieldValues>({
             onBlur?.(e);
           }}
           message={shownMessage(fieldState, isSubmitted, always)}
+        />
+      )}
+    />
+  );
+}
+
+type ChoiceProps<T extends FieldValues> = {
+  control: Control<T>;
+  name: Path<T>;
+  placeholder: string;
+  choices: readonly Choice[];
+};
+
+/** A drop-down choice bound to react-hook-form (a choice without rules of its own). */
+export function ControlledChoiceField<T extends FieldValues>({
+  control,
+  name,
+  placeholder,
+  choices,
+}: ChoiceProps<T>) {
+  return (
+    <Controller
+      control={control}
+      name={name}
+      render={({ field }) => (
+        <ChoiceField
+          placeholder={placeholder}
+          choices={choices}
+          value={field.value}
+          onChange={field.onChange}
         />
       )}
     />

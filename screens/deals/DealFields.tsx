@@ -7,7 +7,7 @@ import { DEAL_STATUSES } from '@service/api/deals';
 import { PIPELINE_STAGES, samePipeline, type Pipeline } from '@service/api/pipelines';
 import type { JsonObject } from '@service/json';
 import { ChoiceField } from '@ui/ChoiceField';
-import { ControlledField } from '@ui/ControlledField';
+import { ControlledChoiceField, ControlledField } from '@ui/ControlledField';
 import { DayField } from '@ui/DayField';
 import { RecordSearchPicker, type PickerConfig, type PickerHandle } from '@ui/RecordSearchPicker';
 import { tokenColors, fontSizes } from '@ui/theme';
@@ -165,17 +165,11 @@ export function DealPipelineFields({
           )}
         />
       ) : null}
-      <Controller
+      <ControlledChoiceField
         control={control}
         name="pipeLineStage"
-        render={({ field }) => (
-          <ChoiceField
-            placeholder="Pipeline stage"
-            choices={STAGES}
-            value={field.value}
-            onChange={field.onChange}
-          />
-        )}
+        placeholder="Pipeline stage"
+        choices={STAGES}
       />
     </>
   );
@@ -197,17 +191,11 @@ export function DealProbabilityField({ control, isSubmitted }: FieldsProps) {
 /** The status choice, only on the edit form. */
 export function DealStatusField({ control }: Pick<FieldsProps, 'control'>) {
   return (
-    <Controller
+    <ControlledChoiceField
       control={control}
       name="dealStatus"
-      render={({ field }) => (
-        <ChoiceField
-          placeholder="Deal Status"
-          choices={STATUSES}
-          value={field.value}
-          onChange={field.onChange}
-        />
-      )}
+      placeholder="Deal Status"
+      choices={STATUSES}
     />
   );
 }

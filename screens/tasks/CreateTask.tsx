@@ -6,7 +6,7 @@ import { Text } from 'react-native-paper';
 import { createTask, TASK_KINDS, type LinkTexts } from '@service/api/tasks';
 import { failureMessage } from '@service/backend';
 import { ChoiceField } from '@ui/ChoiceField';
-import { ControlledField } from '@ui/ControlledField';
+import { ControlledChoiceField, ControlledField } from '@ui/ControlledField';
 import { DayField } from '@ui/DayField';
 import { FormButtons } from '@ui/FormButtons';
 import { rulesResolver, shownMessage, type Rule } from '@ui/formRules';
@@ -141,17 +141,11 @@ export default function CreateTask({ navigation, route }: ScreenProps<'CreateTas
           <DayField label="Task Date" value={bound.value} onChange={bound.onChange} />
         )}
       />
-      <Controller
+      <ControlledChoiceField
         control={control}
         name="taskStatus"
-        render={({ field: bound }) => (
-          <ChoiceField
-            placeholder="Task Status"
-            choices={STATUS_CHOICES}
-            value={bound.value}
-            onChange={bound.onChange}
-          />
-        )}
+        placeholder="Task Status"
+        choices={STATUS_CHOICES}
       />
       <FormButtons
         onCancel={() => navigation.popTo('Main', { screen: 'Tasks' })}

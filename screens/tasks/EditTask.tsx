@@ -10,8 +10,7 @@ import {
   type TaskRecord,
 } from '@service/api/tasks';
 import { failureMessage } from '@service/backend';
-import { ChoiceField } from '@ui/ChoiceField';
-import { ControlledField } from '@ui/ControlledField';
+import { ControlledChoiceField, ControlledField } from '@ui/ControlledField';
 import { DayField } from '@ui/DayField';
 import { FormButtons } from '@ui/FormButtons';
 import { rulesResolver, shownMessage, type Rule } from '@ui/formRules';
@@ -108,17 +107,11 @@ export default function EditTask({ navigation, route }: ScreenProps<'EditTask'>)
         label="Task description"
         placeholder="Task description"
       />
-      <Controller
+      <ControlledChoiceField
         control={control}
         name="kind"
-        render={({ field: bound }) => (
-          <ChoiceField
-            placeholder="Task Type"
-            choices={KIND_CHOICES}
-            value={bound.value}
-            onChange={bound.onChange}
-          />
-        )}
+        placeholder="Task Type"
+        choices={KIND_CHOICES}
       />
       <Controller
         control={control}

@@ -1,10 +1,9 @@
 import { useRef } from 'react';
-import { Controller, useController, type Control } from 'react-hook-form';
+import { useController, type Control } from 'react-hook-form';
 
 import { LINK_ID_FIELD, type LinkField } from '@service/api/recordLinks';
 import type { JsonObject } from '@service/json';
-import { ChoiceField } from '@ui/ChoiceField';
-import { ControlledField } from '@ui/ControlledField';
+import { ControlledChoiceField, ControlledField } from '@ui/ControlledField';
 import { RecordSearchPicker, type PickerConfig, type PickerHandle } from '@ui/RecordSearchPicker';
 import { useLinkChoices } from '@ui/useLinkChoices';
 
@@ -111,17 +110,11 @@ export function TicketDetailsFields({
 export function TicketOtherFields({ control, isSubmitted }: FieldsProps) {
   return (
     <>
-      <Controller
+      <ControlledChoiceField
         control={control}
         name="status"
-        render={({ field }) => (
-          <ChoiceField
-            placeholder="Status"
-            choices={STATUS_CHOICES}
-            value={field.value}
-            onChange={field.onChange}
-          />
-        )}
+        placeholder="Status"
+        choices={STATUS_CHOICES}
       />
       <ControlledField
         control={control}
