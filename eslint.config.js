@@ -5,8 +5,10 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
-// Screen areas, one per folder of screens/: none may reach into another's files; what two areas
-// share lives in ui/ or service/.
+// Screen areas, one per folder of screens/: none may reach into another's files, but for the
+// feature areas that several record screens embed (the activity tabs; the timeline, members and
+// toggles). What else two areas share lives in ui/ or service/.
+const sharedAreas = ['activities', 'shared'];
 const screenAreas = readdirSync(path.join(__dirname, 'screens'), { withFileTypes: true })
   .filter((entry) => entry.isDirectory())
   .map((entry) => entry.name);
@@ -27,8 +29,8 @@ const zones = [
   ...screenAreas.map((area) => ({
     target: `./screens/${area}`,
     from: './screens',
-    except: [`./${area}`],
-    message: 'Move what two screen areas share into ui/ or service/.',
+    except: [area, ...sharedAreas.filter((shared) => shared !== area)].map((a) => `./${a}`),
+    message: 'Move what two screen areas share into ui/, service/ or screens/shared/.',
   })),
 ];
 

@@ -12,7 +12,7 @@ const appProject = {
 const platformTests = [
   '<rootDir>/service/platform/**/*.test.ts',
   '<rootDir>/test/phonePlatforms.test.ts',
-  '<rootDir>/ui/activities/ActivityTabs.test.tsx',
+  '<rootDir>/screens/activities/ActivityTabs.test.tsx',
   '<rootDir>/screens/admin/UserDetails.test.tsx',
   '<rootDir>/screens/tickets/{CreateTicketComments,TicketComments}.test.tsx',
   '<rootDir>/screens/account/Login.test.tsx',

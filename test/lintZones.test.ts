@@ -28,6 +28,10 @@ test.each([
   ['screens/deals/Bad.tsx', "import { recordRoutes } from '@app/navigation/routes';", 1],
   ['screens/lists/Good.tsx', "import { kinds } from './kinds';", 0],
   ['screens/lists/Good.tsx', "import { useAppTheme } from '@ui/theme';", 0],
+  ['screens/deals/Good.tsx', "import { ActivityTabs } from '@screens/activities';", 0],
+  ['screens/admin/Good.tsx', "import { MemberSection } from '@screens/shared/MemberSection';", 0],
+  ['screens/shared/Bad.tsx', "import { kinds } from '@screens/lists/kinds';", 1],
+  ['ui/Bad.tsx', "import { ActivityTabs } from '@screens/activities';", 1],
   ['app/navigation/Good.tsx', "import DealStat from '@screens/dashboard/DealStat';", 0],
 ])(
   '%s: %s gives %i layer errors',
@@ -38,7 +42,8 @@ test.each([
 );
 
 // Every folder of screens/ is an area of its own, a new one included: reaching into the next
-// area's files fails, its own pass.
+// area's files fails, its own pass. The feature areas that record screens embed are open to all.
+const sharedAreas = ['activities', 'shared'];
 const screens = path.join(__dirname, '..', 'screens');
 const areas = readdirSync(screens, { withFileTypes: true })
   .filter((entry) => entry.isDirectory())
@@ -55,7 +60,9 @@ test.each(areas.map((a, i) => [a.area, areas[(i + 1) % areas.length]] as const))
   async (area, next) => {
     const reach = `import * as other from '../${next.area}/${next.module}';\nexport const x = other;\n`;
     const own = `import * as own from './${next.module}';\nexport const x = own;\n`;
-    expect(await zoneErrors(`screens/${area}/Bad.tsx`, reach)).toBe(1);
+    expect(await zoneErrors(`screens/${area}/Bad.tsx`, reach)).toBe(
+      sharedAreas.includes(next.area) ? 0 : 1,
+    );
     expect(await zoneErrors(`screens/${next.area}/Good.tsx`, own)).toBe(0);
   },
   30_000,

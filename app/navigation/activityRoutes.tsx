@@ -1,5 +1,5 @@
 import type { ScreenProps } from '@ui/navigation';
-import { TimelineScreen } from '@ui/TimelineScreen';
+import { TimelineScreen } from '@screens/shared/TimelineScreen';
 
 // The timeline routes of the records with one, each a screen of its own for the route table.
 export function OrganizationActivityList({ route }: ScreenProps<'OrganizationActivityList'>) {

@@ -4,7 +4,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { loadGroupUsers, type Member } from '@service/api/groups';
 import { EmptyView } from '@ui/EmptyView';
 import { firstChar, Screen } from '@ui/kit';
-import { MemberSection } from '@ui/MemberSection';
+import { MemberSection } from '@screens/shared/MemberSection';
 import type { RootStackParamList } from '@ui/navigation';
 
 /** First letters of first and last name, upper-cased; none without a first name. */

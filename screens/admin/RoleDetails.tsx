@@ -8,7 +8,7 @@ import {
 } from '@service/api/roles';
 import { recordUrl } from '@service/deepLinks';
 import { asObject } from '@service/json';
-import { AssignmentToggles } from '@ui/AssignmentToggles';
+import { AssignmentToggles } from '@screens/shared/AssignmentToggles';
 import { CardTitleActions } from '@ui/CardTitleActions';
 import { HeaderBar } from '@ui/HeaderBar';
 import { DetailRows, Screen, useDeleteFlow, useLoad } from '@ui/kit';

@@ -20,7 +20,7 @@ import { pickDocument } from '@service/platform/pickDocument';
 import { signedInUser } from '@service/api/signedIn';
 import { sessionStore } from '@service/sessionStore';
 import { SiteBaseUrl } from '@service/settings';
-import { AssignmentToggles } from '@ui/AssignmentToggles';
+import { AssignmentToggles } from '@screens/shared/AssignmentToggles';
 import { paperIcon } from '@ui/glyphs';
 import { DetailRows, Screen, useDeleteFlow, useLoad, useSubmit } from '@ui/kit';
 import type { ScreenProps } from '@ui/navigation';

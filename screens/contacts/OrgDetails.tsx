@@ -1,8 +1,8 @@
 import { deleteOrganization, loadOrganization } from '@service/api/organizations';
 import { recordUrl } from '@service/deepLinks';
 import { asText } from '@service/json';
-import { ActivityTimeline } from '@ui/ActivityTimeline';
-import { ActivityTabs } from '@ui/activities';
+import { ActivityTimeline } from '@screens/shared/ActivityTimeline';
+import { ActivityTabs } from '@screens/activities';
 import { DetailRows, Screen, useDeleteFlow, useLoad } from '@ui/kit';
 import type { ScreenProps } from '@ui/navigation';
 import { ValueChip } from '@ui/ValueChip';

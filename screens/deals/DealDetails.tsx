@@ -1,9 +1,9 @@
 import { deleteDeal, loadDeal, type Deal } from '@service/api/deals';
 import { recordUrl } from '@service/deepLinks';
 import { asText } from '@service/json';
-import { ActivityTimeline } from '@ui/ActivityTimeline';
+import { ActivityTimeline } from '@screens/shared/ActivityTimeline';
 import { CardTitleActions } from '@ui/CardTitleActions';
-import { ActivityTabs } from '@ui/activities';
+import { ActivityTabs } from '@screens/activities';
 import { dayText, money } from '@ui/format';
 import { DetailRows, Screen, useDeleteFlow, useLoad } from '@ui/kit';
 import type { ScreenProps } from '@ui/navigation';

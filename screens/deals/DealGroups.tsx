@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { loadDealGroups } from '@service/api/dealGroups';
 import { initials } from '@ui/kit';
-import { MemberSection } from '@ui/MemberSection';
+import { MemberSection } from '@screens/shared/MemberSection';
 import type { RootStackParamList } from '@ui/navigation';
 
 /**

@@ -3,7 +3,7 @@ import { Card } from 'react-native-paper';
 
 import { deleteTicket, loadTicket, readTicketView, type TicketRecord } from '@service/api/tickets';
 import { recordUrl } from '@service/deepLinks';
-import { ActivityTabs } from '@ui/activities';
+import { ActivityTabs } from '@screens/activities';
 import { CardTitleActions } from '@ui/CardTitleActions';
 import { DetailRows, Screen, useDeleteFlow, useLoad } from '@ui/kit';
 import type { ScreenProps } from '@ui/navigation';

@@ -1,8 +1,8 @@
 import type { TimelineKind } from '@service/api/timeline';
 
 import { ActivityTimeline } from './ActivityTimeline';
-import { EmptyView } from './EmptyView';
-import { Screen } from './kit';
+import { EmptyView } from '@ui/EmptyView';
+import { Screen } from '@ui/kit';
 
 /**
  * A record's activity timeline on a page of its own. The details pages show the timeline

@@ -6,7 +6,7 @@ import { EmptyView } from '@ui/EmptyView';
 import { paperIcon } from '@ui/glyphs';
 import { useLoad } from '@ui/kit';
 import { fixedColors, useAppTheme, fontSizes } from '@ui/theme';
-import { heading } from './a11y';
+import { heading } from '@ui/a11y';
 
 const addIcon = paperIcon('add-circle');
 const plusIcon = paperIcon('plus');

@@ -6,7 +6,7 @@ import { readSwitchEntries, responseCode, type SwitchEntry } from '@service/json
 import { useLoad, useOneAtATime, useSubmit } from '@ui/kit';
 import { useAppTheme, fixedColors, fontSizes } from '@ui/theme';
 
-import { ToggleListSkeleton } from './Skeletons';
+import { ToggleListSkeleton } from '@ui/Skeletons';
 
 type Id = SwitchEntry['id'];
 

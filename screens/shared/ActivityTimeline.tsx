@@ -4,10 +4,10 @@ import { Text } from 'react-native-paper';
 import { loadTimeline, type TimelineKind } from '@service/api/timeline';
 import { scrollRegion } from '@service/platform/scrollRegion';
 
-import { EmptyView } from './EmptyView';
-import { initials, useLoad } from './kit';
-import { useAppTheme, fixedColors, fontSizes } from './theme';
-import { heading } from './a11y';
+import { EmptyView } from '@ui/EmptyView';
+import { initials, useLoad } from '@ui/kit';
+import { useAppTheme, fixedColors, fontSizes } from '@ui/theme';
+import { heading } from '@ui/a11y';
 
 const TITLES: Record<TimelineKind, string> = {
   contacts: 'Contact Activity Details',
