@@ -230,24 +230,39 @@ function calls(steps: Step[]) {
 }
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+const mb = (bytes: number) => `${(bytes / 2 ** 20).toFixed(2)} MB`;
 
-function table(
-  result: ReturnType<typeof summary> & { fontsFetched: string[] },
-  sizes: { app: BundleSizes; baseline: BundleSizes },
-  phone: { app: PhoneSizes; baseline: PhoneSizes },
-  service: ServiceFigures,
-) {
-  const lines: string[] = [];
+/** The parts of the bench; `BENCH_ONLY=web,phone` runs only those (all of them by default). */
+const PARTS = ['web', 'lists', 'service', 'phone'] as const;
+type Part = (typeof PARTS)[number];
+
+function chosenParts(): Set<Part> {
+  const raw = process.env.BENCH_ONLY?.trim();
+  if (!raw) return new Set(PARTS);
+  const names = raw
+    .split(',')
+    .map((name: string) => name.trim())
+    .filter(Boolean);
+  const unknown = names.filter((name: string) => !(PARTS as readonly string[]).includes(name));
+  if (unknown.length || !names.length) {
+    throw new Error(`BENCH_ONLY: unknown part ${unknown.join(', ')} (parts: ${PARTS.join(', ')})`);
+  }
+  return new Set(names as Part[]);
+}
+
+type WebFigures = ReturnType<typeof webFigures>;
+type Lists = Awaited<ReturnType<typeof measureLists>>;
+type Phone = { app: PhoneSizes; baseline: PhoneSizes };
+type Sizes = { app: BundleSizes; baseline: BundleSizes };
+type Budget = { name: string; limit: number; value: number; holds?: boolean };
+
+function webTable(lines: string[], result: WebFigures, sizes: Sizes) {
   const row = (name: string, f: Figure, unit = 'ms') =>
     lines.push(
       `| ${name} | ${f.app.median} ${unit} (${f.app.min}–${f.app.max}) | ${
         f.baseline ? `${f.baseline.median} ${unit} (${f.baseline.min}–${f.baseline.max})` : '–'
       } | ${f.ratio ?? '–'} |`,
     );
-  lines.push(
-    '| figure (median, min–max) | app | bare shell | ratio |',
-    '| --- | --- | --- | --- |',
-  );
   row('cold start to first text, 4x CPU', result.coldStart);
   row('cold start, 4x CPU, 10 Mbit/s, 40 ms', result.coldStartNetwork);
   row('repeat visit, 4x CPU, 10 Mbit/s, 40 ms', result.repeatVisitNetwork);
@@ -258,23 +273,6 @@ function table(
   row('sign-in answer to first deal', result.signInAnswerToFirstDeal);
   row('drawer to first row of People', result.drawerToPeople);
   row('drawer to first row of Deals', result.drawerToDeals);
-  const l = result.lists;
-  lines.push(
-    `| People list, ${l.rowsLoaded} rows: per page p95 / heap growth | ${l.perPageMs.p95} ms / ${l.heapMb.growth} MB | – | – |`,
-    `| People list: answer p95 / the app's part (answer to rows) p95 | ${l.answerMs.p95} ms / ${l.appPartMs.p95} ms | – | ${l.p95ToAnswerP95} |`,
-  );
-  for (const [name, f] of Object.entries(service.atFloor)) {
-    lines.push(
-      `| service ${name}, requests/s at 50 connections | ${f.service} | floor ${f.floor} | ${f.ratio} |`,
-    );
-  }
-  const mb = (bytes: number) => `${(bytes / 2 ** 20).toFixed(2)} MB`;
-  const fonts = (p: PhoneSizes) =>
-    p.fonts.map((f) => `${f.name} ${kb(f.bytes)}`).join(', ') || 'none';
-  lines.push(
-    `| Android bundle (Hermes) | ${mb(phone.app.bundleBytes)} | ${mb(phone.baseline.bundleBytes)} | ${Math.round((phone.app.bundleBytes / phone.baseline.bundleBytes) * 100) / 100} |`,
-    `| Android assets: files / size; fonts | ${phone.app.assets.files} / ${mb(phone.app.assets.bytes)}; ${fonts(phone.app)} | ${phone.baseline.assets.files} / ${mb(phone.baseline.assets.bytes)}; ${fonts(phone.baseline)} | – |`,
-  );
   const js = (s: BundleSizes, key: 'initialJs' | 'totalJs') =>
     `${kb(s[key].rawBytes)} / ${kb(s[key].brotliBytes)}`;
   const largest = (s: BundleSizes) => Math.max(...s.chunks.map((c) => c.rawBytes));
@@ -283,16 +281,47 @@ function table(
     `| JS loaded at start, raw / brotli (app ${app.initialChunks.length} chunks, shell ${baseline.initialChunks.length}) | ${js(app, 'initialJs')} | ${js(baseline, 'initialJs')} | ${Math.round((app.initialJs.brotliBytes / baseline.initialJs.brotliBytes) * 100) / 100} |`,
     `| all JS, raw / brotli (app ${app.chunks.length} chunks, largest ${kb(largest(app))}) | ${js(app, 'totalJs')} | ${js(baseline, 'totalJs')} | – |`,
     `| icon fonts fetched from start to the Deals list | ${result.fontsFetched.length} | – | – |`,
-    `| icon fonts, files / raw / brotli | ${sizes.app.fonts.files} / ${kb(sizes.app.fonts.rawBytes)} / ${kb(sizes.app.fonts.brotliBytes)} | ${sizes.baseline.fonts.files} / ${kb(sizes.baseline.fonts.rawBytes)} / ${kb(sizes.baseline.fonts.brotliBytes)} | – |`,
+    `| icon fonts, files / raw / brotli | ${app.fonts.files} / ${kb(app.fonts.rawBytes)} / ${kb(app.fonts.brotliBytes)} | ${baseline.fonts.files} / ${kb(baseline.fonts.rawBytes)} / ${kb(baseline.fonts.brotliBytes)} | – |`,
   );
+}
+
+function table(parts: {
+  web?: WebFigures;
+  sizes?: Sizes;
+  lists?: Lists;
+  phone?: Phone;
+  service?: ServiceFigures;
+}) {
+  const lines: string[] = [
+    '| figure (median, min–max) | app | bare shell | ratio |',
+    '| --- | --- | --- | --- |',
+  ];
+  if (parts.web && parts.sizes) webTable(lines, parts.web, parts.sizes);
+  const l = parts.lists;
+  if (l) {
+    lines.push(
+      `| People list, ${l.rowsLoaded} rows: per page p95 / heap growth | ${l.perPageMs.p95} ms / ${l.heapMb.growth} MB | – | – |`,
+      `| People list: answer p95 / the app's part (answer to rows) p95 | ${l.answerMs.p95} ms / ${l.appPartMs.p95} ms | – | ${l.p95ToAnswerP95} |`,
+    );
+  }
+  for (const [name, f] of Object.entries(parts.service?.atFloor ?? {})) {
+    lines.push(
+      `| service ${name}, requests/s at 50 connections | ${f.service} | floor ${f.floor} | ${f.ratio} |`,
+    );
+  }
+  const phone = parts.phone;
+  if (phone) {
+    const fonts = (p: PhoneSizes) =>
+      p.fonts.map((f) => `${f.name} ${kb(f.bytes)}`).join(', ') || 'none';
+    lines.push(
+      `| Android bundle (Hermes) | ${mb(phone.app.bundleBytes)} | ${mb(phone.baseline.bundleBytes)} | ${Math.round((phone.app.bundleBytes / phone.baseline.bundleBytes) * 100) / 100} |`,
+      `| Android assets: files / size; fonts | ${phone.app.assets.files} / ${mb(phone.app.assets.bytes)}; ${fonts(phone.app)} | ${phone.baseline.assets.files} / ${mb(phone.baseline.assets.bytes)}; ${fonts(phone.baseline)} | – |`,
+    );
+  }
   return lines.join('\n');
 }
 
-function summary(
-  runs: Record<Target, Runs>,
-  steps: Record<string, Step[]>,
-  lists: Awaited<ReturnType<typeof measureLists>>,
-) {
+function webFigures(runs: Record<Target, Runs>, steps: Record<string, Step[]>, fonts: string[][]) {
   return {
     coldStart: figure(runs.app.cold, runs.baseline.cold),
     coldStartNetwork: figure(runs.app.coldNetwork, runs.baseline.coldNetwork),
@@ -311,171 +340,210 @@ function summary(
       drawerToPeople: calls(steps.people),
       drawerToDeals: calls(steps.deals),
     },
-    lists,
+    // Icon fonts the page fetched from start to the Deals list, in the last run.
+    fontsFetched: fonts[fonts.length - 1] ?? [],
   };
 }
 
+/** The browser journeys, app and shell interleaved, each in fresh contexts. */
+async function measureWeb(appUrl: string, baseUrl: string) {
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() });
+  const runs: Record<Target, Runs> = { app: {}, baseline: {} };
+  const add = (target: Target, name: string, value: number) =>
+    (runs[target][name] ??= []).push(value);
+  const steps: Record<string, Step[]> = { signIn: [], people: [], deals: [] };
+  const fontFiles: string[][] = [];
+  try {
+    // One warm-up of each, unmeasured: the first launch pays for Chromium's own caches.
+    await appRun(browser, appUrl);
+    await baselineRun(browser, baseUrl);
+    for (let i = 0; i < RUNS; i++) {
+      console.error(`run ${i + 1} of ${RUNS}`);
+      const order: Target[] = i % 2 ? ['baseline', 'app'] : ['app', 'baseline'];
+      for (const target of order) {
+        if (target === 'app') {
+          const r = await again(() => appRun(browser, appUrl));
+          add('app', 'cold', r.cold);
+          add('app', 'signIn', r.signIn.ms);
+          add('app', 'loginCall', r.loginMs);
+          add('app', 'answerToDeal', r.answerToDealMs);
+          add('app', 'people', r.people.ms);
+          add('app', 'deals', r.deals.ms);
+          steps.signIn.push(r.signIn);
+          fontFiles.push(r.fonts);
+          steps.people.push(r.people);
+          steps.deals.push(r.deals);
+        } else {
+          const r = await again(() => baselineRun(browser, baseUrl));
+          add('baseline', 'cold', r.cold);
+          add('baseline', 'people', r.people.ms);
+          add('baseline', 'deals', r.deals.ms);
+        }
+      }
+      for (const target of order) {
+        const n = await again(() => networkRun(browser, target === 'app' ? appUrl : baseUrl));
+        add(target, 'coldNetwork', n.cold);
+        add(target, 'repeatNetwork', n.repeat);
+        add(target, 'bytes', n.bytes);
+        add(target, 'jsBytes', n.jsBytes);
+      }
+    }
+  } finally {
+    await browser.close();
+  }
+  return webFigures(runs, steps, fontFiles);
+}
+
+function webBudgets(result: WebFigures): Budget[] {
+  return [
+    {
+      name: '1. cold start at 4x CPU, ratio to the bare shell',
+      limit: BUDGET.coldStartRatio,
+      value: result.coldStart.ratio!,
+    },
+    {
+      name: '1. cold start at 10 Mbit/s and 40 ms, ratio to the bare shell',
+      limit: BUDGET.coldStartNetworkRatio,
+      value: result.coldStartNetwork.ratio!,
+    },
+    {
+      name: "2. JS fetched before the first text, brotli bytes, against the shell's",
+      limit: result.jsBeforeFirstTextBytes.baseline!.median,
+      value: result.jsBeforeFirstTextBytes.app.median,
+    },
+    {
+      name: '3. sign-in to the first deal, median ms',
+      limit: BUDGET.signInToFirstDealMs,
+      value: result.signInToFirstDeal.app.median,
+    },
+    {
+      name: '4. drawer to the first row of People, ratio to the bare shell',
+      limit: BUDGET.drawerToPeopleRatio,
+      value: result.drawerToPeople.ratio!,
+    },
+    ...Object.entries(result.serviceCalls).map(([name, c]) => ({
+      name: `${name}: the same service calls in every run`,
+      limit: c.count,
+      value: c.count,
+      holds: c.sameEveryRun,
+    })),
+  ];
+}
+
+function listBudgets(lists: Lists): Budget[] {
+  return [
+    {
+      name: "5. People list, the app's part of a page (answer in the page to rows), p95 ms",
+      limit: BUDGET_APP_PART_P95_MS,
+      value: lists.appPartMs.p95,
+    },
+    {
+      name: "5. People list, a page's p95 against its answer's p95",
+      limit: BUDGET_P95_TO_ANSWER,
+      value: lists.p95ToAnswerP95,
+    },
+    { name: '5. People list, heap growth MB', limit: BUDGET_HEAP_MB, value: lists.heapMb.growth },
+  ];
+}
+
+function phoneBudgets(phone: Phone): Budget[] {
+  const unusedFonts = phone.app.fonts.filter((f) => !f.own);
+  return [
+    {
+      name: '7. Android bundle, ratio to the bare shell',
+      limit: BUDGET.phoneBundleRatio,
+      value: Math.round((phone.app.bundleBytes / phone.baseline.bundleBytes) * 1000) / 1000,
+    },
+    {
+      name: `7. fonts in the phone assets the app never draws${unusedFonts.length ? ` (${unusedFonts.map((f) => f.name).join(', ')})` : ''}`,
+      limit: 0,
+      value: unusedFonts.length,
+    },
+  ];
+}
+
 async function main() {
+  const parts = chosenParts();
+  const needApp = parts.has('web') || parts.has('lists');
   const work = mkdtempSync(path.join(tmpdir(), 'tarnwick-bench-'));
   const services: { stop(): Promise<void> }[] = [];
   try {
     const [appPort, basePort] = [await freePort(), await freePort()];
     const appWeb = path.join(work, 'app');
     const baseWeb = path.join(work, 'baseline');
-    console.error('building the app and the bare shell ...');
-    await buildApp(`http://localhost:${appPort}`, appWeb);
-    await buildBaseline(baseWeb);
-    const sizes = { app: bundleSizes(appWeb), baseline: bundleSizes(baseWeb) };
-    console.error('building the Android bundles ...');
-    buildAndroid('app', path.join(work, 'app-android'));
-    buildAndroid('baseline', path.join(work, 'baseline-android'));
-    const phone = {
-      app: phoneSizes(path.join(work, 'app-android')),
-      baseline: phoneSizes(path.join(work, 'baseline-android')),
-    };
-
-    const app = await startService({
-      port: appPort,
-      web: appWeb,
-      dataDir: path.join(work, 'app-data'),
-      extraContacts: LIST_CONTACTS,
-    });
-    services.push(app);
-    const base = await startService({
-      port: basePort,
-      web: baseWeb,
-      dataDir: path.join(work, 'base-data'),
-    });
-    services.push(base);
-
-    const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() });
-    const runs: Record<Target, Runs> = { app: {}, baseline: {} };
-    const add = (target: Target, name: string, value: number) =>
-      (runs[target][name] ??= []).push(value);
-    const steps: Record<string, Step[]> = { signIn: [], people: [], deals: [] };
-    const fontFiles: string[][] = [];
-    try {
-      // One warm-up of each, unmeasured: the first launch pays for Chromium's own caches.
-      await appRun(browser, app.url);
-      await baselineRun(browser, base.url);
-      for (let i = 0; i < RUNS; i++) {
-        console.error(`run ${i + 1} of ${RUNS}`);
-        const order: Target[] = i % 2 ? ['baseline', 'app'] : ['app', 'baseline'];
-        for (const target of order) {
-          if (target === 'app') {
-            const r = await again(() => appRun(browser, app.url));
-            add('app', 'cold', r.cold);
-            add('app', 'signIn', r.signIn.ms);
-            add('app', 'loginCall', r.loginMs);
-            add('app', 'answerToDeal', r.answerToDealMs);
-            add('app', 'people', r.people.ms);
-            add('app', 'deals', r.deals.ms);
-            steps.signIn.push(r.signIn);
-            fontFiles.push(r.fonts);
-            steps.people.push(r.people);
-            steps.deals.push(r.deals);
-          } else {
-            const r = await again(() => baselineRun(browser, base.url));
-            add('baseline', 'cold', r.cold);
-            add('baseline', 'people', r.people.ms);
-            add('baseline', 'deals', r.deals.ms);
-          }
-        }
-        for (const target of order) {
-          const n = await again(() => networkRun(browser, target === 'app' ? app.url : base.url));
-          add(target, 'coldNetwork', n.cold);
-          add(target, 'repeatNetwork', n.repeat);
-          add(target, 'bytes', n.bytes);
-          add(target, 'jsBytes', n.jsBytes);
-        }
+    let sizes: Sizes | undefined;
+    if (needApp) {
+      console.error('building the app and the bare shell ...');
+      await buildApp(`http://localhost:${appPort}`, appWeb);
+      if (parts.has('web')) {
+        await buildBaseline(baseWeb);
+        sizes = { app: bundleSizes(appWeb), baseline: bundleSizes(baseWeb) };
       }
-    } finally {
-      await browser.close();
+    }
+    let phone: Phone | undefined;
+    if (parts.has('phone')) {
+      console.error('building the Android bundles ...');
+      buildAndroid('app', path.join(work, 'app-android'));
+      buildAndroid('baseline', path.join(work, 'baseline-android'));
+      phone = {
+        app: phoneSizes(path.join(work, 'app-android')),
+        baseline: phoneSizes(path.join(work, 'baseline-android')),
+      };
     }
 
-    console.error('People list at 2,000 rows ...');
-    const lists = await measureLists(app.url);
+    let web: WebFigures | undefined;
+    let lists: Lists | undefined;
+    if (needApp) {
+      const app = await startService({
+        port: appPort,
+        web: appWeb,
+        dataDir: path.join(work, 'app-data'),
+        extraContacts: LIST_CONTACTS,
+      });
+      services.push(app);
+      if (parts.has('web')) {
+        const base = await startService({
+          port: basePort,
+          web: baseWeb,
+          dataDir: path.join(work, 'base-data'),
+        });
+        services.push(base);
+        web = await measureWeb(app.url, base.url);
+      }
+      if (parts.has('lists')) {
+        console.error('People list at 2,000 rows ...');
+        lists = await measureLists(app.url);
+      }
+    }
     // The service has the machine to itself meanwhile: the browser journeys are over.
     for (const s of services.splice(0)) await s.stop();
-    console.error('service floods, in turns with the floor ...');
-    const service = await measureService();
-    const result = {
-      ...summary(runs, steps, lists),
-      // Icon fonts the page fetched from start to the Deals list, in the last run.
-      fontsFetched: fontFiles[fontFiles.length - 1] ?? [],
-    };
-    const unusedFonts = phone.app.fonts.filter((f) => !f.own);
-    const budgets = [
-      {
-        name: '1. cold start at 4x CPU, ratio to the bare shell',
-        limit: BUDGET.coldStartRatio,
-        value: result.coldStart.ratio!,
-      },
-      {
-        name: '1. cold start at 10 Mbit/s and 40 ms, ratio to the bare shell',
-        limit: BUDGET.coldStartNetworkRatio,
-        value: result.coldStartNetwork.ratio!,
-      },
-      {
-        name: "2. JS fetched before the first text, brotli bytes, against the shell's",
-        limit: result.jsBeforeFirstTextBytes.baseline!.median,
-        value: result.jsBeforeFirstTextBytes.app.median,
-      },
-      {
-        name: '3. sign-in to the first deal, median ms',
-        limit: BUDGET.signInToFirstDealMs,
-        value: result.signInToFirstDeal.app.median,
-      },
-      {
-        name: '4. drawer to the first row of People, ratio to the bare shell',
-        limit: BUDGET.drawerToPeopleRatio,
-        value: result.drawerToPeople.ratio!,
-      },
-      {
-        name: "5. People list, the app's part of a page (answer in the page to rows), p95 ms",
-        limit: BUDGET_APP_PART_P95_MS,
-        value: lists.appPartMs.p95,
-      },
-      {
-        name: "5. People list, a page's p95 against its answer's p95",
-        limit: BUDGET_P95_TO_ANSWER,
-        value: lists.p95ToAnswerP95,
-      },
-      { name: '5. People list, heap growth MB', limit: BUDGET_HEAP_MB, value: lists.heapMb.growth },
+    let service: ServiceFigures | undefined;
+    if (parts.has('service')) {
+      console.error('service floods, in turns with the floor ...');
+      service = await measureService();
+    }
+
+    const budgets: Budget[] = [
+      ...(web ? webBudgets(web) : []),
+      ...(lists ? listBudgets(lists) : []),
       // Throughput against the floor is a least, the rest are most: the service says which hold.
-      ...service.budgets.map((b) => ({ ...b, name: `6. ${b.name}` })),
-      {
-        name: '7. Android bundle, ratio to the bare shell',
-        limit: BUDGET.phoneBundleRatio,
-        value: Math.round((phone.app.bundleBytes / phone.baseline.bundleBytes) * 1000) / 1000,
-      },
-      {
-        name: `7. fonts in the phone assets the app never draws${unusedFonts.length ? ` (${unusedFonts.map((f) => f.name).join(', ')})` : ''}`,
-        limit: 0,
-        value: unusedFonts.length,
-      },
-    ].map((b: { name: string; limit: number; value: number; holds?: boolean }) => ({
-      ...b,
-      holds: b.holds ?? b.value <= b.limit,
-    }));
-    const sameCalls = Object.entries(result.serviceCalls).map(([name, c]) => ({
-      name: `${name}: the same service calls in every run`,
-      limit: c.count,
-      value: c.count,
-      holds: c.sameEveryRun,
-    }));
+      ...(service?.budgets ?? []).map((b) => ({ ...b, name: `6. ${b.name}` })),
+      ...(phone ? phoneBudgets(phone) : []),
+    ].map((b) => ({ ...b, holds: b.holds ?? b.value <= b.limit }));
 
     const document = {
       date: new Date().toISOString(),
+      parts: [...parts],
       runs: RUNS,
       cpuSlowdown: CPU_SLOWDOWN,
       network: { mbitPerSecond: 10, roundTripMs: NETWORK.latency },
       viewport: VIEWPORT,
-      ...result,
+      ...web,
+      lists,
       bundle: sizes,
       phone,
       service,
-      budgets: [...budgets, ...sameCalls],
+      budgets,
     };
     const json = JSON.stringify(document, null, 2);
     console.log(json);
@@ -483,12 +551,12 @@ async function main() {
     mkdirSync(results, { recursive: true });
     writeFileSync(path.join(results, `bench-${document.date.replace(/[:.]/g, '-')}.json`), json);
 
-    console.error(`\n${table(result, sizes, phone, service)}\n`);
-    for (const b of document.budgets) {
+    console.error(`\n${table({ web, sizes, lists, phone, service })}\n`);
+    for (const b of budgets) {
       const figures = `: ${b.value} (limit ${b.limit})`;
       console.error(`${b.holds ? 'holds' : 'FAILS'}  ${b.name}${figures}`);
     }
-    process.exitCode = document.budgets.every((b) => b.holds) ? 0 : 1;
+    process.exitCode = budgets.every((b) => b.holds) ? 0 : 1;
   } finally {
     for (const s of services) await s.stop();
     rmSync(work, { recursive: true, force: true });
