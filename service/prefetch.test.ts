@@ -88,10 +88,10 @@ describe("a list's first page, asked for on the drawer's press", () => {
     prefetchListOpening('People');
     await settle();
     expect(sentPaths(mock)).toEqual([path]);
-    expect((await openingPage('People', PAGE)).data).toEqual({ contact: [{ id: 1 }] });
+    expect(await openingPage('People')).toEqual({ records: [{ id: 1 }], total: 0 });
     expect(sentPaths(mock)).toEqual([path]);
     // A later first page (a restart) asks again.
-    await openingPage('People', PAGE);
+    await openingPage('People');
     expect(sentPaths(mock)).toEqual([path, path]);
   });
 
@@ -112,7 +112,7 @@ describe("a list's first page, asked for on the drawer's press", () => {
     await settle();
     expect(sentPaths(mock)).toHaveLength(ahead);
     // Either way the opening list gets its page with one call in all.
-    await openingPage('People', PAGE);
+    await openingPage('People');
     expect(sentPaths(mock)).toEqual([path]);
     close();
   });
@@ -122,7 +122,32 @@ describe("a list's first page, asked for on the drawer's press", () => {
     prefetchListOpening('People');
     await settle();
     jest.setSystemTime(Date.now() + 31_000);
-    await openingPage('People', PAGE);
+    await openingPage('People');
     expect(sentPaths(mock)).toEqual([path, path]);
+  });
+
+  // Early pages are kept by call and tenant.
+  test.each<[string, () => Promise<unknown>, string[], number]>([
+    [
+      'another tenant has signed in since the press',
+      () => sessionStore.setItem('userTenantId', 't2'),
+      [path, 'contacts/mobile?page=1&limit=10&tenantId=t2'],
+      2,
+    ],
+    [
+      'a Deals list opens first',
+      () => openingPage('Deals'),
+      [path, 'deals/mobile?page=1&limit=10&tenantId=t1'],
+      1,
+    ],
+  ])('when %s, the People page is right for the People list', async (_, meanwhile, paths, id) => {
+    mock.onGet(pageUrl('contacts/mobile', 1, 't2')).reply(200, { contact: [{ id: 2 }] });
+    mock.onGet(pageUrl('deals/mobile', 1, 't1')).reply(200, { deal: [] });
+    prefetchListOpening('People');
+    await settle();
+    await meanwhile();
+    const page = await openingPage('People');
+    expect(sentPaths(mock)).toEqual(paths);
+    expect(page.records).toEqual([{ id }]);
   });
 });

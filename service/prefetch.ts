@@ -1,5 +1,5 @@
 import { loadAllDeals, loadDealStats } from './api/deals';
-import { loadListPage, plainLoadUrl } from './api/lists';
+import { loadListPage, type ListPage } from './api/lists';
 import { signedInTenant } from './api/signedIn';
 import type { ListKind } from './sections';
 
@@ -65,9 +65,12 @@ export function signInStarts(): void {
 // A section's list screens now showing: an open list loads on its own (on focus, or not at all),
 // so a press that opens it again asks for nothing ahead.
 const listsOpen = new Map<ListKind, number>();
+// A list's early first page is kept by call and tenant, as the dashboard's answers are; the
+// tenant is read as the press happens, so the key is known only once that read is done.
+const openingKey = (kind: ListKind, tenantId: string) => `loadListPage ${kind} 1 ${tenantId}`;
 const openings = new Map<
   ListKind,
-  { url: Promise<string>; answer: Promise<unknown>; at: number }
+  { key: Promise<string>; answer: Promise<ListPage>; at: number }
 >();
 
 /** A list screen of `kind` shows; the function given back is for when it goes. */
@@ -85,18 +88,22 @@ export function listOpens(kind: ListKind): () => void {
  */
 export function prefetchListOpening(kind: ListKind): void {
   if ((listsOpen.get(kind) ?? 0) > 0) return;
-  const url = signedInTenant().then((tenantId) => plainLoadUrl(kind, 1, tenantId));
-  const answer = url.then(loadListPage);
+  const key = signedInTenant().then((tenantId) => openingKey(kind, tenantId));
+  const answer = loadListPage(kind, 1);
   answer.catch(() => undefined);
-  openings.set(kind, { url, answer, at: Date.now() });
+  openings.set(kind, { key, answer, at: Date.now() });
 }
 
-/** The first page at `url` as the press asked for it, if fresh and the same (taken once); else loaded. */
-export async function openingPage(kind: ListKind, url: string): ReturnType<typeof loadListPage> {
+/**
+ * The plain first page of `kind`'s list: the one the press asked for, if fresh and for the
+ * signed-in tenant (taken once); else loaded.
+ */
+export async function openingPage(kind: ListKind): Promise<ListPage> {
   const entry = openings.get(kind);
   openings.delete(kind);
-  if (entry && Date.now() - entry.at < FRESH_MS && (await entry.url) === url) {
-    return entry.answer as ReturnType<typeof loadListPage>;
+  if (entry && Date.now() - entry.at < FRESH_MS) {
+    const [key, tenantId] = await Promise.all([entry.key, signedInTenant()]);
+    if (key === openingKey(kind, tenantId)) return entry.answer;
   }
-  return loadListPage(url);
+  return loadListPage(kind, 1);
 }

@@ -22,9 +22,6 @@ export type RowChip = { text: string; color: string } | null;
 
 export type KindSettings = {
   title: string;
-  listKey: string;
-  plainTotal: string;
-  searchTotal: string;
   /** Distance from the end, in visible lengths, at which the end is reported. */
   endThreshold: number;
   reloadsOnFocus: boolean;
@@ -58,13 +55,9 @@ const wordChip =
     return hit ? { text: hit[0], color: hit[1] } : null;
   };
 
-const plain = { plainTotal: 'count', searchTotal: 'filteredCount' };
-
 export const kinds: Record<ListKind, KindSettings> = {
   People: {
     title: 'Contacts',
-    listKey: 'contact',
-    ...plain,
     endThreshold: 0.1,
     reloadsOnFocus: true,
     picturesOnPlainLoad: false,
@@ -85,8 +78,6 @@ export const kinds: Record<ListKind, KindSettings> = {
   },
   Deals: {
     title: 'Deals',
-    listKey: 'deal',
-    ...plain,
     endThreshold: 0.2,
     reloadsOnFocus: true,
     picturesOnPlainLoad: false,
@@ -99,8 +90,6 @@ export const kinds: Record<ListKind, KindSettings> = {
   },
   Organizations: {
     title: 'Organizations',
-    listKey: 'organization',
-    ...plain,
     endThreshold: 0.2,
     reloadsOnFocus: true,
     picturesOnPlainLoad: false,
@@ -113,8 +102,6 @@ export const kinds: Record<ListKind, KindSettings> = {
   },
   Tickets: {
     title: 'Tickets',
-    listKey: 'tickets',
-    ...plain,
     endThreshold: 0.2,
     reloadsOnFocus: false,
     picturesOnPlainLoad: false,
@@ -131,9 +118,6 @@ export const kinds: Record<ListKind, KindSettings> = {
   },
   Tasks: {
     title: 'Tasks',
-    listKey: 'data',
-    plainTotal: 'totalCount',
-    searchTotal: 'totalCount',
     endThreshold: 0.1,
     reloadsOnFocus: true,
     picturesOnPlainLoad: false,
@@ -154,8 +138,6 @@ export const kinds: Record<ListKind, KindSettings> = {
   },
   Users: {
     title: 'Users',
-    listKey: 'user',
-    ...plain,
     endThreshold: 0.1,
     reloadsOnFocus: true,
     picturesOnPlainLoad: true,
@@ -177,8 +159,6 @@ export const kinds: Record<ListKind, KindSettings> = {
   },
   Roles: {
     title: 'Roles',
-    listKey: 'roles',
-    ...plain,
     endThreshold: 0.2,
     reloadsOnFocus: false,
     picturesOnPlainLoad: false,
@@ -195,8 +175,6 @@ export const kinds: Record<ListKind, KindSettings> = {
   },
   Groups: {
     title: 'Groups',
-    listKey: 'groups',
-    ...plain,
     endThreshold: 0.2,
     reloadsOnFocus: false,
     picturesOnPlainLoad: false,

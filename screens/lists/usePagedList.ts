@@ -2,19 +2,13 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import {
   PAGE_SIZE,
-  firstFilePath,
   loadListPage,
-  loadUserFiles,
-  plainLoadUrl,
-  readListPage,
-  searchLoadUrl,
+  withUserPictures,
   type ListKind,
   type ListRecord,
 } from '@service/api/lists';
 import { listOpens, openingPage } from '@service/prefetch';
 import { perListKind } from '@service/sections';
-import { signedInTenant } from '@service/api/signedIn';
-import { SiteBaseUrl } from '@service/settings';
 import { useFocusReload } from '@ui/useFocusReload';
 
 import { createFlag } from './flag';
@@ -22,31 +16,6 @@ import { kinds } from './kinds';
 
 // One page counter per kind for the whole app: both instances of a kind share it.
 const pageCounters: Record<ListKind, number> = perListKind(() => 1);
-
-type LoadMode = 'plain' | 'search';
-
-/**
- * Sets each user's `profilePic` from its first file, one call after another. A user without an
- * id gets no call, and a failed call gives that user letters: the page itself still shows.
- */
-async function withPictures(records: ListRecord[], tenantId: string): Promise<ListRecord[]> {
-  const out: ListRecord[] = [];
-  for (const record of records) {
-    const id = record.id;
-    const copy: ListRecord = { ...record };
-    delete copy.profilePic;
-    if ((typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '')) {
-      try {
-        const path = firstFilePath((await loadUserFiles(id, tenantId)).data);
-        if (path) copy.profilePic = `${SiteBaseUrl}${path}`;
-      } catch {
-        // No picture for this one.
-      }
-    }
-    out.push(copy);
-  }
-  return out;
-}
 
 /** Puts an end load's page into the base, in the place of its slice (the end of the list). */
 function merge(base: ListRecord[], records: ListRecord[], page: number): ListRecord[] {
@@ -106,23 +75,13 @@ export function usePagedList(kind: ListKind, searchText: string | undefined) {
       const base = shown.current;
       const counter = pageCounters[kind];
       const text = searchRef.current;
-      const mode: LoadMode = text ? 'search' : 'plain';
-      const totalKey = mode === 'search' ? settings.searchTotal : settings.plainTotal;
       loading.set(true);
       try {
-        const tenantId = await signedInTenant();
-        const get = async (page: number) => {
-          const url =
-            mode === 'search'
-              ? searchLoadUrl(kind, page, tenantId, text)
-              : plainLoadUrl(kind, page, tenantId);
-          // A first show's page 1 may have been asked for on the press that opened the list.
-          const answer =
-            how === 'restart' && page === 1 && mode === 'plain'
-              ? openingPage(kind, url)
-              : loadListPage(url);
-          return readListPage((await answer).data, settings.listKey, totalKey);
-        };
+        // A first show's plain page 1 may have been asked for on the press that opened the list.
+        const get = (page: number) =>
+          how === 'restart' && page === 1 && !text
+            ? openingPage(kind)
+            : loadListPage(kind, page, text);
         let records: ListRecord[];
         let total: number;
         const page = how === 'end' ? counter + 1 : counter;
@@ -136,8 +95,8 @@ export function usePagedList(kind: ListKind, searchText: string | undefined) {
           total = first.total;
         }
         if (stale()) return;
-        if (mode === 'plain' && settings.picturesOnPlainLoad) {
-          records = await withPictures(records, tenantId);
+        if (!text && settings.picturesOnPlainLoad) {
+          records = await withUserPictures(records);
           if (stale()) return;
         }
         const next = how === 'end' ? merge(base, records, page) : records;

@@ -1,63 +1,96 @@
-import { apiUrl, backend, query, seg } from '../backend';
-import { asCount, asObject, asObjectList, asString, type JsonObject } from '../json';
+import { apiUrl, backend, query } from '../backend';
+import { asCount, asObject, asObjectList, type JsonObject } from '../json';
 import { SECTIONS, type ListKind } from '../sections';
+import { SiteBaseUrl } from '../settings';
+import { signedInTenant } from './signedIn';
+import { loadUserPicturePath } from './users';
 
 export type { ListKind };
 
 export const PAGE_SIZE = 10;
 
-type Id = string | number;
+export type ListRecord = JsonObject;
 
-function pageQuery(page: number, tenantId: Id) {
-  return [
+/** One page of a list: its records and the total that tells where the list ends. */
+export type ListPage = { records: ListRecord[]; total: number };
+
+type Envelope = { listKey: string; plainTotal: string; searchTotal: string };
+
+const counted = { plainTotal: 'count', searchTotal: 'filteredCount' };
+
+/** Where each kind's answer keeps its records and the totals of a plain and a search load. */
+const envelopes: Record<ListKind, Envelope> = {
+  People: { listKey: 'contact', ...counted },
+  Deals: { listKey: 'deal', ...counted },
+  Organizations: { listKey: 'organization', ...counted },
+  Tickets: { listKey: 'tickets', ...counted },
+  Tasks: { listKey: 'data', plainTotal: 'totalCount', searchTotal: 'totalCount' },
+  Users: { listKey: 'user', ...counted },
+  Roles: { listKey: 'roles', ...counted },
+  Groups: { listKey: 'groups', ...counted },
+};
+
+/** A search load carries the text; a plain load has none, and the Tasks plain load sorts instead. */
+function pageUrl(kind: ListKind, page: number, tenantId: string, searchText: string) {
+  const pairs: [string, string | number][] = [
     ['page', page],
     ['limit', PAGE_SIZE],
     ['tenantId', tenantId],
-  ] as [string, string | number][];
-}
-
-/** A plain load; carries the search text when one is set, except Tasks, which sorts instead. */
-export function plainLoadUrl(kind: ListKind, page: number, tenantId: Id, searchText?: string) {
-  const pairs = pageQuery(page, tenantId);
-  if (kind === 'Tasks') pairs.push(['sortField', 'updatedAt'], ['sortType', 'DESC']);
-  else if (searchText) pairs.push(['search', searchText]);
+  ];
+  if (searchText) pairs.push(['search', searchText]);
+  else if (kind === 'Tasks') pairs.push(['sortField', 'updatedAt'], ['sortType', 'DESC']);
   return apiUrl(`${SECTIONS[kind].listPath}?${query(pairs)}`);
 }
 
-export function searchLoadUrl(kind: ListKind, page: number, tenantId: Id, searchText: string) {
-  const pairs = pageQuery(page, tenantId);
-  pairs.push(['search', searchText]);
-  return apiUrl(`${SECTIONS[kind].listPath}?${query(pairs)}`);
-}
-
-/** GET of one page of a section list; the envelope is read by the caller. */
-export function loadListPage(url: string) {
-  return backend.get<unknown>(url);
-}
-
-export function userFilesUrl(userId: Id, tenantId: Id) {
-  return apiUrl(`users/${seg(userId)}/files?${query([['tenantId', tenantId]])}`);
-}
-
-/** GET users/<id>/files: the user's stored files, the first of which is the picture. */
-export function loadUserFiles(userId: Id, tenantId: Id) {
-  return backend.get<unknown>(userFilesUrl(userId, tenantId));
-}
-
-export type ListRecord = JsonObject;
-
-/** The page's records under the kind's key (none when absent) and the total under `totalKey` (0 when absent). */
-export function readListPage(
-  data: unknown,
-  listKey: string,
-  totalKey: string,
-): { records: ListRecord[]; total: number } {
+/** The page's records under the kind's key (none when absent), and the load's total (0 when absent). */
+function readPage(kind: ListKind, data: unknown, searchText: string): ListPage {
   const body = asObject(data) ?? {};
-  return { records: asObjectList(body[listKey]), total: asCount(body[totalKey]) };
+  const { listKey, plainTotal, searchTotal } = envelopes[kind];
+  return {
+    records: asObjectList(body[listKey]),
+    total: asCount(body[searchText ? searchTotal : plainTotal]),
+  };
 }
 
-/** The stored path of the first file of a files answer, if it has one. */
-export function firstFilePath(data: unknown): string | undefined {
-  const first: unknown = Array.isArray(data) ? data[0] : undefined;
-  return asString(asObject(first)?.path) || undefined;
+const hasId = (id: unknown): id is string | number =>
+  (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '');
+
+/** Every call of the section lists and what it gives back. */
+export interface ListsApi {
+  /**
+   * GET of one page of the kind's list for the session's tenant: a search load when `searchText`
+   * is set, else a plain load.
+   */
+  loadPage(kind: ListKind, page: number, searchText?: string): Promise<ListPage>;
+  /**
+   * The users with `profilePic` set from each one's first file, asked for one after another. A
+   * user without an id gets no call; a failed call leaves that user without a picture.
+   */
+  withUserPictures(records: ListRecord[]): Promise<ListRecord[]>;
 }
+
+export const loadListPage: ListsApi['loadPage'] = async (kind, page, searchText = '') => {
+  const tenantId = await signedInTenant();
+  const res = await backend.get<unknown>(pageUrl(kind, page, tenantId, searchText));
+  return readPage(kind, res.data, searchText);
+};
+
+export const withUserPictures: ListsApi['withUserPictures'] = async (records) => {
+  const tenantId = await signedInTenant();
+  const out: ListRecord[] = [];
+  for (const record of records) {
+    const copy: ListRecord = { ...record };
+    delete copy.profilePic;
+    const id = record.id;
+    if (hasId(id)) {
+      try {
+        const path = await loadUserPicturePath(id, tenantId);
+        if (path) copy.profilePic = `${SiteBaseUrl}${path}`;
+      } catch {
+        // No picture for this one.
+      }
+    }
+    out.push(copy);
+  }
+  return out;
+};
