@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Avatar, Divider, Text } from 'react-native-paper';
 
 import type { ReportEntry } from '@service/api/reports';
+import { avatarCircle, avatarRow } from '@ui/AvatarRow';
 import { dayText } from '@ui/format';
 import { Glyph } from '@ui/glyphs';
 import { useAppTheme, fixedColors, tokenColors, fontSizes } from '@ui/theme';
@@ -73,15 +74,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   body: { flex: 1, paddingTop: 8 },
-  user: { flexDirection: 'row', alignItems: 'center' },
-  placeholder: {
-    width: AVATAR,
-    height: AVATAR,
-    borderRadius: AVATAR / 2,
-    backgroundColor: tokenColors.reportAvatar,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  user: avatarRow,
+  placeholder: { ...avatarCircle(AVATAR), backgroundColor: tokenColors.reportAvatar },
   title: { flexShrink: 1, marginLeft: 8, fontWeight: 'bold', fontSize: fontSizes.base },
   description: { marginTop: 6 },
   caption: { marginTop: 4, fontSize: fontSizes.xs },

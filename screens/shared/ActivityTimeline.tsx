@@ -4,9 +4,10 @@ import { Text } from 'react-native-paper';
 import { loadTimeline, type TimelineKind } from '@service/api/timeline';
 import { scrollRegion } from '@service/platform/scrollRegion';
 
+import { AvatarRow } from '@ui/AvatarRow';
 import { EmptyView } from '@ui/EmptyView';
 import { initials, useLoad } from '@ui/kit';
-import { useAppTheme, fixedColors, fontSizes } from '@ui/theme';
+import { useAppTheme, fontSizes } from '@ui/theme';
 import { heading } from '@ui/a11y';
 
 const TITLES: Record<TimelineKind, string> = {
@@ -40,39 +41,20 @@ export function ActivityTimeline({ kind, id }: { kind: TimelineKind; id: string 
       >
         {entries.length === 0 && !loading ? <EmptyView /> : null}
         {entries.map((entry, i) => (
-          <View key={i} style={styles.row}>
-            <View style={[styles.avatar, { backgroundColor: colors.blue }]}>
-              <Text style={styles.letters}>{initials(entry.name)}</Text>
-            </View>
-            <View style={styles.body}>
-              <Text style={[styles.name, { color: colors.text }]}>{entry.name}</Text>
-              {entry.type !== undefined ? (
-                <Text style={[styles.type, { color: colors.grayText }]}>{entry.type}</Text>
-              ) : null}
-            </View>
-          </View>
+          <AvatarRow
+            key={i}
+            letters={initials(entry.name)}
+            name={entry.name}
+            lines={[entry.type]}
+          />
         ))}
       </ScrollView>
     </View>
   );
 }
 
-const AVATAR = 36;
-
 const styles = StyleSheet.create({
   section: { marginTop: 16, marginHorizontal: 12 },
   title: { fontSize: fontSizes.xl, fontWeight: 'bold', marginBottom: 8, marginLeft: 4 },
   list: { height: 400 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingHorizontal: 4 },
-  avatar: {
-    width: AVATAR,
-    height: AVATAR,
-    borderRadius: AVATAR / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  letters: { color: fixedColors.onColor, fontSize: fontSizes.md, fontWeight: 'bold' },
-  body: { flex: 1, marginLeft: 12 },
-  name: { fontSize: fontSizes.lg },
-  type: { fontSize: fontSizes.sm, marginTop: 2 },
 });

@@ -2,10 +2,11 @@ import { useRef, type DependencyList } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { FAB, IconButton, Text } from 'react-native-paper';
 
+import { AvatarRow } from '@ui/AvatarRow';
 import { EmptyView } from '@ui/EmptyView';
 import { paperIcon } from '@ui/glyphs';
 import { useLoad } from '@ui/kit';
-import { fixedColors, useAppTheme, fontSizes } from '@ui/theme';
+import { useAppTheme, fontSizes } from '@ui/theme';
 import { heading } from '@ui/a11y';
 
 const addIcon = paperIcon('add-circle');
@@ -61,26 +62,9 @@ export function MemberSection<T>({
         <ScrollView style={styles.list} contentContainerStyle={styles.fabRoom} nestedScrollEnabled>
           {loading ? <ActivityIndicator style={styles.spinner} color={colors.primary} /> : null}
           {entries.length === 0 && !loading ? <EmptyView /> : null}
-          {entries.map((entry, i) => {
-            const { letters, name, lines } = row(entry);
-            return (
-              <View key={i} style={styles.row}>
-                <View style={[styles.avatar, { backgroundColor: colors.blue }]}>
-                  <Text style={styles.letters}>{letters}</Text>
-                </View>
-                <View style={styles.body}>
-                  <Text style={[styles.name, { color: colors.text }]}>{name}</Text>
-                  {lines.map((line, j) =>
-                    line ? (
-                      <Text key={j} style={[styles.sub, { color: colors.grayText }]}>
-                        {line}
-                      </Text>
-                    ) : null,
-                  )}
-                </View>
-              </View>
-            );
-          })}
+          {entries.map((entry, i) => (
+            <AvatarRow key={i} {...row(entry)} />
+          ))}
         </ScrollView>
         <FAB
           icon={plusIcon}
@@ -94,8 +78,6 @@ export function MemberSection<T>({
   );
 }
 
-const AVATAR = 36;
-
 const styles = StyleSheet.create({
   section: { marginTop: 16, marginHorizontal: 12 },
   heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
@@ -103,18 +85,6 @@ const styles = StyleSheet.create({
   area: { height: 400 },
   list: { flex: 1 },
   spinner: { marginVertical: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingHorizontal: 4 },
-  avatar: {
-    width: AVATAR,
-    height: AVATAR,
-    borderRadius: AVATAR / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  letters: { color: fixedColors.onColor, fontSize: fontSizes.md, fontWeight: 'bold' },
-  body: { flex: 1, marginLeft: 12 },
-  name: { fontSize: fontSizes.lg },
-  sub: { fontSize: fontSizes.sm, marginTop: 2 },
   fab: { position: 'absolute', right: 8, bottom: 8 },
   // The last member scrolls clear of the add button floating over the list's end.
   fabRoom: { paddingBottom: 56 + 2 * 8 },
