@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
-import { useAppTheme, fontSizes } from '@ui/theme';
+import { useAppTheme, fontSizes, spacing } from '@ui/theme';
 
 import { heading } from './a11y';
 import { paperIcon } from './glyphs';
@@ -61,8 +61,13 @@ export function CardTitleActions({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16, paddingRight: 4 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: spacing.lg,
+    paddingRight: spacing.xs,
+  },
   // A details card stands 12 points in from the screen's edge.
-  outsideCard: { paddingRight: 4 + 12 },
+  outsideCard: { paddingRight: spacing.xs + spacing.md },
   title: { flex: 1, fontSize: fontSizes.xl, fontWeight: 'bold' },
 });

@@ -2,7 +2,7 @@ import { Picker } from '@react-native-picker/picker';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useAppTheme, tokenColors, fontSizes } from './theme';
+import { useAppTheme, tokenColors, fontSizes, spacing } from './theme';
 
 const NONE = '';
 
@@ -57,14 +57,19 @@ export function ChoiceField({
 }
 
 const styles = StyleSheet.create({
-  container: { marginVertical: 6 },
+  container: { marginVertical: spacing.xsPlus },
   box: { borderWidth: 1, borderRadius: 4, overflow: 'hidden' },
   picker: {
     minHeight: 48,
     borderWidth: 0,
     backgroundColor: 'transparent',
     fontSize: fontSizes.lg,
-    paddingHorizontal: 8,
+    paddingHorizontal: spacing.sm,
   },
-  message: { color: tokenColors.fieldError, fontSize: fontSizes.xs, marginTop: 2, marginLeft: 4 },
+  message: {
+    color: tokenColors.fieldError,
+    fontSize: fontSizes.xs,
+    marginTop: spacing.xxs,
+    marginLeft: spacing.xs,
+  },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, Modal, Portal } from 'react-native-paper';
 
-import { useAppTheme, fixedColors, fontSizes } from '@ui/theme';
+import { useAppTheme, fixedColors, fontSizes, spacing } from '@ui/theme';
 
 import { DeleteButton } from './DeleteButton';
 import { DialogFocus } from './DialogFocus';
@@ -43,16 +43,16 @@ export function DeleteConfirmation({
 const styles = StyleSheet.create({
   box: {
     backgroundColor: fixedColors.fixedSurface,
-    marginHorizontal: 24,
-    paddingVertical: 24,
-    paddingHorizontal: 16,
+    marginHorizontal: spacing.xl,
+    paddingVertical: spacing.xl,
+    paddingHorizontal: spacing.lg,
     borderRadius: 8,
   },
   question: {
     fontSize: fontSizes.xl2,
     color: fixedColors.onFixedSurface,
     textAlign: 'center',
-    marginBottom: 24,
+    marginBottom: spacing.xl,
   },
   buttons: { flexDirection: 'row', justifyContent: 'space-evenly' },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { useAppTheme, fixedColors } from './theme';
+import { useAppTheme, fixedColors, spacing } from './theme';
 
 /** A form's "Cancel" (in `deleteRed`) and "Submit" side by side. */
 export function FormButtons({
@@ -45,6 +45,11 @@ export function FormButtons({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 16, gap: 12 },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    marginTop: spacing.lg,
+    gap: spacing.md,
+  },
   button: { flex: 1 },
 });

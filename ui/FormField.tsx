@@ -2,7 +2,7 @@ import type { ComponentProps } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
 
-import { useAppTheme, tokenColors, fontSizes } from '@ui/theme';
+import { useAppTheme, tokenColors, fontSizes, spacing } from '@ui/theme';
 
 import { paperIcon } from './glyphs';
 
@@ -75,6 +75,11 @@ export function FormField({
 }
 
 const styles = StyleSheet.create({
-  container: { marginVertical: 6 },
-  message: { color: tokenColors.fieldError, fontSize: fontSizes.xs, marginTop: 2, marginLeft: 4 },
+  container: { marginVertical: spacing.xsPlus },
+  message: {
+    color: tokenColors.fieldError,
+    fontSize: fontSizes.xs,
+    marginTop: spacing.xxs,
+    marginLeft: spacing.xs,
+  },
 });

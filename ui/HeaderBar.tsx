@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Surface, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppTheme, fontSizes } from '@ui/theme';
+import { useAppTheme, fontSizes, spacing } from '@ui/theme';
 
 import { Glyph } from './glyphs';
 import { Logo } from './Logo';
@@ -68,9 +68,9 @@ const TITLE_START = 8 + 36;
 const styles = StyleSheet.create({
   bar: { width: '100%', zIndex: 1 },
   // At least the bar's height; a title in a large font makes it taller.
-  row: { minHeight: 60, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  row: { minHeight: 60, flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.sm },
   logo: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  chevron: { padding: 4 },
-  titleBox: { flexShrink: 1, paddingVertical: 8 },
+  chevron: { padding: spacing.xs },
+  titleBox: { flexShrink: 1, paddingVertical: spacing.sm },
   title: { fontSize: fontSizes.base, fontWeight: 'bold' },
 });

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useAppTheme, fixedColors, footerColors, fontSizes } from '@ui/theme';
+import { useAppTheme, fixedColors, footerColors, fontSizes, spacing } from '@ui/theme';
 import { openLink } from '@service/platform/openLink';
 import {
   FooterFacebookUrl,
@@ -73,11 +73,16 @@ export function ListFooter({ onFixedWhite }: { onFixedWhite?: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  footer: { alignItems: 'center', paddingTop: 24, paddingBottom: 32, paddingHorizontal: 12 },
-  rights: { marginTop: 10, fontSize: fontSizes.sm, textAlign: 'center' },
-  caption: { marginTop: 4, fontSize: fontSizes.xs2, textAlign: 'center' },
+  footer: {
+    alignItems: 'center',
+    paddingTop: spacing.xl,
+    paddingBottom: spacing.xxl,
+    paddingHorizontal: spacing.md,
+  },
+  rights: { marginTop: spacing.smPlus, fontSize: fontSizes.sm, textAlign: 'center' },
+  caption: { marginTop: spacing.xs, fontSize: fontSizes.xs2, textAlign: 'center' },
   row: {
-    marginTop: 14,
+    marginTop: spacing.mdPlus,
     flexDirection: 'row',
     justifyContent: 'space-evenly',
     alignSelf: 'stretch',

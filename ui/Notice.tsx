@@ -1,14 +1,15 @@
 import type { ReactNode } from 'react';
 import { Snackbar } from 'react-native-paper';
-import { tokenColors } from '@ui/theme';
+import { spacing, tokenColors } from '@ui/theme';
 
 /** The toolkit's floating button sizes, and the button's distance from its area's edges. */
 const FAB_SIZES = { medium: 56, large: 96 } as const;
 type FabSize = keyof typeof FAB_SIZES;
-export const FAB_MARGIN = 16;
+export const FAB_MARGIN = spacing.lg;
 
 /** What a list leaves free under its last row so that its add button covers nothing. */
-export const fabRoom = (size: FabSize = 'medium') => FAB_SIZES[size] + 2 * FAB_MARGIN;
+export const fabRoom = (size: FabSize = 'medium', margin = FAB_MARGIN) =>
+  FAB_SIZES[size] + 2 * margin;
 
 /**
  * The app's snackbar with its one action, "Ok", which closes it. The label shows as written:

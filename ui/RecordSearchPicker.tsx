@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { asId, asText, type JsonObject } from '@service/json';
-import { useAppTheme } from '@ui/theme';
+import { useAppTheme, spacing } from '@ui/theme';
 
 import { FormField } from './FormField';
 
@@ -162,8 +162,20 @@ export function RecordSearchPicker({
   );
 }
 
+// The suggestions rise into the field's bottom margin, to sit close under the field they answer.
+const UNDER_FIELD = -2;
+
 const styles = StyleSheet.create({
-  list: { marginTop: -2, marginBottom: 6, borderRadius: 4, borderWidth: StyleSheet.hairlineWidth },
-  row: { paddingVertical: 10, paddingHorizontal: 12, borderBottomWidth: StyleSheet.hairlineWidth },
-  none: { paddingVertical: 10, paddingHorizontal: 12 },
+  list: {
+    marginTop: UNDER_FIELD,
+    marginBottom: spacing.xsPlus,
+    borderRadius: 4,
+    borderWidth: StyleSheet.hairlineWidth,
+  },
+  row: {
+    paddingVertical: spacing.smPlus,
+    paddingHorizontal: spacing.md,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  none: { paddingVertical: spacing.smPlus, paddingHorizontal: spacing.md },
 });

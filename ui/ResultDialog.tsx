@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
-import { useAppTheme, tokenColors, fontSizes } from '@ui/theme';
+import { useAppTheme, tokenColors, fontSizes, spacing } from '@ui/theme';
 
 import { breakAnywhere } from './breakAnywhere';
 import { DialogFocus } from './DialogFocus';
@@ -67,8 +67,8 @@ export function ResultDialog({
 
 const styles = StyleSheet.create({
   dialog: { borderRadius: 20 },
-  content: { alignItems: 'center', paddingTop: 24 },
-  message: { marginVertical: 16, fontSize: fontSizes.lg },
+  content: { alignItems: 'center', paddingTop: spacing.xl },
+  message: { marginVertical: spacing.lg, fontSize: fontSizes.lg },
   centred: { textAlign: 'center' },
   ok: { width: 100, borderRadius: 50 },
 });

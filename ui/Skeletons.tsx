@@ -1,7 +1,7 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useAppTheme, skeletonColors } from '@ui/theme';
+import { useAppTheme, skeletonColors, spacing } from '@ui/theme';
 
 // Loading placeholders with a moving shimmer.
 
@@ -15,9 +15,12 @@ type Layout = { rows: Row[]; gap: number };
 const bar = (w: number, h = 18): Shape => ({ w, h });
 const repeat = (n: number, row: Row): Row[] => Array.from({ length: n }, () => row);
 
+// A bar and this gap repeat at about the pitch of the details rows.
+const DETAILS_ROW_GAP = 35;
+
 const layouts = {
   details: {
-    gap: 35,
+    gap: DETAILS_ROW_GAP,
     rows: [
       [100, 120],
       [130, 115],
@@ -29,15 +32,18 @@ const layouts = {
     ].map(([a, b]) => ({ start: [[bar(a)]], end: [bar(b)] })),
   },
   activity: {
-    gap: 40,
+    gap: spacing.xxxl,
     rows: repeat(2, { start: [[bar(23, 25)], [bar(100), bar(100)]], end: [bar(85)] }),
   },
   file: {
-    gap: 40,
+    gap: spacing.xxxl,
     rows: repeat(2, { start: [[bar(23, 25)], [bar(170)]], end: [bar(23, 25)] }),
   },
-  toggles: { gap: 40, rows: repeat(5, { start: [[bar(170)]], end: [bar(35, 20)] }) },
-  dashboard: { gap: 40, rows: repeat(5, { start: [[bar(150), bar(150)]], end: [bar(85)] }) },
+  toggles: { gap: spacing.xxxl, rows: repeat(5, { start: [[bar(170)]], end: [bar(35, 20)] }) },
+  dashboard: {
+    gap: spacing.xxxl,
+    rows: repeat(5, { start: [[bar(150), bar(150)]], end: [bar(85)] }),
+  },
   chart: { gap: 0, rows: [{ start: [[bar(340, 150)]] }] },
 } satisfies Record<string, Layout>;
 
@@ -143,10 +149,10 @@ export const DashboardListSkeleton = make(layouts.dashboard);
 export const ChartSkeleton = make(layouts.chart);
 
 const styles = StyleSheet.create({
-  skeleton: { paddingHorizontal: 20, paddingVertical: 16 },
+  skeleton: { paddingHorizontal: spacing.lgPlus, paddingVertical: spacing.lg },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  start: { flexDirection: 'row', alignItems: 'center', gap: 12, flexShrink: 1 },
-  stack: { gap: 6 },
+  start: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, flexShrink: 1 },
+  stack: { gap: spacing.xsPlus },
   shape: { borderRadius: 4, overflow: 'hidden' },
   band: { position: 'absolute', top: 0, bottom: 0, left: 0, opacity: 0.9 },
 });

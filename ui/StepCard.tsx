@@ -3,7 +3,7 @@ import { Button, Card, IconButton, Text } from 'react-native-paper';
 
 import { paperIcon } from './glyphs';
 import { DetailRows, type DetailRow } from './kit';
-import { useAppTheme, fontSizes } from './theme';
+import { useAppTheme, fontSizes, spacing } from './theme';
 import { heading } from './a11y';
 
 const plusIcon = paperIcon('plus');
@@ -85,7 +85,12 @@ export function StepCard({
 }
 
 const styles = StyleSheet.create({
-  card: { marginHorizontal: 12, marginVertical: 8 },
-  head: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16, paddingRight: 4 },
+  card: { marginHorizontal: spacing.md, marginVertical: spacing.sm },
+  head: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: spacing.lg,
+    paddingRight: spacing.xs,
+  },
   title: { flex: 1, fontSize: fontSizes.xl, fontWeight: 'bold' },
 });

@@ -4,7 +4,7 @@ import { Dialog, IconButton, Portal, Text } from 'react-native-paper';
 
 import { DialogFocus } from './DialogFocus';
 import { paperIcon } from './glyphs';
-import { useAppTheme, fontSizes } from './theme';
+import { useAppTheme, fontSizes, spacing } from './theme';
 import { heading } from './a11y';
 
 const closeIcon = paperIcon('close');
@@ -58,8 +58,13 @@ const styles = StyleSheet.create({
   dialog: { maxHeight: '90%' },
   // Lets the fields' area shrink to what the dialog's maximum height leaves.
   inside: { flexShrink: 1 },
-  head: { flexDirection: 'row', alignItems: 'center', paddingLeft: 24, paddingRight: 8 },
+  head: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: spacing.xl,
+    paddingRight: spacing.sm,
+  },
   title: { flex: 1, fontSize: fontSizes.xl2, fontWeight: 'bold' },
   area: { paddingHorizontal: 0, borderTopWidth: 0, borderBottomWidth: 0, flexShrink: 1 },
-  content: { paddingTop: 4, paddingBottom: 16 },
+  content: { paddingTop: spacing.xs, paddingBottom: spacing.lg },
 });

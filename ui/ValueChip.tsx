@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { asText } from '@service/json';
-import { fixedColors, fontSizes } from '@ui/theme';
+import { fixedColors, fontSizes, spacing } from '@ui/theme';
 
 /** A details value in a small coloured chip; an empty or absent value shows no chip. */
 export function ValueChip({ value, color }: { value: unknown; color: string }) {
@@ -19,7 +19,7 @@ const styles = StyleSheet.create({
     flexShrink: 1,
     height: 25,
     lineHeight: 25,
-    paddingHorizontal: 10,
+    paddingHorizontal: spacing.smPlus,
     borderRadius: 12.5,
     overflow: 'hidden',
     color: fixedColors.onColor,

@@ -5,7 +5,7 @@ import { Divider, Text } from 'react-native-paper';
 import type { ValueKind } from '@service/actionLinks';
 import { ActionValue } from '@ui/ActionValue';
 import { breakAnywhere } from '@ui/breakAnywhere';
-import { useAppTheme, fontSizes } from '@ui/theme';
+import { useAppTheme, fontSizes, spacing } from '@ui/theme';
 
 /**
  * A value is a text, or an element of its own (a chip, say). `act`: a text that is a phone number,
@@ -48,9 +48,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    paddingVertical: 14,
-    paddingHorizontal: 16,
-    gap: 16,
+    paddingVertical: spacing.mdPlus,
+    paddingHorizontal: spacing.lg,
+    gap: spacing.lg,
   },
   // The label keeps its line; the value beside it gives way.
   label: { fontWeight: 'bold', fontSize: fontSizes.base, flexShrink: 0, maxWidth: '50%' },

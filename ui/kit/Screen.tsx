@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 're
 import { ActivityIndicator } from 'react-native-paper';
 
 import { HeaderBar } from '@ui/HeaderBar';
-import { useAppTheme } from '@ui/theme';
+import { useAppTheme, spacing } from '@ui/theme';
 
 type Props = {
   /** Shown beside the header bar's chevron; tapping it goes back too. */
@@ -80,6 +80,6 @@ export function Screen({
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  content: { paddingBottom: 32 },
+  content: { paddingBottom: spacing.xxl },
   busy: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

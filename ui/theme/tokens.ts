@@ -85,15 +85,20 @@ export const footerColors = {
   backToTop: '#6C7C94',
 };
 
-/** Gaps, in points: margins, paddings and the space between items. */
+/** Gaps, in points: margins, paddings and the space between items. A `Plus` step sits between two. */
 export const spacing = {
   xxs: 2,
   xs: 4,
+  xsPlus: 6,
   sm: 8,
+  smPlus: 10,
   md: 12,
+  mdPlus: 14,
   lg: 16,
+  lgPlus: 20,
   xl: 24,
   xxl: 32,
+  xxxl: 40,
 };
 
 /** Text sizes, smallest first. */
