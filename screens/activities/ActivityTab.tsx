@@ -17,7 +17,7 @@ import { EmptyView } from '@ui/EmptyView';
 import { Glyph, paperIcon } from '@ui/glyphs';
 import { useLoad, useSubmit } from '@ui/kit';
 import { ActivityRowSkeleton, FileRowSkeleton } from '@ui/Skeletons';
-import { useAppTheme, fontSizes } from '@ui/theme';
+import { useAppTheme, fontSizes, spacing } from '@ui/theme';
 
 import type { DialogHandle, TabActions, TabSpec } from './types';
 
@@ -194,27 +194,27 @@ export function ActivityTab({
 }
 
 const styles = StyleSheet.create({
-  tab: { padding: 8 },
-  card: { paddingBottom: 8 },
+  tab: { padding: spacing.sm },
+  card: { paddingBottom: spacing.sm },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingLeft: 16,
+    paddingLeft: spacing.lg,
   },
   cardTitle: { fontSize: fontSizes.lg, fontWeight: 'bold' },
-  row: { flexDirection: 'row', alignItems: 'center', paddingRight: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingRight: spacing.sm },
   rowMain: {
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    paddingVertical: 10,
-    paddingHorizontal: 16,
+    gap: spacing.md,
+    paddingVertical: spacing.smPlus,
+    paddingHorizontal: spacing.lg,
   },
   // At large fonts or narrow widths the date wraps rather than squeezing the row's texts.
   texts: { flex: 1, minWidth: '50%' },
   title: { fontSize: fontSizes.base },
-  subtitle: { fontSize: fontSizes.sm, marginTop: 2 },
+  subtitle: { fontSize: fontSizes.sm, marginTop: spacing.xxs },
   caption: { fontSize: fontSizes.xs, flexShrink: 1, textAlign: 'right' },
 });

@@ -4,7 +4,7 @@ import { TabBar, TabView } from 'react-native-tab-view';
 
 import type { ActivityOwner } from '@service/api/activities';
 import { decorative } from '@ui/a11y';
-import { useAppTheme, fontSizes } from '@ui/theme';
+import { useAppTheme, fontSizes, spacing } from '@ui/theme';
 
 import { ActivityTab, ActivityTabState, createTabStore, type TabStore } from './ActivityTab';
 import { ACTIVITY_TABS } from './tabs';
@@ -78,5 +78,5 @@ export function ActivityTabs({ owner }: { owner: ActivityOwner }) {
 
 const styles = StyleSheet.create({
   strip: { width: '100%' },
-  label: { margin: 4, fontSize: fontSizes.md, fontWeight: '500' },
+  label: { margin: spacing.xs, fontSize: fontSizes.md, fontWeight: '500' },
 });

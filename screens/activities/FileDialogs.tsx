@@ -9,7 +9,7 @@ import { pickFailureText, type PickedDocument } from '@service/platform/document
 import { pickDocument } from '@service/platform/pickDocument';
 import { DeleteButton } from '@ui/DeleteButton';
 import { DialogFocus } from '@ui/DialogFocus';
-import { useAppTheme } from '@ui/theme';
+import { useAppTheme, spacing } from '@ui/theme';
 
 import { DialogTitle } from './DialogTitle';
 import type { TabDialogsProps } from './types';
@@ -124,9 +124,9 @@ const styles = StyleSheet.create({
   actions: {
     flexDirection: 'row',
     justifyContent: 'center',
-    gap: 12,
-    paddingHorizontal: 24,
-    paddingBottom: 20,
-    paddingTop: 8,
+    gap: spacing.md,
+    paddingHorizontal: spacing.xl,
+    paddingBottom: spacing.lgPlus,
+    paddingTop: spacing.sm,
   },
 });

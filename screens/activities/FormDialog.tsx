@@ -14,6 +14,7 @@ import { DeleteButton } from '@ui/DeleteButton';
 import { DialogFocus } from '@ui/DialogFocus';
 import { rulesResolver, shownMessage, type Rule } from '@ui/formRules';
 import { PickerTheme } from '@ui/PickerTheme';
+import { spacing } from '@ui/theme';
 
 import { DialogTitle } from './DialogTitle';
 import { PickerField } from './fields';
@@ -344,14 +345,14 @@ export function FormDialog({ spec, ref, owner, change }: TabDialogsProps & { spe
 const styles = StyleSheet.create({
   dialog: { borderRadius: 12, maxHeight: '95%' },
   shrink: { flexShrink: 1 },
-  scrollArea: { paddingHorizontal: 24, flexShrink: 1 },
+  scrollArea: { paddingHorizontal: spacing.xl, flexShrink: 1 },
   actions: {
     flexDirection: 'row',
     justifyContent: 'center',
-    gap: 12,
-    paddingHorizontal: 24,
-    paddingBottom: 20,
-    paddingTop: 8,
+    gap: spacing.md,
+    paddingHorizontal: spacing.xl,
+    paddingBottom: spacing.lgPlus,
+    paddingTop: spacing.sm,
   },
   button: { minWidth: 110 },
 });

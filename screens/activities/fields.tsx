@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
 
 import { setInert } from '@service/platform/inert';
-import { tokenColors, fontSizes } from '@ui/theme';
+import { tokenColors, fontSizes, spacing } from '@ui/theme';
 
 // A dialog field that is not typed into: a day or a time, opened in a picker.
 
@@ -47,6 +47,11 @@ export function PickerField({
 }
 
 const styles = StyleSheet.create({
-  container: { marginVertical: 6 },
-  message: { color: tokenColors.fieldError, fontSize: fontSizes.xs, marginTop: 2, marginLeft: 4 },
+  container: { marginVertical: spacing.xsPlus },
+  message: {
+    color: tokenColors.fieldError,
+    fontSize: fontSizes.xs,
+    marginTop: spacing.xxs,
+    marginLeft: spacing.xs,
+  },
 });

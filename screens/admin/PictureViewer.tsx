@@ -1,7 +1,7 @@
 import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { Glyph } from '@ui/glyphs';
-import { fixedColors, tokenColors } from '@ui/theme';
+import { fixedColors, tokenColors, spacing } from '@ui/theme';
 
 /** One picture over the whole screen; the back key (or "Close") closes it. */
 export function PictureViewer({
@@ -46,5 +46,5 @@ export function PictureViewer({
 const styles = StyleSheet.create({
   ground: { flex: 1, backgroundColor: tokenColors.backdrop, justifyContent: 'center' },
   picture: { width: '100%', height: '100%' },
-  close: { position: 'absolute', top: 40, right: 20, padding: 4 },
+  close: { position: 'absolute', top: 40, right: 20, padding: spacing.xs },
 });

@@ -26,7 +26,7 @@ import { DetailRows, Screen, useDeleteFlow, useLoad, useSubmit } from '@ui/kit';
 import type { ScreenProps } from '@ui/navigation';
 import { DetailsSkeleton } from '@ui/Skeletons';
 import { CardTitleActions } from '@ui/CardTitleActions';
-import { useAppTheme, fixedColors, tokenColors } from '@ui/theme';
+import { useAppTheme, fixedColors, tokenColors, spacing } from '@ui/theme';
 
 import { Caption, GreyChip } from './parts';
 import { PictureViewer } from './PictureViewer';
@@ -197,7 +197,7 @@ export default function UserDetails({ navigation, route }: ScreenProps<'userDeta
 }
 
 const styles = StyleSheet.create({
-  pictureBox: { alignSelf: 'center', marginTop: 20, marginBottom: 8 },
+  pictureBox: { alignSelf: 'center', marginTop: spacing.lgPlus, marginBottom: spacing.sm },
   white: { backgroundColor: fixedColors.fixedSurface },
   grey: { backgroundColor: tokenColors.avatarGround },
   badge: { position: 'absolute', right: -6, bottom: -6, margin: 0 },

@@ -3,7 +3,7 @@ import { Button, Text } from 'react-native-paper';
 
 import type { ValueKind } from '@service/actionLinks';
 import { ActionValue } from '@ui/ActionValue';
-import { useAppTheme, fixedColors, chipColors, fontSizes } from '@ui/theme';
+import { useAppTheme, fixedColors, chipColors, fontSizes, spacing } from '@ui/theme';
 import { heading } from '@ui/a11y';
 
 /**
@@ -32,31 +32,31 @@ const styles = StyleSheet.create({
   titleRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingLeft: 16,
-    paddingRight: 4,
-    paddingTop: 8,
+    paddingLeft: spacing.lg,
+    paddingRight: spacing.xs,
+    paddingTop: spacing.sm,
   },
   title: { flex: 1, fontSize: fontSizes.xl, fontWeight: 'bold' },
   chip: {
     flexShrink: 1,
     height: 25,
     lineHeight: 25,
-    paddingHorizontal: 10,
+    paddingHorizontal: spacing.smPlus,
     borderRadius: 12.5,
     overflow: 'hidden',
     color: fixedColors.onColor,
     backgroundColor: chipColors.assignment,
     fontSize: fontSizes.xs,
   },
-  buttons: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 24 },
+  buttons: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: spacing.xl },
   button: { minWidth: 110 },
-  formTitle: { fontSize: fontSizes.xl2, fontWeight: 'bold', marginBottom: 12 },
+  formTitle: { fontSize: fontSizes.xl2, fontWeight: 'bold', marginBottom: spacing.md },
   caption: {
     fontSize: fontSizes.lg,
     fontWeight: 'bold',
-    paddingHorizontal: 16,
-    paddingTop: 20,
-    paddingBottom: 8,
+    paddingHorizontal: spacing.lg,
+    paddingTop: spacing.lgPlus,
+    paddingBottom: spacing.sm,
   },
 });
 
@@ -109,5 +109,5 @@ export function FormTitle({ text }: { text: string }) {
 }
 
 export const formStyles = StyleSheet.create({
-  page: { padding: 16 },
+  page: { padding: spacing.lg },
 });

@@ -20,7 +20,7 @@ import type { ScreenProps } from '@ui/navigation';
 import { RecordSearchPicker } from '@ui/RecordSearchPicker';
 import { StepCard } from '@ui/StepCard';
 import { StepDialog } from '@ui/StepDialog';
-import { useAppTheme, fontSizes } from '@ui/theme';
+import { useAppTheme, fontSizes, spacing } from '@ui/theme';
 import { heading } from '@ui/a11y';
 import { Notice } from '@ui/Notice';
 
@@ -255,7 +255,12 @@ function SubmitButton({ disabled, onPress }: { disabled: boolean; onPress: () =>
 }
 
 const styles = StyleSheet.create({
-  page: { paddingVertical: 8 },
-  title: { fontSize: fontSizes.xl3, fontWeight: 'bold', marginHorizontal: 16, marginVertical: 8 },
-  submit: { marginTop: 12 },
+  page: { paddingVertical: spacing.sm },
+  title: {
+    fontSize: fontSizes.xl3,
+    fontWeight: 'bold',
+    marginHorizontal: spacing.lg,
+    marginVertical: spacing.sm,
+  },
+  submit: { marginTop: spacing.md },
 });

@@ -4,6 +4,7 @@ import { Card } from 'react-native-paper';
 
 import { CardTitleActions } from '@ui/CardTitleActions';
 import { DetailsSkeleton } from '@ui/Skeletons';
+import { spacing } from '@ui/theme';
 
 /**
  * The raised card of a details screen: title with delete and edit, skeleton while loading.
@@ -33,5 +34,5 @@ export function DetailsCard({
 }
 
 const styles = StyleSheet.create({
-  card: { marginHorizontal: 12, marginTop: 12, paddingBottom: 8 },
+  card: { marginHorizontal: spacing.md, marginTop: spacing.md, paddingBottom: spacing.sm },
 });

@@ -10,7 +10,7 @@ import { Screen, useLoad, useSubmit, useWhenShown } from '@ui/kit';
 import type { ScreenProps } from '@ui/navigation';
 import { RecordSearchPicker } from '@ui/RecordSearchPicker';
 import { heading } from '@ui/a11y';
-import { useAppTheme, fontSizes } from '@ui/theme';
+import { useAppTheme, fontSizes, spacing } from '@ui/theme';
 
 import { ContactInput } from './ContactInput';
 import { EDIT_RULES, ORGANIZATION_PICKER, contactValues } from './contactForm';
@@ -92,6 +92,6 @@ export function EditContact({ navigation, route }: ScreenProps<'EditContact'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { padding: 16 },
-  title: { fontSize: fontSizes.xl3, fontWeight: 'bold', marginBottom: 8 },
+  page: { padding: spacing.lg },
+  title: { fontSize: fontSizes.xl3, fontWeight: 'bold', marginBottom: spacing.sm },
 });

@@ -13,7 +13,7 @@ import { FormButtons } from '@ui/FormButtons';
 import { rulesResolver, type Rule } from '@ui/formRules';
 import { Screen, useLoad, useSubmit, type SubmitTexts } from '@ui/kit';
 import { RecordSearchPicker, type PickerConfig } from '@ui/RecordSearchPicker';
-import { useAppTheme, fontSizes } from '@ui/theme';
+import { useAppTheme, fontSizes, spacing } from '@ui/theme';
 import { heading } from '@ui/a11y';
 
 const RULES: Rule<OrganizationValues>[] = [
@@ -135,6 +135,6 @@ export function OrganizationForm({
 }
 
 const styles = StyleSheet.create({
-  page: { padding: 16 },
-  title: { fontSize: fontSizes.xl3, fontWeight: 'bold', marginBottom: 8 },
+  page: { padding: spacing.lg },
+  title: { fontSize: fontSizes.xl3, fontWeight: 'bold', marginBottom: spacing.sm },
 });

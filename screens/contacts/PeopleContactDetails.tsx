@@ -12,7 +12,7 @@ import type { ScreenProps } from '@ui/navigation';
 import { ValueChip } from '@ui/ValueChip';
 
 import { DetailsCard } from './DetailsCard';
-import { fixedColors, chipColors, tokenColors } from '@ui/theme';
+import { fixedColors, chipColors, tokenColors, spacing } from '@ui/theme';
 
 export function PeopleContactDetails({ navigation, route }: ScreenProps<'PeopleContactDetails'>) {
   const { id = '', tenantId = '', reload, onRefreshList } = route.params ?? {};
@@ -82,6 +82,6 @@ export function PeopleContactDetails({ navigation, route }: ScreenProps<'PeopleC
 }
 
 const styles = StyleSheet.create({
-  avatar: { alignItems: 'center', marginTop: 16 },
+  avatar: { alignItems: 'center', marginTop: spacing.lg },
   grey: { backgroundColor: tokenColors.avatarGround },
 });

@@ -12,7 +12,7 @@ import { Screen, useSubmit, useWhenShown } from '@ui/kit';
 import type { ScreenProps } from '@ui/navigation';
 import { StepCard } from '@ui/StepCard';
 import { StepDialog } from '@ui/StepDialog';
-import { useAppTheme, fontSizes } from '@ui/theme';
+import { useAppTheme, fontSizes, spacing } from '@ui/theme';
 import { heading } from '@ui/a11y';
 import { Notice } from '@ui/Notice';
 
@@ -280,8 +280,8 @@ const styles = StyleSheet.create({
   pageTitle: {
     fontSize: fontSizes.xl3,
     fontWeight: 'bold',
-    marginHorizontal: 16,
-    marginVertical: 12,
+    marginHorizontal: spacing.lg,
+    marginVertical: spacing.md,
   },
-  submit: { marginTop: 16, alignItems: 'flex-end' },
+  submit: { marginTop: spacing.lg, alignItems: 'flex-end' },
 });

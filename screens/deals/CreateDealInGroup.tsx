@@ -8,7 +8,7 @@ import { FormButtons } from '@ui/FormButtons';
 import { Screen, useLoad, useSubmit, useWhenShown } from '@ui/kit';
 import type { ScreenProps } from '@ui/navigation';
 import { RecordSearchPicker, type PickerConfig } from '@ui/RecordSearchPicker';
-import { useAppTheme, fontSizes } from '@ui/theme';
+import { useAppTheme, fontSizes, spacing } from '@ui/theme';
 import { usePickedRecord } from '@ui/usePickedRecord';
 import { heading } from '@ui/a11y';
 
@@ -69,6 +69,6 @@ export default function CreateDealInGroup({ navigation, route }: ScreenProps<'Cr
 }
 
 const styles = StyleSheet.create({
-  page: { padding: 16 },
-  heading: { fontSize: fontSizes.xl2, fontWeight: 'bold', marginBottom: 12 },
+  page: { padding: spacing.lg },
+  heading: { fontSize: fontSizes.xl2, fontWeight: 'bold', marginBottom: spacing.md },
 });

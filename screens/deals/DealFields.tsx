@@ -10,7 +10,7 @@ import { ChoiceField } from '@ui/ChoiceField';
 import { ControlledChoiceField, ControlledField } from '@ui/ControlledField';
 import { DayField } from '@ui/DayField';
 import { RecordSearchPicker, type PickerConfig, type PickerHandle } from '@ui/RecordSearchPicker';
-import { tokenColors, fontSizes } from '@ui/theme';
+import { tokenColors, fontSizes, spacing } from '@ui/theme';
 
 import { CLOSE_DATE_MESSAGE, closesBeforeStart, type DealFormValues } from './dealForm';
 
@@ -201,5 +201,10 @@ export function DealStatusField({ control }: Pick<FieldsProps, 'control'>) {
 }
 
 const styles = StyleSheet.create({
-  problem: { color: tokenColors.fieldError, fontSize: fontSizes.xs, marginTop: 2, marginLeft: 4 },
+  problem: {
+    color: tokenColors.fieldError,
+    fontSize: fontSizes.xs,
+    marginTop: spacing.xxs,
+    marginLeft: spacing.xs,
+  },
 });

@@ -8,7 +8,7 @@ import { asText, type JsonObject } from '@service/json';
 import { FormButtons } from '@ui/FormButtons';
 import { Screen, useSubmit, useWhenShown } from '@ui/kit';
 import type { ScreenProps } from '@ui/navigation';
-import { useAppTheme, fontSizes } from '@ui/theme';
+import { useAppTheme, fontSizes, spacing } from '@ui/theme';
 import { heading } from '@ui/a11y';
 
 import {
@@ -137,6 +137,6 @@ export default function EditDeal({ navigation, route }: ScreenProps<'EditDeal'>)
 }
 
 const styles = StyleSheet.create({
-  page: { padding: 16 },
-  pageTitle: { fontSize: fontSizes.xl3, fontWeight: 'bold', marginBottom: 12 },
+  page: { padding: spacing.lg },
+  pageTitle: { fontSize: fontSizes.xl3, fontWeight: 'bold', marginBottom: spacing.md },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { dealStatusChip } from '@ui/dealStatus';
-import { fixedColors, fontSizes } from '@ui/theme';
+import { fixedColors, fontSizes, spacing } from '@ui/theme';
 
 /** The deal's status as a coloured chip, or nothing for an unknown or absent status. */
 export function StatusChip({ status }: { status: unknown }) {
@@ -18,7 +18,7 @@ const styles = StyleSheet.create({
   chip: {
     height: 25,
     lineHeight: 25,
-    paddingHorizontal: 10,
+    paddingHorizontal: spacing.smPlus,
     borderRadius: 12.5,
     overflow: 'hidden',
     color: fixedColors.onColor,

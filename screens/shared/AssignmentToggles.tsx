@@ -4,7 +4,7 @@ import { Divider, Switch, Text } from 'react-native-paper';
 
 import { readSwitchEntries, responseCode, type SwitchEntry } from '@service/json';
 import { useLoad, useOneAtATime, useSubmit } from '@ui/kit';
-import { useAppTheme, fixedColors, fontSizes } from '@ui/theme';
+import { useAppTheme, fixedColors, fontSizes, spacing } from '@ui/theme';
 
 import { ToggleListSkeleton } from '@ui/Skeletons';
 
@@ -113,12 +113,12 @@ export function AssignmentToggles({ load, enable, disable, deps, header, footer 
 }
 
 const styles = StyleSheet.create({
-  content: { paddingBottom: 32 },
+  content: { paddingBottom: spacing.xxl },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 20,
+    paddingHorizontal: spacing.lgPlus,
     minHeight: 48,
   },
   head: { fontWeight: 'bold', fontSize: fontSizes.base },

@@ -13,7 +13,7 @@ import { rulesResolver, shownMessage, type Rule } from '@ui/formRules';
 import { Screen, useSubmit, useWhenShown } from '@ui/kit';
 import type { ScreenProps } from '@ui/navigation';
 import { RecordSearchPicker } from '@ui/RecordSearchPicker';
-import { useAppTheme, fontSizes } from '@ui/theme';
+import { useAppTheme, fontSizes, spacing } from '@ui/theme';
 import { Notice } from '@ui/Notice';
 
 import {
@@ -156,6 +156,6 @@ export default function CreateTask({ navigation, route }: ScreenProps<'CreateTas
 }
 
 const styles = StyleSheet.create({
-  page: { padding: 16 },
-  heading: { fontSize: fontSizes.xl3, fontWeight: 'bold', marginBottom: 8 },
+  page: { padding: spacing.lg },
+  heading: { fontSize: fontSizes.xl3, fontWeight: 'bold', marginBottom: spacing.sm },
 });

@@ -17,7 +17,7 @@ import { rulesResolver, shownMessage, type Rule } from '@ui/formRules';
 import { Screen, useSubmit, useWhenShown } from '@ui/kit';
 import type { ScreenProps } from '@ui/navigation';
 import { RecordSearchPicker } from '@ui/RecordSearchPicker';
-import { useAppTheme, tokenColors, fontSizes } from '@ui/theme';
+import { useAppTheme, tokenColors, fontSizes, spacing } from '@ui/theme';
 
 import { editPickers, editSubmitEnabled, linkFieldOf, type LinkField } from './taskForm';
 import { useTaskLinks } from './useTaskLinks';
@@ -141,7 +141,7 @@ export default function EditTask({ navigation, route }: ScreenProps<'EditTask'>)
 }
 
 const styles = StyleSheet.create({
-  page: { padding: 16 },
-  heading: { fontSize: fontSizes.xl3, fontWeight: 'bold', marginBottom: 8 },
-  message: { color: tokenColors.fieldError, fontSize: fontSizes.xs, marginLeft: 4 },
+  page: { padding: spacing.lg },
+  heading: { fontSize: fontSizes.xl3, fontWeight: 'bold', marginBottom: spacing.sm },
+  message: { color: tokenColors.fieldError, fontSize: fontSizes.xs, marginLeft: spacing.xs },
 });

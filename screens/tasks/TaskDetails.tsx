@@ -9,7 +9,7 @@ import { DetailRows, Screen, useDeleteFlow, useLoad } from '@ui/kit';
 import type { ScreenProps } from '@ui/navigation';
 import { DetailsSkeleton } from '@ui/Skeletons';
 import { ValueChip } from '@ui/ValueChip';
-import { chipColors } from '@ui/theme';
+import { chipColors, spacing } from '@ui/theme';
 
 const EMPTY: TaskRecord = {};
 
@@ -73,5 +73,5 @@ export default function TaskDetails({ navigation, route }: ScreenProps<'taskDeta
 }
 
 const styles = StyleSheet.create({
-  card: { margin: 12, paddingBottom: 8 },
+  card: { margin: spacing.md, paddingBottom: spacing.sm },
 });

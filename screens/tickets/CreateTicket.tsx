@@ -14,7 +14,7 @@ import { Screen, useSubmit, useWhenShown } from '@ui/kit';
 import type { ScreenProps } from '@ui/navigation';
 import { StepCard } from '@ui/StepCard';
 import { StepDialog } from '@ui/StepDialog';
-import { useAppTheme, fontSizes } from '@ui/theme';
+import { useAppTheme, fontSizes, spacing } from '@ui/theme';
 import { Notice } from '@ui/Notice';
 
 import {
@@ -197,6 +197,11 @@ export default function CreateTicket({ navigation, route }: ScreenProps<'CreateT
 }
 
 const styles = StyleSheet.create({
-  heading: { fontSize: fontSizes.xl3, fontWeight: 'bold', margin: 16, marginBottom: 8 },
-  send: { marginTop: 16 },
+  heading: {
+    fontSize: fontSizes.xl3,
+    fontWeight: 'bold',
+    margin: spacing.lg,
+    marginBottom: spacing.sm,
+  },
+  send: { marginTop: spacing.lg },
 });

@@ -10,7 +10,7 @@ import { FormButtons } from '@ui/FormButtons';
 import { FormField } from '@ui/FormField';
 import { Screen, useSubmit, useWhenShown } from '@ui/kit';
 import type { ScreenProps } from '@ui/navigation';
-import { useAppTheme, fontSizes } from '@ui/theme';
+import { useAppTheme, fontSizes, spacing } from '@ui/theme';
 
 /** Route `CreateTicketComments`: a comment on a ticket, with an optional file. */
 export default function CreateTicketComments({
@@ -78,7 +78,7 @@ export default function CreateTicketComments({
 }
 
 const styles = StyleSheet.create({
-  page: { padding: 16 },
-  heading: { fontSize: fontSizes.xl3, fontWeight: 'bold', marginBottom: 8 },
-  file: { alignSelf: 'flex-start', marginVertical: 8 },
+  page: { padding: spacing.lg },
+  heading: { fontSize: fontSizes.xl3, fontWeight: 'bold', marginBottom: spacing.sm },
+  file: { alignSelf: 'flex-start', marginVertical: spacing.sm },
 });

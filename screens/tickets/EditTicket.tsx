@@ -12,7 +12,7 @@ import { failureMessage } from '@service/backend';
 import { FormButtons } from '@ui/FormButtons';
 import { Screen, useSubmit, useWhenShown } from '@ui/kit';
 import type { ScreenProps } from '@ui/navigation';
-import { useAppTheme, fontSizes } from '@ui/theme';
+import { useAppTheme, fontSizes, spacing } from '@ui/theme';
 
 import { editComplete, editPickers, editResolver, type TicketFormValues } from './ticketForm';
 import { TicketDetailsFields, TicketOtherFields, useTicketPickers } from './TicketFields';
@@ -81,6 +81,6 @@ export default function EditTicket({ navigation, route }: ScreenProps<'EditTicke
 }
 
 const styles = StyleSheet.create({
-  page: { padding: 16 },
-  heading: { fontSize: fontSizes.xl3, fontWeight: 'bold', marginBottom: 8 },
+  page: { padding: spacing.lg },
+  heading: { fontSize: fontSizes.xl3, fontWeight: 'bold', marginBottom: spacing.sm },
 });

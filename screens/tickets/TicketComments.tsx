@@ -27,8 +27,8 @@ import { paperIcon } from '@ui/glyphs';
 import { initials, useSubmit } from '@ui/kit';
 import { ListFooter } from '@ui/ListFooter';
 import type { RootStackParamList } from '@ui/navigation';
-import { useAppTheme, tokenColors, fontSizes } from '@ui/theme';
-import { fabRoom, Notice } from '@ui/Notice';
+import { useAppTheme, tokenColors, fontSizes, spacing } from '@ui/theme';
+import { FAB_MARGIN, fabRoom, Notice } from '@ui/Notice';
 
 const plusIcon = paperIcon('plus');
 const deleteIcon = paperIcon('delete');
@@ -263,16 +263,21 @@ export function TicketComments({ ticketId }: { ticketId: string | number }) {
 }
 
 const styles = StyleSheet.create({
-  card: { margin: 12 },
-  heading: { fontSize: fontSizes.xl, fontWeight: 'bold', padding: 16 },
+  card: { margin: spacing.md },
+  heading: { fontSize: fontSizes.xl, fontWeight: 'bold', padding: spacing.lg },
   listBox: { height: 400 },
   // Room under the footer for the add button floating over the list's end.
   content: { flexGrow: 1, paddingBottom: fabRoom('large') },
-  row: { flexDirection: 'row', paddingHorizontal: 16, paddingVertical: 10, gap: 12 },
+  row: {
+    flexDirection: 'row',
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.smPlus,
+    gap: spacing.md,
+  },
   body: { flex: 1, justifyContent: 'center' },
   attachment: { flexDirection: 'row', alignItems: 'center' },
   fileName: { flex: 1, fontStyle: 'italic' },
   outlined: { borderWidth: 1 },
   loading: { position: 'absolute', top: 8, alignSelf: 'center' },
-  fab: { position: 'absolute', right: 16, bottom: 16 },
+  fab: { position: 'absolute', right: FAB_MARGIN, bottom: FAB_MARGIN },
 });

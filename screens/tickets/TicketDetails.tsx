@@ -8,7 +8,7 @@ import { CardTitleActions } from '@ui/CardTitleActions';
 import { DetailRows, Screen, useDeleteFlow, useLoad } from '@ui/kit';
 import type { ScreenProps } from '@ui/navigation';
 import { DetailsSkeleton } from '@ui/Skeletons';
-import { useAppTheme, chipColors } from '@ui/theme';
+import { useAppTheme, chipColors, spacing } from '@ui/theme';
 import { ValueChip } from '@ui/ValueChip';
 
 import { TicketComments } from './TicketComments';
@@ -80,5 +80,5 @@ export default function TicketDetails({ navigation, route }: ScreenProps<'ticket
 }
 
 const styles = StyleSheet.create({
-  card: { margin: 12, paddingBottom: 8 },
+  card: { margin: spacing.md, paddingBottom: spacing.sm },
 });
