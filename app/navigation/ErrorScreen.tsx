@@ -6,7 +6,7 @@ import { asObject, asString } from '@service/json';
 import { heading } from '@ui/a11y';
 import { Glyph } from '@ui/glyphs';
 import { HeaderBar } from '@ui/HeaderBar';
-import { useAppTheme, fontSizes } from '@ui/theme';
+import { useAppTheme, fontSizes, spacing } from '@ui/theme';
 
 /** Route `ErrorScreen`: opened by the backend client on server errors, with `errorMsg`. */
 export default function ErrorScreen() {
@@ -44,8 +44,8 @@ export default function ErrorScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  body: { alignItems: 'center', paddingHorizontal: 24 },
-  title: { marginTop: 12, fontSize: fontSizes.xl, fontWeight: 'bold', textAlign: 'center' },
-  caption: { marginTop: 8, fontSize: fontSizes.base, textAlign: 'center' },
-  button: { marginTop: 24, borderRadius: 999 },
+  body: { alignItems: 'center', paddingHorizontal: spacing.xl },
+  title: { marginTop: spacing.md, fontSize: fontSizes.xl, fontWeight: 'bold', textAlign: 'center' },
+  caption: { marginTop: spacing.sm, fontSize: fontSizes.base, textAlign: 'center' },
+  button: { marginTop: spacing.xl, borderRadius: 999 },
 });

@@ -2,7 +2,7 @@ import { DrawerActions, useNavigation } from '@react-navigation/native';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppTheme } from '@ui/theme';
+import { useAppTheme, spacing } from '@ui/theme';
 import { Logo } from '@ui/Logo';
 
 const menuIcon = require('../../assets/img/others/menu-icon.png');
@@ -42,7 +42,7 @@ export function LogoHeader({ followTheme }: { followTheme: boolean }) {
 
 const styles = StyleSheet.create({
   row: { height: 70, flexDirection: 'row', alignItems: 'center' },
-  menu: { paddingHorizontal: 16 },
+  menu: { paddingHorizontal: spacing.lg },
   menuLight: { width: 30, height: 25 },
   menuDark: { width: 25, height: 18 },
   logo: {

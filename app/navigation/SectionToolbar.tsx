@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { IconButton, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppTheme, fixedColors, tokenColors } from '@ui/theme';
+import { useAppTheme, fixedColors, tokenColors, spacing } from '@ui/theme';
 import { paperIcon } from '@ui/glyphs';
 import { Logo } from '@ui/Logo';
 
@@ -108,5 +108,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   // Inside the bar's height with room around it, so that its focus ring and the close button's
   // round ground are not cut at the bar's edges.
-  field: { height: 44, marginHorizontal: 8, marginVertical: 6 },
+  field: { height: 44, marginHorizontal: spacing.sm, marginVertical: spacing.xsPlus },
 });
