@@ -12,6 +12,7 @@ import {
   type Session,
   type TestService,
 } from '../../testSupport';
+import { refusedDayRows } from '../../testDays';
 
 let svc: TestService;
 let demo: Session;
@@ -191,8 +192,11 @@ test('notes name their author and last editor; no column beyond the record', asy
 test.each<[string, string, object]>([
   ['a blank note', 'notes', { name: '   ' }],
   ['a note without text', 'notes', {}],
-  ['a task day that is no day', 'tasks', { name: 'x', taskDate: '02/30/2099' }],
-  ['a task day in another form', 'tasks', { name: 'x', taskDate: '2099-05-04' }],
+  ...refusedDayRows('taskDate').map(([name, change]): [string, string, object] => [
+    `a task with ${name}`,
+    'tasks',
+    { name: 'x', ...change },
+  ]),
   ['an unknown status', 'tasks', { name: 'x', taskStatus: 'Done' }],
   ['an event time that is no instant', 'events', { name: 'x', startTime: 'nine' }],
   ['an all-day word other than Yes or No', 'events', { name: 'x', allDay: 'Maybe' }],

@@ -5,6 +5,7 @@ import {
   type Session,
   type TestService,
 } from '../../testSupport';
+import { REFUSED_DAYS, TAKEN_DAYS } from '../../testDays';
 
 let svc: TestService;
 let demo: Session;
@@ -28,31 +29,30 @@ describe.each([
 ])('%s: %s', (activity, field) => {
   const base = () => `contacts/${owner()}/${activity}`;
 
-  test.each([
-    ['a thirteenth month', '13/01/2024'],
-    ['month 00', '00/10/2024'],
-    ['day 00', '01/00/2024'],
-    ['the 32nd', '01/32/2024'],
-    ['Feb 29 outside a leap year', '02/29/2023'],
-    ['a one-digit month', '1/05/2024'],
-  ])('%s (%s) is refused with 400, nothing stored or changed', async (_, value) => {
-    const before = countRows(svc.app, activity, demo.tenantId);
-    const created = await call('POST', base(), { name: 'x', [field]: value });
-    expect(created.statusCode).toBe(400);
-    expect(created.json().message).toEqual(expect.stringContaining(field));
-    expect(countRows(svc.app, activity, demo.tenantId)).toBe(before);
+  test.each(REFUSED_DAYS)(
+    '%s (%s) is refused with 400, nothing stored or changed',
+    async (_, value) => {
+      const before = countRows(svc.app, activity, demo.tenantId);
+      const created = await call('POST', base(), { name: 'x', [field]: value });
+      expect(created.statusCode).toBe(400);
+      expect(created.json().message).toEqual(expect.stringContaining(field));
+      expect(countRows(svc.app, activity, demo.tenantId)).toBe(before);
 
-    const kept = await call('POST', base(), { name: 'x', [field]: '01/13/2024' });
-    expect(kept.statusCode).toBe(200);
-    const updated = await call('PUT', `${base()}/${kept.json().id}`, { name: 'x', [field]: value });
-    expect(updated.statusCode).toBe(400);
-    const [{ day }] = svc.app.db
-      .prepare(`SELECT ${field} AS day FROM ${activity} WHERE id = ?`)
-      .all(kept.json().id) as { day: string }[];
-    expect(day).toBe('01/13/2024');
-  });
+      const kept = await call('POST', base(), { name: 'x', [field]: '01/13/2024' });
+      expect(kept.statusCode).toBe(200);
+      const updated = await call('PUT', `${base()}/${kept.json().id}`, {
+        name: 'x',
+        [field]: value,
+      });
+      expect(updated.statusCode).toBe(400);
+      const [{ day }] = svc.app.db
+        .prepare(`SELECT ${field} AS day FROM ${activity} WHERE id = ?`)
+        .all(kept.json().id) as { day: string }[];
+      expect(day).toBe('01/13/2024');
+    },
+  );
 
-  test.each(['02/29/2024', '12/31/2024', '01/01/2025'])('%s is a day', async (value) => {
+  test.each(TAKEN_DAYS)('%s is a day', async (value) => {
     const res = await call('POST', base(), { name: 'x', [field]: value });
     expect(res.statusCode).toBe(200);
     expect(res.json()[field]).toBe(value);

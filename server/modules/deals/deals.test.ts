@@ -6,6 +6,7 @@ import {
   type Session,
   type TestService,
 } from '../../testSupport';
+import { refusedDayRows } from '../../testDays';
 
 let svc: TestService;
 let demo: Session;
@@ -170,18 +171,14 @@ describe('validation and tenant guard', () => {
     ['no title', { title: '' }, 400, 'Deal title is required'],
     ['a title of the wrong type', { title: { text: 'x' } }, 400, ''],
     ['a value that is no number', { value: '12k' }, 400, 'Value must be a number'],
-    [
-      'a day in another form',
-      { startDate: '2021-12-31' },
-      400,
-      'startDate must be a day written MM/dd/yyyy',
-    ],
-    [
-      'a day that does not exist',
-      { expectedCloseDate: '02/30/2021' },
-      400,
-      'expectedCloseDate must be a day written MM/dd/yyyy',
-    ],
+    ...['startDate', 'expectedCloseDate'].flatMap((field) =>
+      refusedDayRows(field).map(([name, change]): [string, object, number, string] => [
+        name,
+        change,
+        400,
+        `${field} must be a day written MM/dd/yyyy`,
+      ]),
+    ),
     ['an unknown stage', { pipeLineStage: 'Closing' }, 400, 'Unknown pipeline stage'],
     ['an unknown status', { dealStatus: 'won' }, 400, 'Unknown deal status'],
     ['a pipeline id that is no id', { pipeLineId: 'abc' }, 400, ''],

@@ -5,6 +5,7 @@ import {
   type Session,
   type TestService,
 } from '../../testSupport';
+import { refusedDayRows } from '../../testDays';
 
 let svc: TestService;
 let demo: Session;
@@ -122,8 +123,11 @@ describe('section tasks', () => {
   test.each<[string, object, number]>([
     ['no name', { taskName: '  ' }, 400],
     ['an unknown type', { type: 'Ticket' }, 400],
-    ['a day that does not exist', { taskDate: '02/30/2021' }, 400],
-    ['a day in another form', { taskDate: '2021-05-04' }, 400],
+    ...refusedDayRows('taskDate').map(([name, change]): [string, object, number] => [
+      name,
+      change,
+      400,
+    ]),
     ['an unknown status', { taskStatus: 'Done' }, 400],
     [
       'a name that matches nothing and no id',
