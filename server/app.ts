@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 import fastifyCompress from '@fastify/compress';
 import fastifyCors from '@fastify/cors';
@@ -24,6 +25,9 @@ import { defaultDataDir, publicRoot, relocateGuessableFiles, removeUnnamedFiles 
 const API_COMPRESS_MIN_BYTES = 1024;
 // The largest page (100 records) is well under this.
 const API_COMPRESS_SYNC_MAX_BYTES = 256 * 1024;
+// Answers are made per request: quality 1 takes a third of the time of the plugin's 4 for about
+// 15% more bytes (a page of 10 records: 1.1 against 1.0 KB).
+const API_BROTLI_QUALITY = 1;
 
 export interface ServerOptions {
   /** Database file, or ":memory:". */
@@ -105,6 +109,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
       await api.register(fastifyCompress, {
         threshold: API_COMPRESS_MIN_BYTES,
         syncThreshold: API_COMPRESS_SYNC_MAX_BYTES,
+        brotliOptions: { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: API_BROTLI_QUALITY } },
       });
       installPagingGuard(api);
       installIdGuard(api);
