@@ -13,6 +13,7 @@ import { Avatar } from 'react-native-paper';
 import { LightTheme, useAppTheme, fixedColors, tokenColors, fontSizes } from '@ui/theme';
 import type { ListRecord } from '@service/api/lists';
 import { decorative, heading } from '@ui/a11y';
+import { avatarBox, avatarRow } from '@ui/AvatarRow';
 import { Glyph } from '@ui/glyphs';
 
 import { afterPaint } from './afterPaint';
@@ -208,16 +209,10 @@ export function cellRenderer(
 const font = LightTheme.fonts.regular;
 
 const styles = StyleSheet.create({
-  row: {
-    height: ROW_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-  },
+  row: { height: ROW_HEIGHT, ...avatarRow, paddingHorizontal: 16 },
   whiteRow: {
     height: ROW_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
+    ...avatarRow,
     paddingHorizontal: 16,
     backgroundColor: fixedColors.fixedSurface,
   },
@@ -225,9 +220,7 @@ const styles = StyleSheet.create({
   // Avatar and chip are single texts on their own ground: fewer elements for every row.
   avatar: {
     ...font,
-    width: AVATAR,
-    height: AVATAR,
-    borderRadius: AVATAR / 2,
+    ...avatarBox(AVATAR),
     overflow: 'hidden',
     color: fixedColors.onColor,
     fontSize: fontSizes.xl,
