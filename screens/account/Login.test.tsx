@@ -207,6 +207,21 @@ describe('Sign-in', () => {
     expect(player.play).not.toHaveBeenCalled();
   });
 
+  test.each([
+    ['refused', () => mock.onPost(LOGIN_URL).reply(401, { message: 'Invalid credentials' })],
+    ['not verified', () => mock.onPost(LOGIN_URL).reply(200, { crmStatus: 'PENDING' })],
+  ])('once a sign-in is %s, the form counts as submitted', async (_, arrange) => {
+    arrange();
+    await show();
+    await submit();
+    await waitFor(() => expect(mock.history.post).toHaveLength(1));
+    // Submitted, a field's message shows as it is typed, without leaving the field first.
+    await waitFor(async () => {
+      await fireEvent.changeText(screen.getByLabelText('Email'), 'ada@');
+      expect(screen.getByText('Please enter valid email')).toBeTruthy();
+    });
+  });
+
   test('a failed store write is a failed sign-in with its message', async () => {
     mock.onPost(LOGIN_URL).reply(200, verified);
     (AsyncStorage.multiSet as jest.Mock).mockRejectedValueOnce(new Error('Storage is full'));

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { startTransition, useRef, useState } from 'react';
+import { startTransition, useMemo, useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -63,8 +63,9 @@ export default function Login() {
   // Read here so the form re-renders when a submit is first tried.
   const { isSubmitted } = formState;
 
-  const signInWith = async (values: LoginBody) => {
-    if (running.current) return;
+  /** Resolves true once signed in (this screen then goes), false when the sign-in did not. */
+  const signInWith = async (values: LoginBody): Promise<boolean> => {
+    if (running.current) return false;
     running.current = true;
     try {
       const answer = login(values);
@@ -76,7 +77,7 @@ export default function Login() {
       if (body.crmStatus !== 'VERIFIED') {
         setBusy(false);
         setDialog({ visible: true, message: NOT_VERIFIED });
-        return;
+        return false;
       }
       const token = asText(body.token);
       if (!token) throw new Error(asText(body.message) || 'Something went wrong');
@@ -85,9 +86,11 @@ export default function Login() {
       prefetchDashboard(asText(body.tenantId));
       setBusy(false);
       void playLoginSound();
+      return true;
     } catch (error) {
       setBusy(false);
       setDialog({ visible: true, message: accountFailureMessage(error) });
+      return false;
     } finally {
       running.current = false;
     }
@@ -95,14 +98,63 @@ export default function Login() {
 
   const close = () => setDialog((d) => ({ ...d, visible: false }));
 
-  // Values that pass the rules go out at once. The form's own submit redraws the screen before
-  // it calls back, while the service would sit idle; it still runs, after, to mark the form.
+  // Values that pass the rules go out at once. The form's own submit redraws every field before
+  // it calls back, while the service would sit idle, and a redraw during the sign-in holds its
+  // answer back: it runs once the sign-in has failed, to mark the form (a sign-in that succeeds
+  // leaves the screen).
   const press = () => {
     const values = getValues();
     if (!passesRules(rules, values)) return void handleSubmit(signInWith)();
-    void signInWith(values);
-    setTimeout(() => void handleSubmit(() => undefined)(), 0);
+    void signInWith(values).then((signedIn) => {
+      if (!signedIn) void handleSubmit(() => undefined)();
+    });
   };
+
+  // Everything but the button and the dialog: the busy flag redraws only those.
+  const form = useMemo(
+    () => (
+      <>
+        <View style={styles.logo}>
+          <Logo width={200} height={100} followTheme />
+        </View>
+        <Text {...heading(1)} style={[styles.headline, { color: theme.colors.text }]}>
+          Sign into your TarnWick account
+        </Text>
+        <ControlledField
+          control={control}
+          name="email"
+          isSubmitted={isSubmitted}
+          label="Email"
+          placeholder="Email Address"
+          glyph="mail"
+          keyboardType="email-address"
+          autoCapitalize="none"
+          // The platforms' sign-in hints, so that password managers fill both fields.
+          autoComplete="email"
+          textContentType="emailAddress"
+        />
+        <ControlledField
+          control={control}
+          name="password"
+          isSubmitted={isSubmitted}
+          label="Password"
+          placeholder="Password"
+          glyph="lock"
+          hidden
+          autoCapitalize="none"
+          autoComplete="current-password"
+          textContentType="password"
+        />
+        <View style={styles.links}>
+          <LinkText onPress={() => navigation.navigate('Register')}>Register Now</LinkText>
+          <LinkText onPress={() => navigation.navigate('ForgotPassword')}>
+            Forgot Password?
+          </LinkText>
+        </View>
+      </>
+    ),
+    [control, isSubmitted, navigation, theme.colors.text],
+  );
 
   return (
     <ScrollView
@@ -111,41 +163,7 @@ export default function Login() {
       contentContainerStyle={styles.page}
       keyboardShouldPersistTaps="handled"
     >
-      <View style={styles.logo}>
-        <Logo width={200} height={100} followTheme />
-      </View>
-      <Text {...heading(1)} style={[styles.headline, { color: theme.colors.text }]}>
-        Sign into your TarnWick account
-      </Text>
-      <ControlledField
-        control={control}
-        name="email"
-        isSubmitted={isSubmitted}
-        label="Email"
-        placeholder="Email Address"
-        glyph="mail"
-        keyboardType="email-address"
-        autoCapitalize="none"
-        // The platforms' sign-in hints, so that password managers fill both fields.
-        autoComplete="email"
-        textContentType="emailAddress"
-      />
-      <ControlledField
-        control={control}
-        name="password"
-        isSubmitted={isSubmitted}
-        label="Password"
-        placeholder="Password"
-        glyph="lock"
-        hidden
-        autoCapitalize="none"
-        autoComplete="current-password"
-        textContentType="password"
-      />
-      <View style={styles.links}>
-        <LinkText onPress={() => navigation.navigate('Register')}>Register Now</LinkText>
-        <LinkText onPress={() => navigation.navigate('ForgotPassword')}>Forgot Password?</LinkText>
-      </View>
+      {form}
       <BusyButton label="Login" busy={busy} onPress={press} />
       <ResultDialog
         visible={dialog.visible}
