@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { openDatabase, type Db } from '../../db';
-import { Id, tableRepo, Text, Type } from '.';
+import { Id, rowReader, tableRepo, Text, Type } from '.';
 
 let db: Db;
 beforeEach(() => {
@@ -121,5 +121,37 @@ describe('list counts', () => {
       })(),
     ).toThrow('roll back');
     expect(count(db)).toBe(0);
+  });
+});
+
+describe('row reader', () => {
+  beforeEach(() => {
+    const role = db.prepare(
+      'INSERT INTO roles (tenantId, name, createdBy, createdAt, updatedAt) VALUES (?, ?, ?, ?, ?)',
+    );
+    role.run(1, 'Émile’s "team"', null, 'x', 'x');
+    role.run(1, '', 1, 'x', 'x');
+    role.run(2, 'Other', 1, 'x', 'x');
+  });
+
+  // Each gives the rows better-sqlite3 itself gives: the same keys in the same order, the same
+  // values and types (nulls, integers, text).
+  test.each<[string, unknown[]]>([
+    ['SELECT id, tenantId, name, createdBy FROM roles WHERE tenantId = ? ORDER BY id', [1]],
+    ['SELECT name AS "desc", id * 2 AS twice, NULL AS absent FROM roles ORDER BY id', []],
+    ['SELECT id, id FROM roles ORDER BY id', []],
+    ['SELECT * FROM roles WHERE tenantId = ?', [99]],
+    ['SELECT COUNT(*) AS n FROM roles WHERE tenantId = ?', [1]],
+  ])('%s', (sql, params) => {
+    const reader = rowReader(db, sql);
+    const plain = db.prepare(sql);
+    const rows = reader.all(...params);
+    expect(rows).toEqual(plain.all(...params));
+    expect(rows.map((r) => Object.keys(r))).toEqual(
+      (plain.all(...params) as object[]).map((r) => Object.keys(r)),
+    );
+    expect(reader.get(...params)).toEqual(plain.get(...params));
+    // A second call reads afresh.
+    expect(reader.all(...params)).toEqual(rows);
   });
 });

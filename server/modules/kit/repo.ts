@@ -24,6 +24,43 @@ export function prepared(db: Db, sql: string): Statement {
   return statement;
 }
 
+/** Reads a SELECT's rows as objects keyed by its column names. */
+export interface RowReader {
+  all(...params: unknown[]): Record<string, unknown>[];
+  get(...params: unknown[]): Record<string, unknown> | undefined;
+}
+
+const readers = new WeakMap<Db, Map<string, RowReader>>();
+
+/**
+ * A kept reader of `sql`'s rows, the same objects better-sqlite3 gives: it reads arrays and
+ * builds each object here, as setting its properties one by one from native code takes longer
+ * than the query itself. Only ever call it with SQL built from constants.
+ */
+export function rowReader(db: Db, sql: string): RowReader {
+  let cache = readers.get(db);
+  if (!cache) readers.set(db, (cache = new Map()));
+  let reader = cache.get(sql);
+  if (!reader) {
+    const statement = db.prepare(sql).raw(true);
+    const names = statement.columns().map((c) => c.name);
+    const objectOf = (values: unknown[]) => {
+      const row: Record<string, unknown> = {};
+      for (let i = 0; i < names.length; i++) row[names[i]] = values[i];
+      return row;
+    };
+    reader = {
+      all: (...params) => (statement.all(...params) as unknown[][]).map(objectOf),
+      get: (...params) => {
+        const values = statement.get(...params) as unknown[] | undefined;
+        return values && objectOf(values);
+      },
+    };
+    if (cache.size < CACHE_LIMIT) cache.set(sql, reader);
+  }
+  return reader;
+}
+
 /** A quoted identifier ("desc" is a keyword). Names come from module constants only. */
 export const quoted = (name: string) => `"${name.replace(/"/g, '""')}"`;
 
@@ -114,7 +151,7 @@ export function listPage<Row>(
     }
   }
   const offset = (req.page - 1) * req.limit;
-  const rows = prepared(
+  const rows = rowReader(
     db,
     `SELECT ${selectList(source.columns)} ${scope}${filter} ORDER BY ${req.orderBy ?? 'id ASC'} LIMIT ? OFFSET ?`,
   ).all(...params, req.limit, offset) as Row[];
@@ -202,11 +239,11 @@ export function tableRepo<R extends TObject<TProperties>>(spec: TableSpec<R>) {
 
     /** Every record of the tenant, in list order (the pickers' lists). */
     all(db: Db, tenantId: number): Row[] {
-      return prepared(db, `${select} WHERE ${scope} ORDER BY ${orderBy}`).all(tenantId) as Row[];
+      return rowReader(db, `${select} WHERE ${scope} ORDER BY ${orderBy}`).all(tenantId) as Row[];
     },
 
     get(db: Db, tenantId: number, id: number): Row | undefined {
-      return prepared(db, `${select} WHERE id = ? AND ${scope}`).get(id, tenantId) as
+      return rowReader(db, `${select} WHERE id = ? AND ${scope}`).get(id, tenantId) as
         Row | undefined;
     },
 
