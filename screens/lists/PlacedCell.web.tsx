@@ -9,8 +9,10 @@ const cell: CSSProperties = {
   right: 0,
   display: 'flex',
   flexDirection: 'column',
-  // A layer of its own: moving the cell composites it again instead of repainting what it passes.
-  willChange: 'transform',
+  // Fixed height and full width: what happens inside a cell never restyles, lays out or repaints
+  // the rest of the list. Cheaper per page than a compositing layer per cell; it clips what draws
+  // outside the cell, so focus rings inside are drawn inset.
+  contain: 'strict',
 };
 
 /**
@@ -26,6 +28,7 @@ export const PlacedCell = memo(function PlacedCell({
 }: PlacedCellProps) {
   return (
     <div
+      data-inset-focus=""
       style={{ ...cell, height, transform: `translateY(${top}px)` }}
       onFocusCapture={() => onFocus(cellKey)}
       onBlurCapture={() => onFocus(null)}
