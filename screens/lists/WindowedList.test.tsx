@@ -82,6 +82,28 @@ describe('windowed list', () => {
     expect(list.onEndReached).toHaveBeenCalledTimes(2);
   });
 
+  test('new data first keeps the mounted cells and adds those in reach; the span follows a frame later', async () => {
+    const list = await setup(rows(300));
+    await list.sized(500);
+    await list.scrollTo(5_000);
+    const before = list.shown();
+    expect(before).toContain(100);
+    // A page whose rows sort in above the viewport: every cell there moves down 20 rows.
+    const grown = [...rows(300), ...Array.from({ length: 20 }, (_, i) => `row ${300 + i}`)];
+    const ordered = [...grown.slice(0, 50), ...grown.slice(300), ...grown.slice(50, 300)];
+    await list.rerender(list.view(ordered));
+    const first = list.shown();
+    for (const row of before) expect(first).toContain(row);
+    // In view now (offsets 5,000 to 5,500): rows 80 to 90 of the old order.
+    for (let row = 80; row <= 90; row++) expect(first).toContain(row);
+
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    const settled = list.shown();
+    for (let row = 80; row <= 90; row++) expect(settled).toContain(row);
+    expect(settled).not.toContain(before[before.length - 1]);
+    expect(settled.length).toBeLessThan(40);
+  });
+
   test('a cell holding keyboard focus stays mounted when scrolled away', async () => {
     const list = await setup(rows(500));
     await list.sized(500);

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import {
   ScrollView,
   type ScrollViewProps,
@@ -10,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { afterPaint } from './afterPaint';
 import type { ItemLayout } from './layout';
 import { PlacedCell } from './PlacedCell';
 
@@ -76,6 +77,28 @@ function spanFor(
 }
 
 /**
+ * The cells for the first frame of new data: those of the span before it, wherever they are
+ * now, and those in reach of the viewport (it moves at most half a viewport from `spanAt`
+ * before the span follows it). Null when there is no span to keep.
+ */
+function pinnedIndices<T>(
+  data: readonly T[],
+  layout: Props<unknown>['getItemLayout'],
+  settled: { data: readonly T[]; getItemLayout: Props<unknown>['getItemLayout'] },
+  view: Viewport | null,
+): number[] | null {
+  const count = data.length;
+  if (count === 0 || settled.data.length === 0 || !view || !(view.height > 0)) return null;
+  const before = spanFor(settled.data.length, settled.getItemLayout, view);
+  const kept = new Set(settled.data.slice(before.first, before.last + 1));
+  const first = indexAt(count, layout, view.offset - MARGIN * view.height);
+  const last = indexAt(count, layout, view.offset + (1 + MARGIN) * view.height);
+  const out: number[] = [];
+  for (let i = 0; i < count; i++) if ((i >= first && i <= last) || kept.has(data[i])) out.push(i);
+  return out;
+}
+
+/**
  * A scrolling list of cells of known heights. Each cell is moved to its own offset, so a page that
  * adds rows moves the shown cells rather than remounting or repainting them, and only the cells
  * near the viewport are mounted. A cell that holds keyboard focus stays mounted when scrolled away.
@@ -104,6 +127,10 @@ export function WindowedList<T>({
   const content = useRef(0);
   const [focused, setFocused] = useState<string | null>(null);
   const span = useMemo(() => spanFor(count, getItemLayout, spanAt), [count, getItemLayout, spanAt]);
+  // The data the span was last worked out for. New data (a page) first keeps the cells mounted
+  // for it and adds only what can be in view; the span follows after that frame, so cells
+  // mounting and unmounting off screen never hold up the new rows.
+  const [settled, setSettled] = useState({ data, getItemLayout });
 
   // Moves the span once the viewport nears its edge, not on every scroll event.
   const follow = useCallback(
@@ -173,9 +200,20 @@ export function WindowedList<T>({
   };
   let kept = -1;
   if (focused !== null) kept = data.findIndex((item) => keyExtractor(item) === focused);
-  if (kept >= 0 && kept < span.first) place(kept);
-  for (let i = span.first; i <= span.last; i++) place(i);
-  if (kept > span.last) place(kept);
+  const pinned = settled.data === data ? null : pinnedIndices(data, getItemLayout, settled, spanAt);
+  if (pinned) {
+    for (const i of pinned) if (i !== kept) place(i);
+    if (kept >= 0) place(kept);
+  } else {
+    if (kept >= 0 && kept < span.first) place(kept);
+    for (let i = span.first; i <= span.last; i++) place(i);
+    if (kept > span.last) place(kept);
+  }
+  useEffect(
+    () =>
+      settled.data === data ? undefined : afterPaint(() => setSettled({ data, getItemLayout })),
+    [settled, data, getItemLayout],
+  );
 
   let rowsHeight = 0;
   if (count > 0) {
