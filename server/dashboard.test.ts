@@ -94,6 +94,21 @@ describe('deal statistics', () => {
     }
   });
 
+  test('each tenant, asked in turn, gets the figures of its own deals', async () => {
+    const other = await signIn(svc.app, DEMO.other.email, DEMO.other.password);
+    const counted = (tenantId: number) =>
+      (
+        svc.app.db.prepare('SELECT COUNT(*) AS n FROM deals WHERE tenantId = ?').get(tenantId) as {
+          n: number;
+        }
+      ).n;
+    expect(counted(other.tenantId)).not.toBe(counted(demo.tenantId));
+    for (const session of [demo, other, demo, other]) {
+      const res = await get(`dealStatistics/dealStats?tenantId=${session.tenantId}`, session);
+      expect(res.json().totalCount).toBe(counted(session.tenantId));
+    }
+  });
+
   test("another tenant's id answers 404", async () => {
     const other = await signIn(svc.app, DEMO.other.email, DEMO.other.password);
     expect((await get(`dealStatistics/dealStats?tenantId=${other.tenantId}`)).statusCode).toBe(404);

@@ -1,7 +1,7 @@
 import type { Db } from '../../db';
 import { deals } from '../deals/repo';
 import type { DealRow } from '../deals/schemas';
-import { prepared, selectList } from '../kit';
+import { keptRead, prepared, selectList } from '../kit';
 
 export interface StatusCounts {
   total: number;
@@ -10,15 +10,19 @@ export interface StatusCounts {
   lost: number;
 }
 
-export function statusCounts(db: Db, tenantId: number): StatusCounts {
-  return prepared(
-    db,
-    `SELECT COUNT(*) AS total,
+const STATUS_COUNTS = `SELECT COUNT(*) AS total,
             COALESCE(SUM(dealStatus = 'WON'), 0) AS won,
             COALESCE(SUM(dealStatus = 'INPROGRESS'), 0) AS inprogress,
             COALESCE(SUM(dealStatus = 'LOST'), 0) AS lost
-       FROM deals WHERE tenantId = ?`,
-  ).get(tenantId) as StatusCounts;
+       FROM deals WHERE tenantId = ?`;
+
+/** Counted over the tenant's deals; kept while the database is unchanged. */
+export function statusCounts(db: Db, tenantId: number): Readonly<StatusCounts> {
+  return keptRead(
+    db,
+    `${tenantId}\n${STATUS_COUNTS}`,
+    () => prepared(db, STATUS_COUNTS).get(tenantId) as StatusCounts,
+  );
 }
 
 export function dealCount(db: Db, tenantId: number): number {

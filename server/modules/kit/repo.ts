@@ -107,26 +107,33 @@ function hasSearchText(db: Db, source: ListSource): boolean {
   return folded !== null && folded === source.searchColumns.join();
 }
 
-// A list's record count, kept per statement and tenant while the database is unchanged: another
-// connection's commit moves PRAGMA data_version, and every row this connection changes moves
-// total_changes(). Inside a transaction nothing is kept (a rollback moves neither).
-const counts = new WeakMap<Db, { stamp: string; entries: Map<string, number> }>();
+// What a read gave, kept by its key while the database is unchanged: another connection's commit
+// moves PRAGMA data_version, and every row this connection changes moves total_changes(). Inside
+// a transaction nothing is kept (a rollback moves neither).
+const keptReads = new WeakMap<Db, { stamp: string; entries: Map<string, unknown> }>();
 
-function keptCount(db: Db, sql: string, tenantId: number): number {
-  const fresh = () => (prepared(db, sql).get(tenantId) as { n: number }).n;
-  if (db.inTransaction) return fresh();
+/**
+ * `read()`, or what it gave for `key` while the database has not changed since. For reads that
+ * cost more than the check (a count over a tenant's rows); the value is shared, never change it.
+ */
+export function keptRead<T>(db: Db, key: string, read: () => T): T {
+  if (db.inTransaction) return read();
   const { c, v } = prepared(
     db,
     'SELECT total_changes() AS c, data_version AS v FROM pragma_data_version',
   ).get() as { c: number; v: number };
   const stamp = `${v}:${c}`;
-  let kept = counts.get(db);
-  if (!kept || kept.stamp !== stamp) counts.set(db, (kept = { stamp, entries: new Map() }));
-  const key = `${tenantId}\n${sql}`;
-  let n = kept.entries.get(key);
-  if (n === undefined) kept.entries.set(key, (n = fresh()));
-  return n;
+  let kept = keptReads.get(db);
+  if (!kept || kept.stamp !== stamp) keptReads.set(db, (kept = { stamp, entries: new Map() }));
+  if (kept.entries.has(key)) return kept.entries.get(key) as T;
+  const value = read();
+  kept.entries.set(key, value);
+  return value;
 }
+
+/** A list's record count, kept per statement and tenant. */
+const keptCount = (db: Db, sql: string, tenantId: number): number =>
+  keptRead(db, `${tenantId}\n${sql}`, () => (prepared(db, sql).get(tenantId) as { n: number }).n);
 
 export function listPage<Row>(
   db: Db,
