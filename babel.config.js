@@ -6,6 +6,10 @@ module.exports = function (api) {
     presets: [['babel-preset-expo', { worklets: false, reanimated: false }]],
     plugins: [
       ['react-native-worklets/plugin', { omitNativeOnlyData: web }],
+      // Paper's imports point at each component's own module, not at its index: a chunk then
+      // holds only the components it draws (the index would keep at start every one any chunk
+      // uses).
+      ['react-native-paper/babel', { mappings: require.resolve('./paperMappings') }],
       [
         'module-resolver',
         {

@@ -1,0 +1,17 @@
+// Paper's own map of its exports to their modules, for its import-rewriting Babel plugin, plus
+// the themes it leaves out: one name left to the index keeps the index, and every component it
+// names, in the bundle.
+const paper = require('react-native-paper/lib/mappings.json');
+
+const theme = (name, file) => ({ path: `lib/module/styles/themes/${file}`, name });
+
+module.exports = {
+  ...paper,
+  mappings: {
+    ...paper.mappings,
+    MD2LightTheme: theme('MD2LightTheme', 'v2/LightTheme'),
+    MD2DarkTheme: theme('MD2DarkTheme', 'v2/DarkTheme'),
+    MD3LightTheme: theme('MD3LightTheme', 'v3/LightTheme'),
+    MD3DarkTheme: theme('MD3DarkTheme', 'v3/DarkTheme'),
+  },
+};
