@@ -10,13 +10,14 @@ import { whenSignInStarts } from '@service/prefetch';
 import type { AuthAction, AuthState } from '@service/session';
 import { sessionStore } from '@service/sessionStore';
 import type { RootStackParamList } from '@ui/navigation';
-import { navigationTheme, useAppTheme } from '@ui/theme';
+import { useAppTheme } from '@ui/theme';
 
 import ErrorScreen from './ErrorScreen';
 import { loadAccountScreens, loadMain } from './chunks';
 import { lazyScreen, prefetchScreen, prefetchScreens } from './lazyScreen';
 import { createLinking, pageTitle, stateFromAddress, type LinkSession } from './linking';
 import { navigationRef } from './navigationRef';
+import { navigationTheme } from './navigationTheme';
 import { rootRouter } from './rootRouter';
 import { recordRoutes } from './routes';
 import { recordRouteNames } from './routeTable';

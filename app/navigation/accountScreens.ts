@@ -1,3 +1,3 @@
-// The account screens a sign-in does not need, fetched together on the web (one chunk).
+// The account screens a sign-in does not need (on the web, in the chunk after the first screen).
 export { default as ForgotPassword } from '@screens/account/ForgotPassword';
 export { default as Register } from '@screens/account/Register';

@@ -1,5 +1,7 @@
-// The parts of the app the web build fetches on demand, each a chunk of its own: the signed-in
-// part (drawer, tabs, dashboard), every record screen and form, and the other account screens.
-export const loadMain = () => import('./MainDrawer');
-export const loadRecordScreens = () => import('./recordScreens');
-export const loadAccountScreens = () => import('./accountScreens');
+// The web build fetches everything after the first screen on demand, in one chunk (see
+// appChunk.ts).
+const loadApp = () => import('./appChunk');
+export const loadRoot = loadApp;
+export const loadMain = loadApp;
+export const loadRecordScreens = loadApp;
+export const loadAccountScreens = loadApp;

@@ -1,9 +1,4 @@
 import { MD2DarkTheme, MD2LightTheme, useTheme } from 'react-native-paper';
-import {
-  DarkTheme as NavDark,
-  DefaultTheme as NavLight,
-  type Theme,
-} from '@react-navigation/native';
 
 export * from './tokens';
 
@@ -54,18 +49,3 @@ export const DarkTheme = {
 export type AppTheme = typeof LightTheme;
 
 export const useAppTheme = () => useTheme<AppTheme>();
-
-/** The navigation container's theme, drawn from the app theme. */
-export function navigationTheme(theme: AppTheme): Theme {
-  const base = theme.dark ? NavDark : NavLight;
-  return {
-    ...base,
-    colors: {
-      ...base.colors,
-      primary: theme.colors.primary,
-      background: theme.colors.background,
-      card: theme.colors.background,
-      text: theme.colors.text,
-    },
-  };
-}
