@@ -37,4 +37,19 @@ config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });
 
+// Paper draws its own icons (the pickers' buttons) from a whole icon family unless told
+// otherwise. The provider gives it our glyphs (ui/glyphs.tsx), and on phones the family's
+// module is replaced, so its 1.3 MB font and glyph map are not bundled for nothing. Paper asks
+// for the family under both names (Expo points the second at the first).
+const paperIconFamily = [
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+];
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (paperIconFamily.includes(moduleName) && platform !== 'web') {
+    return { type: 'sourceFile', filePath: path.join(__dirname, 'ui', 'PaperIcons.tsx') };
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
+
 module.exports = config;

@@ -13,6 +13,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthContext, type AuthOperations } from '@service/session';
 import { DarkTheme, LightTheme } from '@ui/theme';
+import { paperSettings } from '@ui/glyphs';
 
 export function fakeAuth(over: Partial<AuthOperations> = {}): AuthOperations {
   return {
@@ -36,7 +37,9 @@ export function renderWithProviders(
   return render(
     <SafeAreaProvider initialMetrics={metrics}>
       <AuthContext.Provider value={auth}>
-        <PaperProvider theme={dark ? DarkTheme : LightTheme}>{ui}</PaperProvider>
+        <PaperProvider theme={dark ? DarkTheme : LightTheme} settings={paperSettings}>
+          {ui}
+        </PaperProvider>
       </AuthContext.Provider>
     </SafeAreaProvider>,
   );

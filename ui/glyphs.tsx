@@ -1,4 +1,6 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
+import type { StyleProp, TextStyle } from 'react-native';
+import type { ProviderProps } from 'react-native-paper';
 
 import { decorative } from './a11y';
 import glyphFont from './glyphFont.json';
@@ -58,6 +60,14 @@ const glyphSources = {
   note: ['MaterialIcons', 'note'],
   'calendar-today': ['MaterialIcons', 'calendar-today'],
   'share-variant': ['MaterialCommunityIcons', 'share-variant'],
+  // Drawn by Paper itself, under its own names: the day and time pickers' buttons (their close
+  // and chevrons are the ones above).
+  'pencil-outline': ['MaterialCommunityIcons', 'pencil-outline'],
+  'calendar-blank': ['MaterialCommunityIcons', 'calendar-blank'],
+  'menu-down': ['MaterialCommunityIcons', 'menu-down'],
+  'menu-up': ['MaterialCommunityIcons', 'menu-up'],
+  'keyboard-outline': ['MaterialCommunityIcons', 'keyboard-outline'],
+  'clock-outline': ['MaterialCommunityIcons', 'clock-outline'],
 } satisfies Record<string, [string, string]>;
 
 const GlyphFont = createIconSet(
@@ -68,13 +78,58 @@ const GlyphFont = createIconSet(
 
 export type GlyphName = keyof typeof glyphSources;
 
+type GlyphProps = {
+  name: string;
+  size?: number;
+  color?: string;
+  style?: StyleProp<TextStyle>;
+  testID?: string;
+  allowFontScaling?: boolean;
+};
+
 /** A glyph is decoration: the control around it carries the name, so readers skip the glyph. */
-export function Glyph({ name, size = 24, color }: { name: string; size?: number; color?: string }) {
+export function Glyph({ name, size = 24, color, ...rest }: GlyphProps) {
   if (!(name in glyphSources)) return null;
   return (
-    <GlyphFont {...decorative} name={name as keyof typeof glyphFont} size={size} color={color} />
+    <GlyphFont
+      {...rest}
+      {...decorative}
+      name={name as keyof typeof glyphFont}
+      size={size}
+      color={color}
+    />
   );
 }
+
+const mirrored = { transform: [{ scaleX: -1 }] };
+
+/**
+ * The icons Paper draws by name (its pickers' buttons), from our font: Paper's own default
+ * would load a whole icon family's font for them. Drawn as Paper draws its default icons (one
+ * line box of the glyph's size, mirrored for right-to-left).
+ */
+export function PaperGlyph({
+  name,
+  size,
+  direction,
+  style,
+  ...rest
+}: GlyphProps & { size: number; direction?: 'rtl' | 'ltr' }) {
+  if (__DEV__ && !(name in glyphSources)) {
+    console.warn(`Paper draws the icon "${name}": add it to the glyph table in ui/glyphs.tsx`);
+  }
+  return (
+    <Glyph
+      {...rest}
+      name={name}
+      size={size}
+      style={[{ lineHeight: size }, direction === 'rtl' && mirrored, style]}
+    />
+  );
+}
+
+/** PaperProvider's settings: Paper's named icons come from our font. */
+export const paperSettings = { icon: PaperGlyph } satisfies ProviderProps['settings'];
 
 /** Paper's `icon` prop wants a render function; this draws our glyph names there. */
 export function paperIcon(name: string) {
