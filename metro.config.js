@@ -45,9 +45,18 @@ const paperIconFamily = [
   '@expo/vector-icons/MaterialCommunityIcons',
   'react-native-vector-icons/MaterialCommunityIcons',
 ];
+// The day and time pickers bring a second copy of `color` (a newer major) for the few colour
+// steps they take, which the copy Paper and the navigation use computes alike
+// (test/metroConfig.test.ts): one copy is bundled.
+const datePickers = `${path.sep}node_modules${path.sep}react-native-paper-dates${path.sep}`;
+const sharedColor = require.resolve('color', { paths: [__dirname] });
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (paperIconFamily.includes(moduleName) && platform !== 'web') {
     return { type: 'sourceFile', filePath: path.join(__dirname, 'ui', 'PaperIcons.tsx') };
+  }
+  if (moduleName === 'color' && context.originModulePath.includes(datePickers)) {
+    return { type: 'sourceFile', filePath: sharedColor };
   }
   return context.resolveRequest(context, moduleName, platform);
 };

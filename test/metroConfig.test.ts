@@ -1,0 +1,82 @@
+/**
+ * @jest-environment node
+ */
+import path from 'node:path';
+
+const root = path.resolve(__dirname, '..');
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const config = require('../metro.config.js');
+
+type Resolution = { type: string; filePath?: string };
+const upstream = jest.fn((_context: unknown, moduleName: string): Resolution => ({
+  type: 'upstream',
+  filePath: moduleName,
+}));
+
+/** Where the bundler's resolver sends `moduleName` asked for from `from` (a path under root). */
+function resolve(moduleName: string, from: string, platform: string): Resolution {
+  const context = { originModulePath: path.join(root, from), resolveRequest: upstream };
+  return config.resolver.resolveRequest(context, moduleName, platform);
+}
+
+const paperIcon = 'node_modules/react-native-paper/src/components/MaterialCommunityIcon.tsx';
+const picker = 'node_modules/react-native-paper-dates/src/shared/utils.ts';
+const own = (file: string) => ({ type: 'sourceFile', filePath: path.join(root, file) });
+const passed = (moduleName: string) => ({ type: 'upstream', filePath: moduleName });
+
+describe('the bundler resolves', () => {
+  test.each([
+    // Paper's icon family, under both its names: our glyphs on phones, the family on the web.
+    ['@expo/vector-icons/MaterialCommunityIcons', paperIcon, 'android', own('ui/PaperIcons.tsx')],
+    [
+      'react-native-vector-icons/MaterialCommunityIcons',
+      paperIcon,
+      'ios',
+      own('ui/PaperIcons.tsx'),
+    ],
+    ['@expo/vector-icons/MaterialCommunityIcons', paperIcon, 'web', null],
+    ['@expo/vector-icons/createIconSet', 'ui/glyphs.tsx', 'android', null],
+    // The pickers' `color` is the shared copy; everyone else's is left to the bundler.
+    ['color', picker, 'android', own('node_modules/color/index.js')],
+    ['color', picker, 'web', own('node_modules/color/index.js')],
+    ['color', 'node_modules/react-native-paper/src/components/Chip/helpers.tsx', 'ios', null],
+    ['color-string', picker, 'android', null],
+  ])('%s from %s on %s', (moduleName, from, platform, expected) => {
+    expect(resolve(moduleName, from, platform)).toEqual(expected ?? passed(moduleName));
+  });
+});
+
+// The colour steps the pickers take, on every colour of the themes they are drawn with: the
+// shared copy gives what the pickers' own copy gives.
+type Color = (value: string) => {
+  isLight(): boolean;
+  isDark(): boolean;
+  darken(ratio: number): { hex(): string };
+  fade(ratio: number): { hex(): string; rgb(): { toString(): string } };
+};
+
+test("the shared colour copy computes the pickers' colours as their own copy does", () => {
+  const shared = jest.requireActual<Color>('color');
+  const pickers = jest.requireActual<{ default: Color }>(
+    path.join(root, 'node_modules/react-native-paper-dates/node_modules/color'),
+  ).default;
+  const { MD3LightTheme, MD3DarkTheme } = jest.requireActual<typeof import('react-native-paper')>(
+    'react-native-paper/lib/commonjs/styles/themes/index.js',
+  );
+  const colors = new Set(['#007bff']);
+  for (const theme of [MD3LightTheme, MD3DarkTheme]) {
+    for (const value of Object.values(theme.colors))
+      if (typeof value === 'string') colors.add(value);
+  }
+  const steps = (color: Color) =>
+    [...colors].map((c) => [
+      c,
+      color(c).isLight(),
+      color(c).isDark(),
+      color(c).darken(0.2).hex(),
+      color(c).fade(0.7).hex(),
+      color(c).fade(0.5).rgb().toString(),
+    ]);
+  expect(colors.size).toBeGreaterThan(20);
+  expect(steps(shared)).toEqual(steps(pickers));
+});
