@@ -28,6 +28,8 @@ const API_COMPRESS_SYNC_MAX_BYTES = 256 * 1024;
 // Answers are made per request: quality 1 takes a third of the time of the plugin's 4 for about
 // 15% more bytes (a page of 10 records: 1.1 against 1.0 KB).
 const API_BROTLI_QUALITY = 1;
+// The same for gzip (what phones ask for): level 1 rather than zlib's 6.
+const API_GZIP_LEVEL = 1;
 
 export interface ServerOptions {
   /** Database file, or ":memory:". */
@@ -110,6 +112,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
         threshold: API_COMPRESS_MIN_BYTES,
         syncThreshold: API_COMPRESS_SYNC_MAX_BYTES,
         brotliOptions: { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: API_BROTLI_QUALITY } },
+        zlibOptions: { level: API_GZIP_LEVEL },
       });
       installPagingGuard(api);
       installIdGuard(api);
