@@ -19,6 +19,7 @@ import { uploadFlood } from './uploadFlood';
 const EXTRA_CONTACTS = 2000;
 const CONNECTIONS = 50;
 const FLOOD_MS = Number(process.env.BENCH_FLOOD_MS) || 2500;
+const WARM_UP_MS = 1000;
 // Service and floor take turns this many times for each route.
 const ROUNDS = 3;
 const PROBE_GAP_MS = 10;
@@ -190,10 +191,10 @@ async function signIn(origin: string, email: string, password: string) {
 type Flood = { method: string; url: string; headers: Record<string, string>; body?: string };
 
 /** `CONNECTIONS` clients send `flood` back to back while a second client probes now and then. */
-async function run(origin: string, flood: Flood | null, probe: Flood | null) {
+async function run(origin: string, flood: Flood | null, probe: Flood | null, ms = FLOOD_MS) {
   const floodAgent = new http.Agent({ keepAlive: true, maxSockets: CONNECTIONS });
   const probeAgent = new http.Agent({ keepAlive: true, maxSockets: 1 });
-  const deadline = performance.now() + FLOOD_MS;
+  const deadline = performance.now() + ms;
   const flooded: number[] = [];
   const statuses: Record<number, number> = {};
   const probed: number[] = [];
@@ -306,6 +307,10 @@ export async function measureService() {
       const served: number[] = [];
       const floors: number[] = [];
       let last: Awaited<ReturnType<typeof run>> | null = null;
+      // Both sides warm up unmeasured first: the first flood of a route pays for the JIT, and the
+      // service's longer path pays more.
+      await run(origin, flood, null, WARM_UP_MS);
+      await run(floorService.origin, { ...flood, headers: BROWSER_ENCODING }, null, WARM_UP_MS);
       for (let i = 0; i < ROUNDS; i++) {
         for (const side of i % 2 ? ['floor', 'service'] : ['service', 'floor']) {
           if (side === 'service') {
