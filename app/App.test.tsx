@@ -178,6 +178,24 @@ describe('signed in', () => {
     expect(StyleSheet.flatten(labels[1].props.style).fontSize).toBe(18);
   });
 
+  test("a list section's first page is asked for before the section is drawn, once", async () => {
+    await sessionStore.setItem('userTenantId', 't1');
+    await screen.findByText('Open Deals');
+    const mock = fakeService();
+    const drawnWhenAsked: boolean[] = [];
+    mock.onGet(/contacts\/mobile\?page=1&/).reply(() => {
+      drawnWhenAsked.push(screen.queryByText(/^People list/, hidden) !== null);
+      return [200, { contact: [], count: 0 }];
+    });
+    try {
+      await openSection('People');
+      expect(drawerSection()).toBe('People');
+      expect(drawnWhenAsked).toEqual([false]);
+    } finally {
+      mock.restore();
+    }
+  });
+
   test('the theme is light at start and the People toolbar follows it, others stay white', async () => {
     await screen.findByText('Open Deals');
     await openSection('People');

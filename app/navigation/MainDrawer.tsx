@@ -1,4 +1,5 @@
 import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import { CommonActions } from '@react-navigation/native';
 import { useDeferredValue, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -8,6 +9,7 @@ import { Glyph } from '@ui/glyphs';
 
 import { HomeTabs } from './HomeTabs';
 import { ReportsStack, sectionStacks } from './stacks';
+import { drawNow } from '@service/platform/drawNow';
 import { prefetchListOpening } from '@service/prefetch';
 import { isListKind, SECTIONS, sectionNames, type SectionName } from '@service/sections';
 import type { DrawerParamList } from '@ui/navigation';
@@ -34,9 +36,16 @@ export function MainDrawer() {
       initialRouteName="Home"
       drawerContent={(props) => <Panel {...props} />}
       // A list section's first page is asked for on the press, not after its screen has mounted.
-      screenListeners={({ route }) => ({
-        drawerItemPress: () => {
-          if (isListKind(route.name)) prefetchListOpening(route.name);
+      // The request goes out once its few promise steps have run; drawing the section first
+      // would hold it back until that whole render is done, so the move waits for it.
+      screenListeners={({ navigation, route }) => ({
+        drawerItemPress: (e) => {
+          if (!isListKind(route.name) || navigation.isFocused()) return;
+          prefetchListOpening(route.name);
+          e.preventDefault();
+          setTimeout(() =>
+            drawNow(() => navigation.dispatch(CommonActions.navigate(route.name, route.params))),
+          );
         },
       })}
       screenOptions={{
