@@ -48,6 +48,10 @@ test('a family without the named glyph fails the build', () => {
   expect(() => buildGlyphFont([['x', 'Zocial', 'x']])).toThrow(/unknown family/);
 });
 
+// The pickers load here as CommonJS and ask for Paper's index, while our modules (rewritten by
+// Paper's Babel plugin) use its ES modules: one copy of Paper for both, as in the app's bundles.
+jest.mock('react-native-paper', () => jest.requireActual('react-native-paper/lib/module/index.js'));
+
 describe("Paper's own icons draw from the glyph font", () => {
   const drawn = (name: keyof typeof glyphFont) =>
     screen.queryAllByText(String.fromCodePoint(glyphFont[name]), { includeHiddenElements: true });
