@@ -43,6 +43,37 @@ const focusRing = (page: Page) =>
     );
   });
 
+/** Whether a box around the focused element that clips what it draws cuts its ring off. */
+const ringClipped = (page: Page) =>
+  page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null;
+    if (!el) return false;
+    const style = getComputedStyle(el);
+    const outline =
+      style.outlineStyle === 'none'
+        ? 0
+        : parseFloat(style.outlineOffset) + parseFloat(style.outlineWidth);
+    const shadow = style.boxShadow.includes('inset')
+      ? 0
+      : Math.max(0, ...(style.boxShadow.match(/-?[\d.]+px/g) ?? []).map(parseFloat));
+    const reach = Math.max(0, outline, shadow);
+    const ring = el.getBoundingClientRect();
+    for (let box = el.parentElement; box; box = box.parentElement) {
+      const s = getComputedStyle(box);
+      const clips = /paint|strict|content/.test(s.contain) || s.overflow !== 'visible';
+      if (!clips) continue;
+      const r = box.getBoundingClientRect();
+      if (
+        ring.left - reach < r.left ||
+        ring.top - reach < r.top ||
+        ring.right + reach > r.right ||
+        ring.bottom + reach > r.bottom
+      )
+        return true;
+    }
+    return false;
+  });
+
 test('keyboard only: intro, sign-in, a dialog, the drawer and a list search', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByText('Well Organized')).toBeVisible();
@@ -118,8 +149,10 @@ test('keyboard only: intro, sign-in, a dialog, the drawer and a list search', as
   await expect(page.getByText('Adrian Holt').filter({ visible: true })).toHaveCount(0);
   await expectAccessible(page, 'People search');
 
-  // A row opens by keyboard too.
+  // A row opens by keyboard too; its ring shows whole inside the list's cell.
   await tabTo(page, 'Bianca Ruiz Cobalt Freight');
+  expect(await focusRing(page)).toBe(true);
+  expect(await ringClipped(page)).toBe(false);
   await page.keyboard.press('Enter');
   await expect(visible(page.getByLabel('Go back', { exact: true }))).toBeVisible();
   await expectAccessible(page, 'contact details');
