@@ -6,13 +6,12 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import { GestureHandlerRootView } from '@app/gestureHandler';
 import { AuthContext, authReducer, initialAuthState, type AuthOperations } from '@service/session';
-import { RootNavigator } from '@app/navigation/RootNavigator';
-import { prefetchScreens } from '@app/navigation/lazyScreen';
+import { loadRoot } from '@app/navigation/chunks';
+import { lazyScreen, prefetchScreen, prefetchScreens } from '@app/navigation/lazyScreen';
 import { DarkTheme, LightTheme } from '@ui/theme';
 import { paperSettings } from '@ui/glyphs';
 import IntroSlides from '@screens/account/IntroSlides';
 import { sessionStore } from '@service/sessionStore';
-import { logout } from '@service/api/account';
 import { installFocusRing } from '@service/platform/focusRing';
 
 installFocusRing();
@@ -20,6 +19,17 @@ installFocusRing();
 type Intro = 'reading' | 'unseen' | 'seen';
 
 const PREFETCH_AFTER_MS = 1000;
+
+// The navigation root, the sign-in and the rest of the app come after the intro's first screen
+// (on the web, one chunk).
+const RootNavigator = lazyScreen(loadRoot, 'RootNavigator');
+
+/** The sign-out's call to the service; it comes with the navigation root's code. */
+const forgetToken = (token: string) =>
+  loadRoot().then(
+    (root) => root.logout(token),
+    () => undefined,
+  );
 
 /** The root: providers, theme, authentication state and the intro gate. */
 export default function App() {
@@ -49,12 +59,25 @@ export default function App() {
         await sessionStore.clear();
         dispatch({ type: 'SIGN_OUT' });
         // Best effort, not awaited: the service forgets the token; a failure changes nothing here.
-        if (token) void logout(token);
+        if (token) void forgetToken(token);
       },
       toggleTheme: (current) => setDark(!current),
     }),
     [],
   );
+
+  // The rest of the app is fetched once the intro's first screen is on screen, not before.
+  useEffect(() => {
+    if (intro !== 'unseen') return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => prefetchScreen(RootNavigator), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [intro]);
 
   // Record screens come in chunks of their own: fetch them while the first screen is read.
   useEffect(() => {
