@@ -13,6 +13,7 @@ import { paperSettings } from '@ui/glyphs';
 import IntroSlides from '@screens/account/IntroSlides';
 import { sessionStore } from '@service/sessionStore';
 import { installFocusRing } from '@service/platform/focusRing';
+import { storedNow } from '@service/platform/storedNow';
 
 installFocusRing();
 
@@ -23,6 +24,10 @@ const PREFETCH_AFTER_MS = 1000;
 // The navigation root, the sign-in and the rest of the app come after the intro's first screen
 // (on the web, one chunk).
 const RootNavigator = lazyScreen(loadRoot, 'RootNavigator');
+
+// A returning user's sign-in needs that chunk at once: ask for it while the stored intro flag is
+// still being read the usual way.
+if (storedNow('introStatus') != null) prefetchScreen(RootNavigator);
 
 /** The sign-out's call to the service; it comes with the navigation root's code. */
 const forgetToken = (token: string) =>
