@@ -1,5 +1,4 @@
 import { act, screen } from '@testing-library/react-native';
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { renderWithProviders } from '@test/render';
 
@@ -15,7 +14,7 @@ const [headerA, ann] = cells.items;
 const frame = () => act(() => new Promise<void>((r) => setTimeout(r, 50)));
 
 describe('cells mounting off screen', () => {
-  test('are blocks of their height until the frame is drawn; cells in view draw at once', async () => {
+  test('draw nothing until the frame is drawn (their cell has the height); cells in view draw at once', async () => {
     const render = cellRenderer(kinds.People, () => undefined);
     const offScreen = () => false;
     await renderWithProviders(
@@ -28,10 +27,7 @@ describe('cells mounting off screen', () => {
     expect(screen.getByText('Bo Park')).toBeTruthy();
     expect(screen.queryByText('Ann Lee')).toBeNull();
     expect(screen.queryByRole('header', { name: 'A' })).toBeNull();
-    const blocks = screen.container.queryAll((n) => n.type === 'View' && n.children.length === 0);
-    expect(blocks.map((b) => StyleSheet.flatten(b.props.style as StyleProp<ViewStyle>))).toEqual(
-      expect.arrayContaining([{ height: 32 }, { height: 72 }]),
-    );
+    expect(screen.queryAllByRole('button')).toHaveLength(1);
 
     await frame();
     expect(screen.getByRole('header', { name: 'A' })).toBeTruthy();

@@ -1,16 +1,8 @@
 import { memo, useEffect, useState, type ReactElement } from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import { Avatar } from 'react-native-paper';
 
-import { LightTheme, useAppTheme, fixedColors, tokenColors, fontSizes } from '@ui/theme';
+import { LightTheme, useAppTheme, fixedColors, tokenColors, fontSizes, spacing } from '@ui/theme';
 import type { ListRecord } from '@service/api/lists';
 import { decorative, heading } from '@ui/a11y';
 import { avatarBox, avatarRow } from '@ui/AvatarRow';
@@ -147,21 +139,14 @@ export const LetterHeader = memo(function LetterHeader({
 type Sight = { inView: boolean };
 
 /**
- * A cell that mounts outside the viewport is drawn after the frame in progress: until then, an
- * empty block of its height. The list mounts such cells together with the ones in view.
+ * A cell that mounts outside the viewport is drawn after the frame in progress: until then its
+ * cell, which has the cell's height already, stays empty. The list mounts such cells together
+ * with the ones in view.
  */
-function Later({
-  sight,
-  style,
-  children,
-}: {
-  sight: Sight;
-  style: StyleProp<ViewStyle>;
-  children: ReactElement;
-}) {
+function Later({ sight, children }: { sight: Sight; children: ReactElement }) {
   const [ready, setReady] = useState(() => sight.inView);
   useEffect(() => (ready ? undefined : afterPaint(() => setReady(true))), [ready]);
-  return ready ? children : <View style={style} />;
+  return ready ? children : null;
 }
 
 /**
@@ -188,14 +173,7 @@ export function cellRenderer(
         <RecordRow record={item.record} settings={settings} onOpen={onOpen} fontScale={fontScale} />
       );
       const sight = { inView: true };
-      if (inView) {
-        const size = sized(fontScale);
-        element = (
-          <Later sight={sight} style={header ? size.header : size.row}>
-            {element}
-          </Later>
-        );
-      }
+      if (inView) element = <Later sight={sight}>{element}</Later>;
       cell = { element, sight };
       made.set(item, cell);
     }
@@ -209,11 +187,11 @@ export function cellRenderer(
 const font = LightTheme.fonts.regular;
 
 const styles = StyleSheet.create({
-  row: { height: ROW_HEIGHT, ...avatarRow, paddingHorizontal: 16 },
+  row: { height: ROW_HEIGHT, ...avatarRow, paddingHorizontal: spacing.lg },
   whiteRow: {
     height: ROW_HEIGHT,
     ...avatarRow,
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.lg,
     backgroundColor: fixedColors.fixedSurface,
   },
   white: { backgroundColor: fixedColors.fixedSurface },
@@ -227,14 +205,14 @@ const styles = StyleSheet.create({
     lineHeight: AVATAR,
     textAlign: 'center',
   },
-  body: { flex: 1, marginHorizontal: 12, justifyContent: 'center' },
+  body: { flex: 1, marginHorizontal: spacing.md, justifyContent: 'center' },
   title: { ...font, fontSize: fontSizes.lg },
   chip: {
     ...font,
     height: 25,
     lineHeight: 25,
-    marginTop: 4,
-    paddingHorizontal: 12,
+    marginTop: spacing.xs,
+    paddingHorizontal: spacing.md,
     alignSelf: 'flex-start',
     borderRadius: 12.5,
     overflow: 'hidden',
@@ -249,6 +227,6 @@ const styles = StyleSheet.create({
     height: StyleSheet.hairlineWidth,
     backgroundColor: tokenColors.rowDivider,
   },
-  header: { height: HEADER_HEIGHT, justifyContent: 'center', paddingHorizontal: 16 },
+  header: { height: HEADER_HEIGHT, justifyContent: 'center', paddingHorizontal: spacing.lg },
   headerText: { ...font, color: tokenColors.mutedInk, fontWeight: 'bold' },
 });
