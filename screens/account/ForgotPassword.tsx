@@ -6,7 +6,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { RootStackParamList } from '@ui/navigation';
-import { useAppTheme, fontSizes } from '@ui/theme';
+import { useAppTheme, fontSizes, spacing } from '@ui/theme';
 import { recover } from '@service/api/account';
 import { accountFailureMessage } from '@service/backend';
 import { ControlledField } from '@ui/ControlledField';
@@ -99,8 +99,8 @@ export default function ForgotPassword() {
 }
 
 const styles = StyleSheet.create({
-  page: { flexGrow: 1, justifyContent: 'center', padding: 20 },
+  page: { flexGrow: 1, justifyContent: 'center', padding: spacing.lgPlus },
   headline: { fontSize: fontSizes.xl5, fontWeight: 'bold', textAlign: 'center' },
-  line: { textAlign: 'center', marginVertical: 12, fontSize: fontSizes.base },
-  reset: { marginTop: 12 },
+  line: { textAlign: 'center', marginVertical: spacing.md, fontSize: fontSizes.base },
+  reset: { marginTop: spacing.md },
 });

@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 import { Card } from 'react-native-paper';
 
-import { useAppTheme, fixedColors, fontSizes } from '@ui/theme';
+import { useAppTheme, fixedColors, fontSizes, spacing } from '@ui/theme';
 import { sessionStore } from '@service/sessionStore';
 import { decorative, heading } from '@ui/a11y';
 import { Logo } from '@ui/Logo';
@@ -192,10 +192,12 @@ function Control({ label, color, onPress }: { label: string; color: string; onPr
   );
 }
 
+const DOT = 10;
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: fixedColors.fixedSurface },
-  card: { margin: 12, backgroundColor: fixedColors.fixedSurface },
-  logo: { alignItems: 'center', paddingVertical: 14 },
+  card: { margin: spacing.md, backgroundColor: fixedColors.fixedSurface },
+  logo: { alignItems: 'center', paddingVertical: spacing.mdPlus },
   pager: { flex: 1 },
   slide: {
     flex: 1,
@@ -203,16 +205,27 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: fixedColors.fixedSurface,
   },
-  block: { alignItems: 'center', marginTop: 24 },
-  title: { fontSize: fontSizes.xl4, fontWeight: 'bold', marginBottom: 10, textAlign: 'center' },
+  block: { alignItems: 'center', marginTop: spacing.xl },
+  title: {
+    fontSize: fontSizes.xl4,
+    fontWeight: 'bold',
+    marginBottom: spacing.smPlus,
+    textAlign: 'center',
+  },
   text: { fontSize: fontSizes.lg, textAlign: 'center', lineHeight: 22 },
-  dots: { flexDirection: 'row', justifyContent: 'center', marginBottom: 12 },
-  dot: { width: 10, height: 10, borderRadius: 5, borderWidth: 1, marginHorizontal: 5 },
+  dots: { flexDirection: 'row', justifyContent: 'center', marginBottom: spacing.md },
+  dot: {
+    width: DOT,
+    height: DOT,
+    borderRadius: DOT / 2,
+    borderWidth: 1,
+    marginHorizontal: DOT / 2,
+  },
   controls: {
     flexDirection: 'row',
     justifyContent: 'space-between',
-    paddingHorizontal: 24,
-    paddingBottom: 28,
+    paddingHorizontal: spacing.xl,
+    paddingBottom: spacing.xl + spacing.xs,
   },
   control: { fontSize: fontSizes.xl2, fontWeight: '600' },
 });

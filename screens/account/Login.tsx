@@ -7,7 +7,7 @@ import { Text } from 'react-native-paper';
 
 import { useAuth } from '@service/session';
 import type { RootStackParamList } from '@ui/navigation';
-import { useAppTheme, fontSizes } from '@ui/theme';
+import { useAppTheme, fontSizes, spacing } from '@ui/theme';
 import { login, type LoginBody } from '@service/api/account';
 import { accountFailureMessage } from '@service/backend';
 import { asObject, asText, type JsonObject } from '@service/json';
@@ -176,8 +176,8 @@ export default function Login() {
 }
 
 const styles = StyleSheet.create({
-  page: { flexGrow: 1, justifyContent: 'center', padding: 20 },
-  logo: { alignItems: 'center', marginBottom: 12 },
-  headline: { fontSize: fontSizes.xl, textAlign: 'center', marginBottom: 16 },
-  links: { flexDirection: 'row', justifyContent: 'space-between', marginVertical: 16 },
+  page: { flexGrow: 1, justifyContent: 'center', padding: spacing.lgPlus },
+  logo: { alignItems: 'center', marginBottom: spacing.md },
+  headline: { fontSize: fontSizes.xl, textAlign: 'center', marginBottom: spacing.lg },
+  links: { flexDirection: 'row', justifyContent: 'space-between', marginVertical: spacing.lg },
 });

@@ -7,7 +7,7 @@ import { ScrollView, StyleSheet, View, type KeyboardTypeOptions } from 'react-na
 import { Button, Text } from 'react-native-paper';
 
 import type { RootStackParamList } from '@ui/navigation';
-import { useAppTheme, fixedColors, tokenColors, fontSizes } from '@ui/theme';
+import { useAppTheme, fixedColors, tokenColors, fontSizes, spacing } from '@ui/theme';
 import { register, type RegisterBody } from '@service/api/account';
 import { accountFailureMessage } from '@service/backend';
 import { ControlledField } from '@ui/ControlledField';
@@ -217,18 +217,23 @@ export default function Register() {
 }
 
 const styles = StyleSheet.create({
-  page: { flexGrow: 1, justifyContent: 'center', padding: 20 },
+  page: { flexGrow: 1, justifyContent: 'center', padding: spacing.lgPlus },
   headline: { fontSize: fontSizes.xl7, textAlign: 'center' },
-  line: { textAlign: 'center', marginVertical: 12, fontSize: fontSizes.base },
-  pickerBox: { borderWidth: 1, borderRadius: 4, marginVertical: 8, overflow: 'hidden' },
+  line: { textAlign: 'center', marginVertical: spacing.md, fontSize: fontSizes.base },
+  pickerBox: { borderWidth: 1, borderRadius: 4, marginVertical: spacing.sm, overflow: 'hidden' },
   picker: {
     minHeight: 48,
     borderWidth: 0,
     backgroundColor: 'transparent',
     fontSize: fontSizes.lg,
-    paddingHorizontal: 8,
+    paddingHorizontal: spacing.sm,
   },
-  buttons: { flexDirection: 'row', justifyContent: 'space-between', gap: 12, marginTop: 12 },
+  buttons: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    gap: spacing.md,
+    marginTop: spacing.md,
+  },
   button: { flex: 1 },
   buttonContent: { height: 48 },
 });
