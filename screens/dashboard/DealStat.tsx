@@ -2,7 +2,7 @@ import { CommonActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '@ui/theme';
+import { useAppTheme, spacing } from '@ui/theme';
 import type { RecentDeal } from '@service/api/deals';
 import { dashboardRecentDeals, dashboardStats } from '@service/prefetch';
 import { useLoad } from '@ui/kit';
@@ -84,6 +84,6 @@ export default function DealStat() {
 }
 
 const styles = StyleSheet.create({
-  cards: { alignItems: 'center', paddingVertical: 8 },
-  skeleton: { padding: 16 },
+  cards: { alignItems: 'center', paddingVertical: spacing.sm },
+  skeleton: { padding: spacing.lg },
 });

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Card, IconButton, Text, Title } from 'react-native-paper';
 
-import { useAppTheme, fixedColors, fontSizes } from '@ui/theme';
+import { useAppTheme, fixedColors, fontSizes, spacing } from '@ui/theme';
 import type { RecentDeal } from '@service/api/deals';
 import { heading } from '@ui/a11y';
 import { Glyph, paperIcon } from '@ui/glyphs';
@@ -87,12 +87,12 @@ export function RecentDeals({
 }
 
 const styles = StyleSheet.create({
-  card: { margin: 12 },
-  head: { minHeight: 50, flexDirection: 'row', alignItems: 'center', paddingLeft: 16 },
-  heading: { flex: 1, minHeight: 30, marginBottom: 2, paddingRight: 16 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
-  body: { flex: 1, marginRight: 8 },
+  card: { margin: spacing.md },
+  head: { minHeight: 50, flexDirection: 'row', alignItems: 'center', paddingLeft: spacing.lg },
+  heading: { flex: 1, minHeight: 30, marginBottom: spacing.xxs, paddingRight: spacing.lg },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.smPlus },
+  body: { flex: 1, marginRight: spacing.sm },
   title: { fontSize: fontSizes.base, fontWeight: 'bold' },
-  value: { marginRight: 4 },
-  empty: { alignItems: 'center', paddingVertical: 16 },
+  value: { marginRight: spacing.xs },
+  empty: { alignItems: 'center', paddingVertical: spacing.lg },
 });

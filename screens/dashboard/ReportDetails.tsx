@@ -4,7 +4,7 @@ import { ActivityIndicator, Button, Text } from 'react-native-paper';
 import { EmptyView } from '@ui/EmptyView';
 import { Screen } from '@ui/kit';
 import type { ScreenProps } from '@ui/navigation';
-import { useAppTheme, fontSizes } from '@ui/theme';
+import { useAppTheme, fontSizes, spacing } from '@ui/theme';
 import { Notice } from '@ui/Notice';
 
 import { reportKind } from './ReportKinds';
@@ -60,9 +60,9 @@ const styles = StyleSheet.create({
   heading: {
     fontSize: fontSizes.xl4,
     fontWeight: 'bold',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
   },
-  spinner: { marginVertical: 8 },
-  older: { alignSelf: 'center', marginVertical: 16, borderRadius: 20 },
+  spinner: { marginVertical: spacing.sm },
+  older: { alignSelf: 'center', marginVertical: spacing.lg, borderRadius: 20 },
 });

@@ -6,9 +6,11 @@ import type { ReportEntry } from '@service/api/reports';
 import { avatarCircle, avatarRow } from '@ui/AvatarRow';
 import { dayText } from '@ui/format';
 import { Glyph } from '@ui/glyphs';
-import { useAppTheme, fixedColors, tokenColors, fontSizes } from '@ui/theme';
+import { useAppTheme, fixedColors, tokenColors, fontSizes, spacing } from '@ui/theme';
 
 const AVATAR = 32;
+// The time's pill, 18 pt high with its line, stands level with the icon circle beside it.
+const PILL_PADDING_VERTICAL = 3;
 
 function EntryAvatar({ picture }: { picture: string | null }) {
   if (picture) {
@@ -59,9 +61,9 @@ export const ReportTimelineEntry = memo(function ReportTimelineEntry({
 });
 
 const styles = StyleSheet.create({
-  entry: { flexDirection: 'row', paddingRight: 12 },
-  timeColumn: { width: 96, alignItems: 'flex-end', paddingTop: 14 },
-  pill: { borderRadius: 12, paddingHorizontal: 8, paddingVertical: 3 },
+  entry: { flexDirection: 'row', paddingRight: spacing.md },
+  timeColumn: { width: 96, alignItems: 'flex-end', paddingTop: spacing.mdPlus },
+  pill: { borderRadius: 12, paddingHorizontal: spacing.sm, paddingVertical: PILL_PADDING_VERTICAL },
   time: { color: fixedColors.onColor, fontSize: fontSizes.xs2 },
   lineColumn: { width: 40, alignItems: 'center' },
   line: { position: 'absolute', top: 0, bottom: 0, width: 2 },
@@ -69,15 +71,15 @@ const styles = StyleSheet.create({
     width: 28,
     height: 28,
     borderRadius: 14,
-    marginTop: 10,
+    marginTop: spacing.smPlus,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  body: { flex: 1, paddingTop: 8 },
+  body: { flex: 1, paddingTop: spacing.sm },
   user: avatarRow,
   placeholder: { ...avatarCircle(AVATAR), backgroundColor: tokenColors.reportAvatar },
-  title: { flexShrink: 1, marginLeft: 8, fontWeight: 'bold', fontSize: fontSizes.base },
-  description: { marginTop: 6 },
-  caption: { marginTop: 4, fontSize: fontSizes.xs },
-  divider: { marginTop: 10 },
+  title: { flexShrink: 1, marginLeft: spacing.sm, fontWeight: 'bold', fontSize: fontSizes.base },
+  description: { marginTop: spacing.xsPlus },
+  caption: { marginTop: spacing.xs, fontSize: fontSizes.xs },
+  divider: { marginTop: spacing.smPlus },
 });

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
 import { Glyph } from '@ui/glyphs';
-import { useAppTheme, fontSizes } from '@ui/theme';
+import { useAppTheme, fontSizes, spacing } from '@ui/theme';
 
 import { reportKinds } from './ReportKinds';
 
@@ -40,16 +40,16 @@ const styles = StyleSheet.create({
   heading: {
     fontSize: fontSizes.xl6,
     fontWeight: 'bold',
-    paddingHorizontal: 16,
-    paddingVertical: 8,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.sm,
   },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 56,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
   },
   pressed: { opacity: 0.6 },
-  label: { flex: 1, fontSize: fontSizes.lg, marginHorizontal: 16 },
+  label: { flex: 1, fontSize: fontSizes.lg, marginHorizontal: spacing.lg },
 });

@@ -14,7 +14,7 @@ import type { DealStats } from '@service/api/deals';
 import { Glyph } from '@ui/glyphs';
 
 import { wholePercent } from './format';
-import { fixedColors, statCardColors, fontSizes } from '@ui/theme';
+import { fixedColors, statCardColors, fontSizes, spacing } from '@ui/theme';
 
 type Card = {
   title: string;
@@ -29,7 +29,7 @@ type Card = {
 
 const GREEN = statCardColors.won;
 const CARD_HEIGHT = 150;
-const CARD_GAP = 8;
+const CARD_GAP = spacing.sm;
 
 function cardsOf(s: DealStats): Card[] {
   return [
@@ -153,7 +153,7 @@ const styles = StyleSheet.create({
     marginHorizontal: CARD_GAP,
     marginVertical: CARD_GAP,
     borderRadius: 8,
-    padding: 16,
+    padding: spacing.lg,
     justifyContent: 'space-between',
   },
   caption: { fontSize: fontSizes.sm, letterSpacing: 0.5 },
@@ -165,13 +165,13 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
-    columnGap: 8,
+    columnGap: spacing.sm,
   },
   badge: {
     backgroundColor: statCardColors.badgeGround,
     borderRadius: 10,
-    paddingHorizontal: 8,
-    paddingVertical: 2,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.xxs,
   },
   // Dark on the light badge: white would not stand out from the card behind it.
   badgeText: { fontSize: fontSizes.xs, fontWeight: 'bold', color: statCardColors.badgeInk },
