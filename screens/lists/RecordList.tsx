@@ -12,12 +12,12 @@ import {
 import { FAB, Text } from 'react-native-paper';
 
 import type { ListKind } from '@service/sections';
-import { useAppTheme, fontSizes } from '@ui/theme';
+import { useAppTheme, fontSizes, spacing } from '@ui/theme';
 import type { ListRecord } from '@service/api/lists';
 import { heading } from '@ui/a11y';
 import { paperIcon } from '@ui/glyphs';
 import { ListFooter } from '@ui/ListFooter';
-import { fabRoom, Notice } from '@ui/Notice';
+import { FAB_MARGIN, fabRoom, Notice } from '@ui/Notice';
 
 import { kinds, targetParams } from './kinds';
 import { cellBuilder, type ListItem } from './layout';
@@ -226,12 +226,17 @@ export default function RecordList({ kind, searchText }: { kind: ListKind; searc
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  title: { fontSize: fontSizes.xl6, fontWeight: 'bold', paddingHorizontal: 16, paddingVertical: 8 },
+  title: {
+    fontSize: fontSizes.xl6,
+    fontWeight: 'bold',
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.sm,
+  },
   list: { flex: 1 },
   content: { flexGrow: 1 },
   // Pushes the footer to the bottom when the rows do not fill the list.
   footer: { flexGrow: 1, justifyContent: 'flex-end' },
-  fab: { position: 'absolute', right: 16, bottom: 16 },
+  fab: { position: 'absolute', right: FAB_MARGIN, bottom: FAB_MARGIN },
   // The add button floats over the list's end: the footer's last buttons stay clear of it.
   fabRoom: { paddingBottom: fabRoom() },
 });

@@ -7,7 +7,7 @@ import { scrollRegion } from '@service/platform/scrollRegion';
 import { AvatarRow } from '@ui/AvatarRow';
 import { EmptyView } from '@ui/EmptyView';
 import { initials, useLoad } from '@ui/kit';
-import { useAppTheme, fontSizes } from '@ui/theme';
+import { useAppTheme, fontSizes, spacing } from '@ui/theme';
 import { heading } from '@ui/a11y';
 
 const TITLES: Record<TimelineKind, string> = {
@@ -54,7 +54,12 @@ export function ActivityTimeline({ kind, id }: { kind: TimelineKind; id: string 
 }
 
 const styles = StyleSheet.create({
-  section: { marginTop: 16, marginHorizontal: 12 },
-  title: { fontSize: fontSizes.xl, fontWeight: 'bold', marginBottom: 8, marginLeft: 4 },
+  section: { marginTop: spacing.lg, marginHorizontal: spacing.md },
+  title: {
+    fontSize: fontSizes.xl,
+    fontWeight: 'bold',
+    marginBottom: spacing.sm,
+    marginLeft: spacing.xs,
+  },
   list: { height: 400 },
 });

@@ -6,11 +6,14 @@ import { AvatarRow } from '@ui/AvatarRow';
 import { EmptyView } from '@ui/EmptyView';
 import { paperIcon } from '@ui/glyphs';
 import { useLoad } from '@ui/kit';
-import { useAppTheme, fontSizes } from '@ui/theme';
+import { fabRoom } from '@ui/Notice';
+import { useAppTheme, fontSizes, spacing } from '@ui/theme';
 import { heading } from '@ui/a11y';
 
 const addIcon = paperIcon('add-circle');
 const plusIcon = paperIcon('plus');
+// The add button keeps close to the corner of this short list, nearer than a list screen's.
+const FAB_INSET = spacing.sm;
 
 /** One row: avatar letters, the name, and the lines under it (empty ones are left out). */
 export type MemberRow = { letters: string; name: string; lines: string[] };
@@ -79,13 +82,13 @@ export function MemberSection<T>({
 }
 
 const styles = StyleSheet.create({
-  section: { marginTop: 16, marginHorizontal: 12 },
+  section: { marginTop: spacing.lg, marginHorizontal: spacing.md },
   heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { fontSize: fontSizes.xl, fontWeight: 'bold', marginLeft: 4 },
+  title: { fontSize: fontSizes.xl, fontWeight: 'bold', marginLeft: spacing.xs },
   area: { height: 400 },
   list: { flex: 1 },
-  spinner: { marginVertical: 8 },
-  fab: { position: 'absolute', right: 8, bottom: 8 },
+  spinner: { marginVertical: spacing.sm },
+  fab: { position: 'absolute', right: FAB_INSET, bottom: FAB_INSET },
   // The last member scrolls clear of the add button floating over the list's end.
-  fabRoom: { paddingBottom: 56 + 2 * 8 },
+  fabRoom: { paddingBottom: fabRoom('medium', FAB_INSET) },
 });
