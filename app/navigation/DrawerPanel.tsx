@@ -12,7 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { asString } from '@service/json';
 import { useAuth } from '@service/session';
-import { useAppTheme, fixedColors, drawerColors, fontSizes } from '@ui/theme';
+import { useAppTheme, fixedColors, drawerColors, fontSizes, spacing } from '@ui/theme';
 import { trapFocus } from '@service/platform/focusTrap';
 import { setInert } from '@service/platform/inert';
 import { sessionStore } from '@service/sessionStore';
@@ -96,7 +96,7 @@ export default function DrawerPanel(props: DrawerContentComponentProps) {
       style={[styles.panel, { backgroundColor: theme.colors.background }]}
     >
       <DrawerContentScrollView {...props} contentContainerStyle={styles.scroll}>
-        <View style={[styles.header, { paddingTop: insets.top + 16 }]}>
+        <View style={[styles.header, { paddingTop: insets.top + spacing.lg }]}>
           {session ? (
             <Pressable onPress={openProfile} accessibilityRole="button" style={styles.user}>
               {picture ? (
@@ -156,7 +156,10 @@ export default function DrawerPanel(props: DrawerContentComponentProps) {
       <View
         style={[
           styles.bottom,
-          { borderTopColor: theme.colors.sidebarBottomLine, paddingBottom: insets.bottom + 14 },
+          {
+            borderTopColor: theme.colors.sidebarBottomLine,
+            paddingBottom: insets.bottom + spacing.mdPlus,
+          },
         ]}
       >
         <BottomGlyph
@@ -225,30 +228,30 @@ const styles = StyleSheet.create({
     backgroundColor: fixedColors.blue,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingBottom: 16,
+    paddingHorizontal: spacing.lg,
+    paddingBottom: spacing.lg,
   },
   user: { flex: 1, flexDirection: 'row', alignItems: 'center', minHeight: 48 },
   avatar: { backgroundColor: fixedColors.fixedSurface },
   initials: { fontWeight: 'bold' },
-  names: { flex: 1, marginLeft: 12 },
+  names: { flex: 1, marginLeft: spacing.md },
   name: { color: fixedColors.onColor, fontSize: fontSizes.lg, fontWeight: 'bold' },
-  company: { color: drawerColors.headerMuted, fontSize: fontSizes.sm, marginTop: 2 },
-  close: { alignSelf: 'flex-start', padding: 2 },
-  items: { paddingHorizontal: 12, paddingTop: 8 },
+  company: { color: drawerColors.headerMuted, fontSize: fontSizes.sm, marginTop: spacing.xxs },
+  close: { alignSelf: 'flex-start', padding: spacing.xxs },
+  items: { paddingHorizontal: spacing.md, paddingTop: spacing.sm },
   darkRow: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 24,
-    paddingVertical: 12,
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.md,
   },
   darkLabel: { fontSize: fontSizes.lg },
   bottom: {
     borderTopWidth: StyleSheet.hairlineWidth,
     flexDirection: 'row',
     justifyContent: 'space-around',
-    paddingTop: 14,
+    paddingTop: spacing.mdPlus,
   },
-  bottomButton: { padding: 4 },
+  bottomButton: { padding: spacing.xs },
 });
