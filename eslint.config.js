@@ -34,6 +34,11 @@ const zones = [
   })),
 ];
 
+// The style keys that take a spacing step, as object keys and as props.
+const spacingKeys = '/^(margin|padding|gap$|rowGap$|columnGap$)/';
+const spacingKey = `Property[key.name=${spacingKeys}]`;
+const spacingAttribute = `JSXAttribute[name.name=${spacingKeys}]`;
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -65,6 +70,13 @@ module.exports = defineConfig([
           "Property[key.name='fontSize'] > Literal",
           "JSXAttribute[name.name='fontSize'] Literal",
         ].map((selector) => ({ selector, message: 'Use a size of fontSizes (@ui/theme).' })),
+        // Margins, paddings and gaps: a number other than 0, negative, chosen or added to another.
+        ...[
+          `${spacingKey} > Literal[value>0]`,
+          `${spacingKey} > :matches(UnaryExpression, ConditionalExpression) > Literal[value>0]`,
+          `${spacingKey} > BinaryExpression[operator=/^[-+]$/] Literal[value>0]`,
+          `${spacingAttribute} Literal[value>0]`,
+        ].map((selector) => ({ selector, message: 'Use a step of spacing (@ui/theme).' })),
       ],
     },
   },
