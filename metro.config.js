@@ -38,8 +38,8 @@ config.transformer.getTransformOptions = async () => ({
 });
 
 // Paper draws its own icons (the pickers' buttons) from a whole icon family unless told
-// otherwise. The provider gives it our glyphs (ui/glyphs.tsx), and on phones the family's
-// module is replaced, so its 1.3 MB font and glyph map are not bundled for nothing. Paper asks
+// otherwise. The provider gives it our glyphs (ui/glyphs.tsx), and the family's module is
+// replaced, so its 1.3 MB font and glyph map are not bundled for nothing. Paper asks
 // for the family under both names (Expo points the second at the first).
 const paperIconFamily = [
   '@expo/vector-icons/MaterialCommunityIcons',
@@ -52,7 +52,7 @@ const datePickers = `${path.sep}node_modules${path.sep}react-native-paper-dates$
 const sharedColor = require.resolve('color', { paths: [__dirname] });
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (paperIconFamily.includes(moduleName) && platform !== 'web') {
+  if (paperIconFamily.includes(moduleName)) {
     return { type: 'sourceFile', filePath: path.join(__dirname, 'ui', 'PaperIcons.tsx') };
   }
   if (moduleName === 'color' && context.originModulePath.includes(datePickers)) {

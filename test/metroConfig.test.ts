@@ -26,7 +26,7 @@ const passed = (moduleName: string) => ({ type: 'upstream', filePath: moduleName
 
 describe('the bundler resolves', () => {
   test.each([
-    // Paper's icon family, under both its names: our glyphs on phones, the family on the web.
+    // Paper's icon family, under both its names and on every platform: our glyphs.
     ['@expo/vector-icons/MaterialCommunityIcons', paperIcon, 'android', own('ui/PaperIcons.tsx')],
     [
       'react-native-vector-icons/MaterialCommunityIcons',
@@ -34,7 +34,7 @@ describe('the bundler resolves', () => {
       'ios',
       own('ui/PaperIcons.tsx'),
     ],
-    ['@expo/vector-icons/MaterialCommunityIcons', paperIcon, 'web', null],
+    ['@expo/vector-icons/MaterialCommunityIcons', paperIcon, 'web', own('ui/PaperIcons.tsx')],
     ['@expo/vector-icons/createIconSet', 'ui/glyphs.tsx', 'android', null],
     // The pickers' `color` is the shared copy; everyone else's is left to the bundler.
     ['color', picker, 'android', own('node_modules/color/index.js')],
