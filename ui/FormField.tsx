@@ -45,6 +45,14 @@ function decorativeIcon(glyph: string, color: string) {
   );
 }
 
+/** The room a field takes above and below it. */
+export const fieldBox = { marginVertical: spacing.xsPlus } as const;
+
+/** The message (or hint) under a field, when there is one. */
+export function FieldMessage({ text }: { text?: string }) {
+  return text ? <Text style={styles.message}>{text}</Text> : null;
+}
+
 /** A labelled text field with an optional left glyph and its message under it. */
 export function FormField({
   label,
@@ -68,14 +76,14 @@ export function FormField({
         left={glyph ? decorativeIcon(glyph, theme.colors.blue) : undefined}
         {...input}
       />
-      {message ? <Text style={styles.message}>{message}</Text> : null}
-      {hint ? <Text style={styles.message}>{hint}</Text> : null}
+      <FieldMessage text={message} />
+      <FieldMessage text={hint} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  container: { marginVertical: spacing.xsPlus },
+  container: fieldBox,
   message: {
     color: tokenColors.fieldError,
     fontSize: fontSizes.xs,

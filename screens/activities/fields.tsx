@@ -1,15 +1,11 @@
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text, TextInput } from 'react-native-paper';
+import { TextInput } from 'react-native-paper';
 
 import { setInert } from '@service/platform/inert';
-import { tokenColors, fontSizes, spacing } from '@ui/theme';
+import { FieldMessage, fieldBox } from '@ui/FormField';
 
 // A dialog field that is not typed into: a day or a time, opened in a picker.
-
-function Message({ text }: { text?: string }) {
-  return text ? <Text style={styles.message}>{text}</Text> : null;
-}
 
 /** A field that shows a picked value and opens its picker when tapped; it cannot be typed into. */
 export function PickerField({
@@ -41,17 +37,9 @@ export function PickerField({
           />
         </View>
       </Pressable>
-      <Message text={message} />
+      <FieldMessage text={message} />
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  container: { marginVertical: spacing.xsPlus },
-  message: {
-    color: tokenColors.fieldError,
-    fontSize: fontSizes.xs,
-    marginTop: spacing.xxs,
-    marginLeft: spacing.xs,
-  },
-});
+const styles = StyleSheet.create({ container: fieldBox });
