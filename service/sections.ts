@@ -1,17 +1,28 @@
 // The drawer's ten sections, in the order it lists them. Everything per section (the drawer's
 // items, the section stacks, the list paths and page counters) is derived from this one table.
+// A list section's page answer keeps its records under `listKey` and its totals under `count`
+// (a plain load) and `filteredCount` (a search load), unless `totals` names others.
 
 export const SECTIONS = {
   Home: { glyph: 'home', listPath: null },
-  People: { glyph: 'contacts', listPath: 'contacts/mobile' },
-  Organizations: { glyph: 'organization', listPath: 'organizations/mobile' },
-  Deals: { glyph: 'work-outline', listPath: 'deals/mobile' },
-  Tickets: { glyph: 'ticket-confirmation-outline', listPath: 'ticket/mobile' },
-  Tasks: { glyph: 'tasks', listPath: 'tasks/allTaskswithQueryforMobile' },
+  People: { glyph: 'contacts', listPath: 'contacts/mobile', listKey: 'contact' },
+  Organizations: {
+    glyph: 'organization',
+    listPath: 'organizations/mobile',
+    listKey: 'organization',
+  },
+  Deals: { glyph: 'work-outline', listPath: 'deals/mobile', listKey: 'deal' },
+  Tickets: { glyph: 'ticket-confirmation-outline', listPath: 'ticket/mobile', listKey: 'tickets' },
+  Tasks: {
+    glyph: 'tasks',
+    listPath: 'tasks/allTaskswithQueryforMobile',
+    listKey: 'data',
+    totals: { plain: 'totalCount', search: 'totalCount' },
+  },
   Reports: { glyph: 'file-document-outline', listPath: null },
-  Users: { glyph: 'users', listPath: 'users/mobile' },
-  Roles: { glyph: 'user-tie', listPath: 'roles/mobile' },
-  Groups: { glyph: 'groups', listPath: 'groups/mobile' },
+  Users: { glyph: 'users', listPath: 'users/mobile', listKey: 'user' },
+  Roles: { glyph: 'user-tie', listPath: 'roles/mobile', listKey: 'roles' },
+  Groups: { glyph: 'groups', listPath: 'groups/mobile', listKey: 'groups' },
 } as const;
 
 type Sections = typeof SECTIONS;

@@ -14,21 +14,7 @@ export type ListRecord = JsonObject;
 /** One page of a list: its records and the total that tells where the list ends. */
 export type ListPage = { records: ListRecord[]; total: number };
 
-type Envelope = { listKey: string; plainTotal: string; searchTotal: string };
-
-const counted = { plainTotal: 'count', searchTotal: 'filteredCount' };
-
-/** Where each kind's answer keeps its records and the totals of a plain and a search load. */
-const envelopes: Record<ListKind, Envelope> = {
-  People: { listKey: 'contact', ...counted },
-  Deals: { listKey: 'deal', ...counted },
-  Organizations: { listKey: 'organization', ...counted },
-  Tickets: { listKey: 'tickets', ...counted },
-  Tasks: { listKey: 'data', plainTotal: 'totalCount', searchTotal: 'totalCount' },
-  Users: { listKey: 'user', ...counted },
-  Roles: { listKey: 'roles', ...counted },
-  Groups: { listKey: 'groups', ...counted },
-};
+const COUNTED = { plain: 'count', search: 'filteredCount' };
 
 /** A search load carries the text; a plain load has none, and the Tasks plain load sorts instead. */
 function pageUrl(kind: ListKind, page: number, tenantId: string, searchText: string) {
@@ -45,10 +31,11 @@ function pageUrl(kind: ListKind, page: number, tenantId: string, searchText: str
 /** The page's records under the kind's key (none when absent), and the load's total (0 when absent). */
 function readPage(kind: ListKind, data: unknown, searchText: string): ListPage {
   const body = asObject(data) ?? {};
-  const { listKey, plainTotal, searchTotal } = envelopes[kind];
+  const section = SECTIONS[kind];
+  const totals = 'totals' in section ? section.totals : COUNTED;
   return {
-    records: asObjectList(body[listKey]),
-    total: asCount(body[searchText ? searchTotal : plainTotal]),
+    records: asObjectList(body[section.listKey]),
+    total: asCount(body[searchText ? totals.search : totals.plain]),
   };
 }
 
