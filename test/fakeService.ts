@@ -55,6 +55,19 @@ export function sent(mock: MockAdapter) {
   }));
 }
 
+/** The one request `mock` got: its method, address and body keys (`keys` null: no body). */
+export function expectOnlyRequest(
+  mock: MockAdapter,
+  method: string,
+  url: string,
+  keys: string[] | null | undefined,
+) {
+  const [request] = sent(mock);
+  expect([request.method, request.url]).toEqual([method, url]);
+  if (keys) expect(Object.keys(request.body as object)).toEqual(keys);
+  else expect(request.body).toBeUndefined();
+}
+
 /** The addresses the app called, relative to the service address, in order. */
 export const sentPaths = (mock: MockAdapter) => sent(mock).map((r) => r.url.replace(API, ''));
 

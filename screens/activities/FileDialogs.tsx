@@ -1,5 +1,5 @@
 import { useImperativeHandle, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { deleteActivity, uploadActivityFile } from '@service/api/activities';
@@ -9,9 +9,10 @@ import { pickFailureText, type PickedDocument } from '@service/platform/document
 import { pickDocument } from '@service/platform/pickDocument';
 import { DeleteButton } from '@ui/DeleteButton';
 import { DialogFocus } from '@ui/DialogFocus';
-import { useAppTheme, spacing } from '@ui/theme';
+import { useAppTheme } from '@ui/theme';
 
 import { DialogTitle } from './DialogTitle';
+import { dialogStyles } from './dialogStyles';
 import type { TabDialogsProps } from './types';
 
 /**
@@ -119,14 +120,4 @@ export function FileDialogs({ ref, owner, change, show }: TabDialogsProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  dialog: { borderRadius: 12 },
-  actions: {
-    flexDirection: 'row',
-    justifyContent: 'center',
-    gap: spacing.md,
-    paddingHorizontal: spacing.xl,
-    paddingBottom: spacing.lgPlus,
-    paddingTop: spacing.sm,
-  },
-});
+const styles = dialogStyles;

@@ -17,6 +17,7 @@ import { PickerTheme } from '@ui/PickerTheme';
 import { spacing } from '@ui/theme';
 
 import { DialogTitle } from './DialogTitle';
+import { dialogStyles } from './dialogStyles';
 import { PickerField } from './fields';
 import type { TabDialogsProps } from './types';
 
@@ -343,16 +344,9 @@ export function FormDialog({ spec, ref, owner, change }: TabDialogsProps & { spe
 }
 
 const styles = StyleSheet.create({
-  dialog: { borderRadius: 12, maxHeight: '95%' },
+  dialog: { ...dialogStyles.dialog, maxHeight: '95%' },
   shrink: { flexShrink: 1 },
   scrollArea: { paddingHorizontal: spacing.xl, flexShrink: 1 },
-  actions: {
-    flexDirection: 'row',
-    justifyContent: 'center',
-    gap: spacing.md,
-    paddingHorizontal: spacing.xl,
-    paddingBottom: spacing.lgPlus,
-    paddingTop: spacing.sm,
-  },
+  actions: dialogStyles.actions,
   button: { minWidth: 110 },
 });

@@ -1,5 +1,5 @@
 import { sessionStore } from '../sessionStore';
-import { fakeService, sent } from '@test/fakeService';
+import { expectOnlyRequest, fakeService, sent } from '@test/fakeService';
 
 import {
   createDeal,
@@ -80,10 +80,7 @@ describe('deal calls', () => {
     ],
   ])('%s', async (_, call, method, path, keys) => {
     await call();
-    const [request] = sent(mock);
-    expect([request.method, request.url]).toEqual([method, `${API}${path}`]);
-    if (keys) expect(Object.keys(request.body as object)).toEqual(keys);
-    else expect(request.body).toBeUndefined();
+    expectOnlyRequest(mock, method, `${API}${path}`, keys);
   });
 
   test('amounts and ids travel as given; tenant and users come from the session', async () => {
