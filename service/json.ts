@@ -1,6 +1,6 @@
 // Readers for fields of service responses: a missing or mistyped field reads as empty.
 
-import { format, isValid, parse, parseISO } from 'date-fns';
+import { format } from 'date-fns';
 
 export type JsonObject = Record<string, unknown>;
 
@@ -42,8 +42,55 @@ export function asObjectList(v: unknown): JsonObject[] {
 }
 
 // The day forms the service and the forms use: "MM/dd/yyyy" (a one-digit month or day too) and
-// the ISO day.
-const DAY_FORMS = ['M/d/yyyy', 'yyyy-MM-dd'];
+// the ISO day (its month and day may have one digit as well); and the ISO instant, with its zone
+// ("Z" or an offset) or without one for the phone's clock.
+const SLASH_DAY = /^(0?[1-9]|1[0-2])\/(0?[1-9]|[12]\d|3[01])\/(\d{4})$/;
+const DASH_DAY = /^(\d{4})-(\d{1,2})-(\d{1,2})$/;
+const INSTANT =
+  /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?(?:(Z)|([+-])(\d{2})(?::?(\d{2}))?)?$/;
+
+const leapYear = (y: number) => y % 4 === 0 && (y % 100 !== 0 || y % 400 === 0);
+
+function realDay(y: number, m: number, d: number): boolean {
+  const days = m === 2 ? (leapYear(y) ? 29 : 28) : [4, 6, 9, 11].includes(m) ? 30 : 31;
+  return m >= 1 && m <= 12 && d >= 1 && d <= days;
+}
+
+/** A day and time on the phone's clock (`new Date(y, …)` would move the years before 100). */
+function localTime(y: number, m: number, d: number, h = 0, min = 0, s = 0, ms = 0): Date {
+  const date = new Date(0);
+  date.setFullYear(y, m - 1, d);
+  date.setHours(h, min, s, ms);
+  return date;
+}
+
+function dayOf(text: string): Date | null {
+  const slash = SLASH_DAY.exec(text);
+  const parts = slash ? [slash[3], slash[1], slash[2]] : DASH_DAY.exec(text)?.slice(1);
+  if (!parts) return null;
+  const [y, m, d] = parts.map(Number);
+  return y > 0 && realDay(y, m, d) ? localTime(y, m, d) : null;
+}
+
+function instantOf(text: string): Date | null {
+  const p = INSTANT.exec(text);
+  if (!p) return null;
+  const [y, m, d, h, min, s] = [p[1], p[2], p[3], p[4], p[5], p[6] ?? '0'].map(Number);
+  const fraction = p[7] ?? '';
+  const ms = Number(fraction.padEnd(3, '0').slice(0, 3));
+  // 24:00 is the day's end, the next day's start.
+  const time =
+    h === 24 ? min === 0 && s === 0 && !/[1-9]/.test(fraction) : h < 24 && min < 60 && s < 60;
+  if (!realDay(y, m, d) || !time) return null;
+  if (!p[8] && !p[9]) return localTime(y, m, d, h, min, s, ms);
+  const zoneMinutes = Number(p[11] ?? 0);
+  if (zoneMinutes > 59) return null;
+  const ahead = p[9] ? (p[9] === '-' ? -1 : 1) * (Number(p[10]) * 60 + zoneMinutes) : 0;
+  const date = new Date(0);
+  date.setUTCFullYear(y, m - 1, d);
+  date.setUTCHours(h, min - ahead, s, ms);
+  return date;
+}
 
 /**
  * A day field: "MM/dd/yyyy" (as the forms send it) and "yyyy-MM-dd" as that calendar day in the
@@ -53,18 +100,11 @@ const DAY_FORMS = ['M/d/yyyy', 'yyyy-MM-dd'];
 export function asDay(v: unknown): Date | null {
   if (typeof v === 'number') {
     const d = new Date(v);
-    return isValid(d) ? d : null;
+    return Number.isNaN(d.getTime()) ? null : d;
   }
   if (typeof v !== 'string') return null;
   const text = v.trim();
-  for (const form of DAY_FORMS) {
-    const d = parse(text, form, new Date());
-    // date-fns reads "yyyy" from one to four digits; a day's year has all four.
-    if (isValid(d) && text.includes(format(d, 'yyyy'))) return d;
-  }
-  if (!text.includes(':')) return null;
-  const d = parseISO(text);
-  return isValid(d) ? d : null;
+  return dayOf(text) ?? instantOf(text);
 }
 
 /** A day as the forms send it: "MM/dd/yyyy", in the phone's zone. */
