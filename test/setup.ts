@@ -7,6 +7,17 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 jest.mock('react-native-blob-util', () => ({ config: jest.fn(), fs: { dirs: {} }, android: {} }));
+// The downloads import the package's fetch and file-system modules alone; here they answer from
+// the package's mock, so a test's own mock of the package is what the downloads use.
+jest.mock('react-native-blob-util/fetch', () => ({
+  config: (options: unknown) => require('react-native-blob-util').config(options),
+}));
+jest.mock('react-native-blob-util/fs', () => ({
+  __esModule: true,
+  get default() {
+    return require('react-native-blob-util').fs;
+  },
+}));
 jest.mock('expo-audio', () => {
   const player = { play: jest.fn(), seekTo: jest.fn(), remove: jest.fn(), release: jest.fn() };
   return {

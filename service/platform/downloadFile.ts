@@ -1,5 +1,6 @@
 import { Alert, Platform } from 'react-native';
-import ReactNativeBlobUtil from 'react-native-blob-util';
+import { config } from 'react-native-blob-util/fetch';
+import blobFs from 'react-native-blob-util/fs';
 
 import { downloadName } from './downloadName';
 import { requestStoragePermission } from './storagePermission';
@@ -22,9 +23,9 @@ export async function downloadFile(address: string): Promise<boolean> {
     return false;
   }
   const name = downloadName(address, new Date());
-  const { dirs } = ReactNativeBlobUtil.fs;
+  const { dirs } = blobFs;
   try {
-    const response = await ReactNativeBlobUtil.config(
+    const response = await config(
       Platform.OS === 'android'
         ? {
             fileCache: true,
