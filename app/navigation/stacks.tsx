@@ -1,4 +1,3 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useState, type ComponentType } from 'react';
 
 import DealStat from '@screens/dashboard/DealStat';
@@ -6,6 +5,7 @@ import RecordList from '@screens/lists/RecordList';
 
 import { LogoHeader } from './LogoHeader';
 import { ReportsMenu } from './routes';
+import { createSectionNavigator } from './sectionNavigator';
 import { SectionToolbar } from './SectionToolbar';
 import { listRouteName, perListKind, type ListKind } from '@service/sections';
 import type {
@@ -14,9 +14,9 @@ import type {
   SectionStackParamList,
 } from '@ui/navigation';
 
-const SectionNav = createNativeStackNavigator<SectionStackParamList>();
-const HomeNav = createNativeStackNavigator<HomeStackParamList>();
-const ReportsNav = createNativeStackNavigator<ReportsStackParamList>();
+const SectionNav = createSectionNavigator<SectionStackParamList>();
+const HomeNav = createSectionNavigator<HomeStackParamList>();
+const ReportsNav = createSectionNavigator<ReportsStackParamList>();
 
 /** A record section: one list screen under the section toolbar, whose search feeds the list. */
 function SectionStack({ kind }: { kind: ListKind }) {
