@@ -67,3 +67,37 @@ test('keys are unique even with repeated or missing ids, and stable for a record
   const again = build([...rows, { id: 9 }]).items.map((i) => i.key);
   expect(again.slice(0, rows.length)).toEqual(first);
 });
+
+test('letter cells: keys unique with repeated ids, and a page keeps the untouched sections', () => {
+  const build = cellBuilder(true);
+  const rows: ListRecord[] = [
+    { id: 1, name: 'Al' },
+    { id: 1, name: 'Al' },
+    { name: 'Amy' },
+    { id: 2, name: 'Bo' },
+    { id: 2, name: 'Bo' },
+    { id: 3, name: 'Cy' },
+  ];
+  const first = build(rows).items;
+  expect(new Set(first.map((i) => i.key)).size).toBe(first.length);
+  const next = build([...rows, { id: 4, name: 'Bea' }, { id: 4, name: 'Bea' }]).items;
+  expect(new Set(next.map((i) => i.key)).size).toBe(next.length);
+  expect(view(next)).toEqual([
+    '[A]',
+    'Al',
+    'Al',
+    'Amy',
+    '[B]',
+    'Bea',
+    'Bea',
+    'Bo',
+    'Bo',
+    '[C]',
+    'Cy',
+  ]);
+  // The A and C sections are the same cells; every key of the list before is kept.
+  expect(next.slice(0, 4)).toEqual(first.slice(0, 4));
+  next.slice(0, 4).forEach((cell, i) => expect(cell).toBe(first[i]));
+  expect(next[next.length - 1]).toBe(first[first.length - 1]);
+  expect(next.map((i) => i.key)).toEqual(expect.arrayContaining(first.map((i) => i.key)));
+});

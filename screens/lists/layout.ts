@@ -45,8 +45,11 @@ function insertSorted(bucket: ListRecord[], r: ListRecord) {
   bucket.splice(lo, 0, r);
 }
 
-const startsWith = (list: ListRecord[], prefix: ListRecord[]) =>
-  prefix.length <= list.length && prefix.every((r, i) => list[i] === r);
+function startsWith(list: ListRecord[], prefix: ListRecord[]) {
+  if (prefix.length > list.length) return false;
+  for (let i = 0; i < prefix.length; i++) if (list[i] !== prefix[i]) return false;
+  return true;
+}
 
 /** Heights at the phone's font scale: rows grow with their text. */
 export const scaledHeights = (fontScale: number) => {
@@ -74,7 +77,8 @@ export function cellBuilder(letterSections: boolean, fontScale = 1) {
   let serial = 0;
   const headers = new Map<string, ListItem>();
 
-  function rowsInOrder(records: Iterable<ListRecord>, items: ListItem[]) {
+  /** Appends the rows of `records`; a repeated key gets one made of `scope` and its place. */
+  function rowsInOrder(records: Iterable<ListRecord>, items: ListItem[], scope = '') {
     const seen = new Set<string>();
     for (const record of records) {
       let row = rows.get(record);
@@ -84,20 +88,27 @@ export function cellBuilder(letterSections: boolean, fontScale = 1) {
         row = { key: own || `n${serial++}`, record };
         rows.set(record, row);
       }
-      if (seen.has(row.key)) row = { key: `d${items.length}`, record };
+      if (seen.has(row.key)) row = { key: `d${scope}${items.length}`, record };
       seen.add(row.key);
       items.push(row);
     }
   }
 
-  function sections(records: ListRecord[]): ListItem[] {
-    if (startsWith(records, previous) && buckets.length === LETTERS) {
+  // Each section's cells (its header first) as last made; null once a record was sorted in. A
+  // page touches a few sections: the others are not walked again.
+  let sectionCells: (ListItem[] | null)[] = [];
+
+  function sections(records: ListRecord[]): ListItem[][] {
+    if (buckets.length === LETTERS && startsWith(records, previous)) {
       for (let i = previous.length; i < records.length; i++) {
         const slot = slotOf(records[i]);
-        if (slot >= 0) insertSorted(buckets[slot], records[i]);
+        if (slot < 0) continue;
+        insertSorted(buckets[slot], records[i]);
+        sectionCells[slot] = null;
       }
     } else {
       buckets = Array.from({ length: LETTERS }, () => []);
+      sectionCells = buckets.map(() => null);
       for (const r of records) {
         const slot = slotOf(r);
         if (slot >= 0) buckets[slot].push(r);
@@ -105,19 +116,24 @@ export function cellBuilder(letterSections: boolean, fontScale = 1) {
       for (const bucket of buckets) bucket.sort((a, b) => compareText(nameOf(a), nameOf(b)));
     }
     previous = records;
-    const items: ListItem[] = [];
+    const out: ListItem[][] = [];
     buckets.forEach((bucket, slot) => {
       if (bucket.length === 0) return;
-      const letter = String.fromCharCode(A + slot);
-      let header = headers.get(letter);
-      if (!header) {
-        header = { key: `§${letter}`, letter };
-        headers.set(letter, header);
+      let cells = sectionCells[slot];
+      if (!cells) {
+        const letter = String.fromCharCode(A + slot);
+        let header = headers.get(letter);
+        if (!header) {
+          header = { key: `§${letter}`, letter };
+          headers.set(letter, header);
+        }
+        cells = [header];
+        rowsInOrder(bucket, cells, `${letter}:`);
+        sectionCells[slot] = cells;
       }
-      items.push(header);
-      rowsInOrder(bucket, items);
+      out.push(cells);
     });
-    return items;
+    return out;
   }
 
   return (records: ListRecord[]): Cells => {
@@ -126,10 +142,18 @@ export function cellBuilder(letterSections: boolean, fontScale = 1) {
       rowsInOrder(records, items);
       return { items, getItemLayout: rowLayout };
     }
-    const items = sections(records);
-    const offsets = new Float64Array(items.length + 1);
-    for (let i = 0; i < items.length; i++) {
-      offsets[i + 1] = offsets[i] + ('letter' in items[i] ? heights.header : heights.row);
+    const parts = sections(records);
+    let count = 0;
+    for (const part of parts) count += part.length;
+    const items: ListItem[] = new Array<ListItem>(count);
+    const offsets = new Float64Array(count + 1);
+    let i = 0;
+    for (const part of parts) {
+      // A section is its header, then rows.
+      for (let j = 0; j < part.length; j++, i++) {
+        items[i] = part[j];
+        offsets[i + 1] = offsets[i] + (j === 0 ? heights.header : heights.row);
+      }
     }
     return {
       items,
