@@ -1,7 +1,8 @@
-import { memo, type ReactElement } from 'react';
+import { createContext, memo, useContext, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 export type PlacedCellProps = {
+  /** The offset within the cells' group. */
   top: number;
   height: number;
   cellKey: string;
@@ -9,6 +10,14 @@ export type PlacedCellProps = {
   onFocus: (key: string | null) => void;
   children: ReactElement;
 };
+
+// Native views clip touches to their parent's bounds: the group's shift is added to each cell.
+const Shift = createContext(0);
+
+/** The cells of a windowed list, moved together by `shift`. */
+export function CellGroup({ shift, children }: { shift: number; children: ReactElement[] }) {
+  return <Shift.Provider value={shift}>{children}</Shift.Provider>;
+}
 
 /** One cell of a windowed list, moved to its offset; it redraws only when content or place change. */
 export const PlacedCell = memo(function PlacedCell({
@@ -18,12 +27,13 @@ export const PlacedCell = memo(function PlacedCell({
   onFocus,
   children,
 }: PlacedCellProps) {
+  const shift = useContext(Shift);
   const focus = {
     onFocusCapture: () => onFocus(cellKey),
     onBlurCapture: () => onFocus(null),
   } as object;
   return (
-    <View style={[styles.cell, { height, transform: [{ translateY: top }] }]} {...focus}>
+    <View style={[styles.cell, { height, transform: [{ translateY: top + shift }] }]} {...focus}>
       {children}
     </View>
   );

@@ -1,6 +1,13 @@
-import { memo, type CSSProperties } from 'react';
+import { memo, type CSSProperties, type ReactElement } from 'react';
 
 import type { PlacedCellProps } from './PlacedCell';
+
+const group: CSSProperties = { position: 'absolute', top: 0, left: 0, right: 0 };
+
+/** The cells of a windowed list, moved together: one element to move when rows sort in above. */
+export function CellGroup({ shift, children }: { shift: number; children: ReactElement[] }) {
+  return <div style={{ ...group, transform: `translateY(${shift}px)` }}>{children}</div>;
+}
 
 const cell: CSSProperties = {
   position: 'absolute',

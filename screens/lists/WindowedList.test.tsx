@@ -96,12 +96,27 @@ describe('windowed list', () => {
     for (const row of before) expect(first).toContain(row);
     // In view now (offsets 5,000 to 5,500): rows 80 to 90 of the old order.
     for (let row = 80; row <= 90; row++) expect(first).toContain(row);
+    // Every mounted cell sits at its offset in the new order, however the group was moved.
+    const at = (row: number) => {
+      const { transform } = StyleSheet.flatten(screen.getByText(`row ${row}`).parent!.props.style);
+      return (transform as { translateY: number }[])[0].translateY;
+    };
+    for (const row of first)
+      expect([row, at(row)]).toEqual([row, ordered.indexOf(`row ${row}`) * ROW]);
 
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     const settled = list.shown();
     for (let row = 80; row <= 90; row++) expect(settled).toContain(row);
     expect(settled).not.toContain(before[before.length - 1]);
     expect(settled.length).toBeLessThan(40);
+    for (const row of settled)
+      expect([row, at(row)]).toEqual([row, ordered.indexOf(`row ${row}`) * ROW]);
+
+    // A second page sorted in above, after the group was moved once: still in place.
+    const again = [...ordered.slice(0, 10), 'row 900', 'row 901', ...ordered.slice(10)];
+    await list.rerender(list.view(again));
+    for (const row of list.shown())
+      expect([row, at(row)]).toEqual([row, again.indexOf(`row ${row}`) * ROW]);
   });
 
   test('a cell holding keyboard focus stays mounted when scrolled away', async () => {

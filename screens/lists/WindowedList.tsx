@@ -12,7 +12,7 @@ import {
 
 import { afterPaint } from './afterPaint';
 import type { ItemLayout } from './layout';
-import { PlacedCell } from './PlacedCell';
+import { CellGroup, PlacedCell } from './PlacedCell';
 
 type Props<T> = {
   data: readonly T[];
@@ -76,26 +76,44 @@ function spanFor(
   return { first: indexAt(count, layout, top), last: indexAt(count, layout, bottom) };
 }
 
+/** The data the span was last worked out for, and the shift of the cells' group then. */
+type Settled<T> = {
+  data: readonly T[];
+  getItemLayout: Props<unknown>['getItemLayout'];
+  shift: number;
+};
+
 /**
  * The cells for the first frame of new data: those of the span before it, wherever they are
  * now, and those in reach of the viewport (it moves at most half a viewport from `spanAt`
- * before the span follows it). Null when there is no span to keep.
+ * before the span follows it); and the group's shift that leaves the first of those kept where
+ * it is in the group, so that the kept cells move with the group, not one by one. Null when
+ * there is no span to keep.
  */
-function pinnedIndices<T>(
+function pinnedCells<T>(
   data: readonly T[],
   layout: Props<unknown>['getItemLayout'],
-  settled: { data: readonly T[]; getItemLayout: Props<unknown>['getItemLayout'] },
+  settled: Settled<T>,
   view: Viewport | null,
-): number[] | null {
+): { indices: number[]; shift: number } | null {
   const count = data.length;
   if (count === 0 || settled.data.length === 0 || !view || !(view.height > 0)) return null;
   const before = spanFor(settled.data.length, settled.getItemLayout, view);
-  const kept = new Set(settled.data.slice(before.first, before.last + 1));
+  const kept = new Map<T, number>();
+  for (let i = before.first; i <= before.last; i++) kept.set(settled.data[i], i);
   const first = indexAt(count, layout, view.offset - MARGIN * view.height);
   const last = indexAt(count, layout, view.offset + (1 + MARGIN) * view.height);
-  const out: number[] = [];
-  for (let i = 0; i < count; i++) if ((i >= first && i <= last) || kept.has(data[i])) out.push(i);
-  return out;
+  const indices: number[] = [];
+  let shift: number | null = null;
+  for (let i = 0; i < count; i++) {
+    const was = kept.get(data[i]);
+    if (was === undefined && (i < first || i > last)) continue;
+    indices.push(i);
+    if (shift === null && was !== undefined) {
+      shift = settled.shift + layout(null, i).offset - settled.getItemLayout(null, was).offset;
+    }
+  }
+  return { indices, shift: shift ?? settled.shift };
 }
 
 /**
@@ -130,7 +148,7 @@ export function WindowedList<T>({
   // The data the span was last worked out for. New data (a page) first keeps the cells mounted
   // for it and adds only what can be in view; the span follows after that frame, so cells
   // mounting and unmounting off screen never hold up the new rows.
-  const [settled, setSettled] = useState({ data, getItemLayout });
+  const [settled, setSettled] = useState<Settled<T>>({ data, getItemLayout, shift: 0 });
 
   // Moves the span once the viewport nears its edge, not on every scroll event.
   const follow = useCallback(
@@ -187,22 +205,25 @@ export function WindowedList<T>({
     [onContentSizeChange, checkEnd],
   );
 
+  const pinned = settled.data === data ? null : pinnedCells(data, getItemLayout, settled, spanAt);
+  // Cells are placed within a group moved by `shift`: a page that sorts rows in above the
+  // mounted ones moves the group, and those cells stay as they were.
+  const shift = pinned ? pinned.shift : settled.shift;
   const cells: ReactElement[] = [];
   const place = (index: number) => {
     const item = data[index];
     const key = keyExtractor(item);
     const { offset, length } = getItemLayout(null, index);
     cells.push(
-      <PlacedCell key={key} cellKey={key} top={offset} height={length} onFocus={setFocused}>
+      <PlacedCell key={key} cellKey={key} top={offset - shift} height={length} onFocus={setFocused}>
         {renderItem({ item, index })}
       </PlacedCell>,
     );
   };
   let kept = -1;
   if (focused !== null) kept = data.findIndex((item) => keyExtractor(item) === focused);
-  const pinned = settled.data === data ? null : pinnedIndices(data, getItemLayout, settled, spanAt);
   if (pinned) {
-    for (const i of pinned) if (i !== kept) place(i);
+    for (const i of pinned.indices) if (i !== kept) place(i);
     if (kept >= 0) place(kept);
   } else {
     if (kept >= 0 && kept < span.first) place(kept);
@@ -211,8 +232,10 @@ export function WindowedList<T>({
   }
   useEffect(
     () =>
-      settled.data === data ? undefined : afterPaint(() => setSettled({ data, getItemLayout })),
-    [settled, data, getItemLayout],
+      settled.data === data
+        ? undefined
+        : afterPaint(() => setSettled({ data, getItemLayout, shift })),
+    [settled, data, getItemLayout, shift],
   );
 
   let rowsHeight = 0;
@@ -236,7 +259,9 @@ export function WindowedList<T>({
       {count === 0 ? (
         (ListEmptyComponent ?? null)
       ) : (
-        <View style={{ height: rowsHeight }}>{cells}</View>
+        <View style={{ height: rowsHeight }}>
+          <CellGroup shift={shift}>{cells}</CellGroup>
+        </View>
       )}
       {ListFooterComponent ? (
         <View style={ListFooterComponentStyle}>{ListFooterComponent}</View>
