@@ -23,6 +23,9 @@ export const ALLOWED_CONTRAST: readonly (readonly [fg: string, bg: string])[] = 
   // white on the green "won" chip and on the green "DEALS WON" card
   ['#ffffff', '#44d7a8'],
   ['#ffffff', '#28a745'],
+  // the green "WON" and tomato "LOST" figures on the light grey "OVERALL DEALS" card
+  ['#28a745', '#e9ecef'],
+  ['#ff6347', '#e9ecef'],
   // the grey captions on white (`grayText`: dark theme #808080, light theme darkgray)
   ['#808080', '#ffffff'],
   ['#a9a9a9', '#ffffff'],

@@ -1,19 +1,22 @@
 import { useNavigation } from '@react-navigation/native';
-import { memo, useCallback, useRef } from 'react';
+import { memo, useCallback, useMemo, useRef } from 'react';
 import {
+  Animated,
+  Platform,
   Pressable,
   StyleSheet,
   useWindowDimensions,
   View,
   type GestureResponderEvent,
+  type ViewStyle,
 } from 'react-native';
 import { Text } from 'react-native-paper';
-import { Carousel } from 'react-native-reanimated-carousel';
 
 import type { DealStats } from '@service/api/deals';
 import { Glyph } from '@ui/glyphs';
 
 import { wholePercent } from './format';
+import { SWIPE_SLOP, placements, useLoopingRow } from './loopingRow';
 import { fixedColors, statCardColors, fontSizes, spacing } from '@ui/theme';
 
 type Card = {
@@ -58,29 +61,39 @@ function cardsOf(s: DealStats): Card[] {
   ];
 }
 
-// A release this far from where the press began ends a swipe of the carousel, not a tap.
-const SWIPE_SLOP = 10;
-
 const StatCard = memo(function StatCard({
   card,
   width,
   height,
+  item,
+  copy,
+  swiped,
+  onFocus,
 }: {
   card: Card;
   width: number;
   height: number;
+  item: number;
+  copy: boolean;
+  swiped: () => boolean;
+  onFocus: (item: number) => void;
 }) {
   const navigation = useNavigation();
-  const startX = useRef(0);
+  const startX = useRef<number | undefined>(undefined);
   const start = useCallback((e: GestureResponderEvent) => {
     startX.current = e.nativeEvent.pageX;
   }, []);
   const open = useCallback(
     (e: GestureResponderEvent) => {
-      if (Math.abs(e.nativeEvent.pageX - startX.current) <= SWIPE_SLOP)
-        navigation.navigate('Deals');
+      // A release far from where the press began ends a drag, not a tap (a key carries no place).
+      const x = e.nativeEvent.pageX;
+      const from = startX.current;
+      startX.current = undefined;
+      const moved =
+        typeof x === 'number' && typeof from === 'number' && Math.abs(x - from) > SWIPE_SLOP;
+      if (!moved && !swiped()) navigation.navigate('Deals');
     },
-    [navigation],
+    [navigation, swiped],
   );
   const ink = { color: card.ink };
   // A card with nothing to count leads nowhere.
@@ -88,6 +101,9 @@ const StatCard = memo(function StatCard({
     <Pressable
       accessibilityRole="button"
       disabled={card.count === 0}
+      focusable={!copy}
+      tabIndex={copy ? -1 : undefined}
+      onFocus={copy ? undefined : () => onFocus(item)}
       onPressIn={start}
       onPress={card.count === 0 ? undefined : open}
       style={[styles.card, { width, height, backgroundColor: card.ground }]}
@@ -120,8 +136,9 @@ const StatCard = memo(function StatCard({
 });
 
 /**
- * The three statistics cards in a looping carousel; each card is 70% of the window wide. The cards
- * (and the carousel holding them) grow with the phone's font size, so large texts are not cut.
+ * The three statistics cards in a looping row that a sideways swipe moves one card on or back;
+ * each card is 70% of the window wide. The cards (and the row holding them) grow with the phone's
+ * font size, so large texts are not cut.
  */
 export function StatCards({ stats }: { stats: DealStats }) {
   const window = useWindowDimensions();
@@ -129,26 +146,48 @@ export function StatCards({ stats }: { stats: DealStats }) {
   const cardHeight = Math.round(CARD_HEIGHT * Math.max(1, window.fontScale));
   // Each slot holds a card and the gap around it.
   const slot = cardWidth + CARD_GAP * 2;
-  const renderItem = useCallback(
-    ({ item }: { item: Card }) => <StatCard card={item} width={cardWidth} height={cardHeight} />,
-    [cardWidth, cardHeight],
-  );
+  const cards = useMemo(() => cardsOf(stats), [stats]);
+  const row = useLoopingRow(cards.length, slot);
   return (
-    <Carousel
-      loop
-      data={cardsOf(stats)}
-      itemSize={slot}
-      style={{ width: window.width, height: cardHeight + CARD_GAP * 2 }}
-      renderItem={renderItem}
-      onConfigurePanGesture={(gesture) => {
-        // Horizontal swipes move the cards; vertical ones still scroll the page.
-        gesture.activeOffsetX([-10, 10]);
-      }}
-    />
+    <View
+      {...row.handlers}
+      style={[styles.frame, webFrame, { width: window.width, height: cardHeight + CARD_GAP * 2 }]}
+    >
+      <Animated.View style={[styles.row, { transform: [{ translateX: row.offset }] }]}>
+        {placements(row.index, cards.length).map(({ item, at, copy }) => (
+          <View
+            key={copy ? 'copy' : item}
+            aria-hidden={copy}
+            style={[styles.slot, { left: at * slot }]}
+          >
+            <StatCard
+              card={cards[item]}
+              width={cardWidth}
+              height={cardHeight}
+              item={item}
+              copy={copy}
+              swiped={row.swiped}
+              onFocus={row.show}
+            />
+          </View>
+        ))}
+      </Animated.View>
+    </View>
   );
 }
 
+// On the web: a drag selects no text, the browser keeps upright touch moves for the page's
+// scrolling, and the frame clips without scrolling (a focused card off to the side would
+// otherwise scroll it, away from the row's own offset).
+const webFrame =
+  Platform.OS === 'web'
+    ? ({ userSelect: 'none', touchAction: 'pan-y', overflow: 'clip' } as unknown as ViewStyle)
+    : null;
+
 const styles = StyleSheet.create({
+  frame: { overflow: 'hidden' },
+  row: { flex: 1 },
+  slot: { position: 'absolute', top: 0 },
   card: {
     marginHorizontal: CARD_GAP,
     marginVertical: CARD_GAP,
