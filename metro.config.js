@@ -50,6 +50,14 @@ const paperIconFamily = [
 // (test/metroConfig.test.ts): one copy is bundled.
 const datePickers = `${path.sep}node_modules${path.sep}react-native-paper-dates${path.sep}`;
 const sharedColor = require.resolve('color', { paths: [__dirname] });
+// The gesture handler's sources (the phone builds read them) load Reanimated with a require() of
+// the whole package, which keeps all of it (layout and CSS animations, screen transitions: some
+// 280 KB of the phone bundle the app never runs); they get a module with the four things they
+// read instead (ui/gestureReanimated.ts).
+const gestureReanimated = path.join(
+  `${path.sep}react-native-gesture-handler`,
+  ...['src', 'handlers', 'gestures', 'reanimatedWrapper.ts'],
+);
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (paperIconFamily.includes(moduleName)) {
@@ -57,6 +65,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (moduleName === 'color' && context.originModulePath.includes(datePickers)) {
     return { type: 'sourceFile', filePath: sharedColor };
+  }
+  if (
+    moduleName === 'react-native-reanimated' &&
+    context.originModulePath.endsWith(gestureReanimated)
+  ) {
+    return { type: 'sourceFile', filePath: path.join(__dirname, 'ui', 'gestureReanimated.ts') };
   }
   return context.resolveRequest(context, moduleName, platform);
 };

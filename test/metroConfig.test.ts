@@ -21,6 +21,9 @@ function resolve(moduleName: string, from: string, platform: string): Resolution
 
 const paperIcon = 'node_modules/react-native-paper/src/components/MaterialCommunityIcon.tsx';
 const picker = 'node_modules/react-native-paper-dates/src/shared/utils.ts';
+const gestureWrapper =
+  'node_modules/react-native-gesture-handler/src/handlers/gestures/reanimatedWrapper.ts';
+const drawer = 'node_modules/react-native-drawer-layout/lib/module/views/Drawer.native.js';
 const own = (file: string) => ({ type: 'sourceFile', filePath: path.join(root, file) });
 const passed = (moduleName: string) => ({ type: 'upstream', filePath: moduleName });
 
@@ -41,6 +44,13 @@ describe('the bundler resolves', () => {
     ['color', picker, 'web', own('node_modules/color/index.js')],
     ['color', 'node_modules/react-native-paper/src/components/Chip/helpers.tsx', 'ios', null],
     ['color-string', picker, 'android', null],
+    // The gesture handler's Reanimated is the module with what it reads; everyone else's is
+    // Reanimated itself.
+    ['react-native-reanimated', gestureWrapper, 'android', own('ui/gestureReanimated.ts')],
+    ['react-native-reanimated', gestureWrapper, 'ios', own('ui/gestureReanimated.ts')],
+    ['react-native-reanimated', 'ui/gestureReanimated.ts', 'android', null],
+    ['react-native-reanimated', drawer, 'android', null],
+    ['react-native-worklets', gestureWrapper, 'android', null],
   ])('%s from %s on %s', (moduleName, from, platform, expected) => {
     expect(resolve(moduleName, from, platform)).toEqual(expected ?? passed(moduleName));
   });
