@@ -50,6 +50,9 @@ const paperIconFamily = [
 // (test/metroConfig.test.ts): one copy is bundled.
 const datePickers = `${path.sep}node_modules${path.sep}react-native-paper-dates${path.sep}`;
 const sharedColor = require.resolve('color', { paths: [__dirname] });
+// Paper brings a copy of its own too (an older major): it gets the shared one through
+// ui/paperColor.ts, which keeps its own copy's light-or-dark test.
+const paper = `${path.sep}node_modules${path.sep}react-native-paper${path.sep}`;
 // The gesture handler's sources (the phone builds read them) load Reanimated with a require() of
 // the whole package, which keeps all of it (layout and CSS animations, screen transitions: some
 // 280 KB of the phone bundle the app never runs); they get a module with the four things they
@@ -65,6 +68,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (moduleName === 'color' && context.originModulePath.includes(datePickers)) {
     return { type: 'sourceFile', filePath: sharedColor };
+  }
+  if (moduleName === 'color' && context.originModulePath.includes(paper)) {
+    return { type: 'sourceFile', filePath: path.join(__dirname, 'ui', 'paperColor.ts') };
   }
   if (
     moduleName === 'react-native-reanimated' &&

@@ -21,6 +21,7 @@ function resolve(moduleName: string, from: string, platform: string): Resolution
 
 const paperIcon = 'node_modules/react-native-paper/src/components/MaterialCommunityIcon.tsx';
 const picker = 'node_modules/react-native-paper-dates/src/shared/utils.ts';
+const paperChip = 'node_modules/react-native-paper/lib/module/components/Chip/helpers.js';
 const gestureWrapper =
   'node_modules/react-native-gesture-handler/src/handlers/gestures/reanimatedWrapper.ts';
 const drawer = 'node_modules/react-native-drawer-layout/lib/module/views/Drawer.native.js';
@@ -39,10 +40,15 @@ describe('the bundler resolves', () => {
     ],
     ['@expo/vector-icons/MaterialCommunityIcons', paperIcon, 'web', own('ui/PaperIcons.tsx')],
     ['@expo/vector-icons/createIconSet', 'ui/glyphs.tsx', 'android', null],
-    // The pickers' `color` is the shared copy; everyone else's is left to the bundler.
+    // The pickers' `color` is the shared copy; the navigation's is left to the bundler.
     ['color', picker, 'android', own('node_modules/color/index.js')],
     ['color', picker, 'web', own('node_modules/color/index.js')],
-    ['color', 'node_modules/react-native-paper/src/components/Chip/helpers.tsx', 'ios', null],
+    // Paper's is the shared copy with its own light-or-dark test.
+    ['color', paperChip, 'ios', own('ui/paperColor.ts')],
+    ['color', paperChip, 'web', own('ui/paperColor.ts')],
+    ['color', 'ui/paperColor.ts', 'android', null],
+    ['color', 'node_modules/@react-navigation/elements/lib/module/Button.js', 'android', null],
+    ['color-convert', paperChip, 'android', null],
     ['color-string', picker, 'android', null],
     // The gesture handler's Reanimated is the module with what it reads; everyone else's is
     // Reanimated itself.
@@ -89,4 +95,68 @@ test("the shared colour copy computes the pickers' colours as their own copy doe
     ]);
   expect(colors.size).toBeGreaterThan(20);
   expect(steps(shared)).toEqual(steps(pickers));
+});
+
+// Paper's colour steps (alpha, fade, lighten, darken, mix, then rgb().string() or hex(); the
+// light-or-dark test) with the ratios it uses, on every colour of its themes and the app's: its
+// stand-in gives what Paper's own copy gives.
+type PaperColor = {
+  alpha(): number;
+  alpha(ratio: number): PaperColor;
+  fade(ratio: number): PaperColor;
+  lighten(ratio: number): PaperColor;
+  darken(ratio: number): PaperColor;
+  mix(other: PaperColor, weight: number): PaperColor;
+  isLight(): boolean;
+  isDark(): boolean;
+  hex(): string;
+  rgb(): { string(): string };
+};
+
+test("Paper's colour stand-in computes its colours as its own copy does", () => {
+  const standIn = jest.requireActual<{ default: (value?: string) => PaperColor }>(
+    '../ui/paperColor',
+  ).default;
+  const papers = jest.requireActual<(value?: string) => PaperColor>(
+    path.join(root, 'node_modules/react-native-paper/node_modules/color'),
+  );
+  const themes = Object.values(
+    jest.requireActual<Record<string, unknown>>(
+      'react-native-paper/lib/commonjs/styles/themes/index.js',
+    ),
+  );
+  const { LightTheme, DarkTheme } = jest.requireActual<typeof import('@ui/theme')>('@ui/theme');
+  const colors = new Set<string | undefined>([undefined, 'white', 'black', 'transparent']);
+  ['rgba(0, 0, 0, 0.5)', '#00000000', '#808080', '#7f7f7f', 'hsl(210, 50%, 50%)'].forEach((c) =>
+    colors.add(c),
+  );
+  const collect = (value: unknown): void => {
+    if (typeof value === 'string') colors.add(value);
+    else if (typeof value === 'object' && value !== null) Object.values(value).forEach(collect);
+  };
+  for (const theme of [...themes, LightTheme, DarkTheme]) {
+    collect((theme as { colors?: unknown }).colors);
+  }
+  const ratios = [0, 0.01, 0.06, 0.08, 0.12, 0.16, 0.2, 0.24, 0.29, 0.32, 0.38, 0.5, 0.54, 0.7, 1];
+  const steps = (color: (value?: string) => PaperColor) =>
+    [...colors].flatMap((c) => [
+      color(c).rgb().string(),
+      color(c).hex(),
+      color(c).alpha(),
+      color(c).isLight(),
+      color(c).isDark(),
+      ...ratios.flatMap((r) =>
+        [color(c).alpha(r), color(c).fade(r), color(c).lighten(r), color(c).darken(r)].map((x) =>
+          x.rgb().string(),
+        ),
+      ),
+      ...['white', '#1c1b1f', '#49454f', '#6750a4'].flatMap((other) =>
+        [0, 0.05, 0.12, 0.5].flatMap((w) => [
+          color(c).mix(color(other), w).rgb().string(),
+          color(c).mix(color(other), w).hex(),
+        ]),
+      ),
+    ]);
+  expect(colors.size).toBeGreaterThan(40);
+  expect(steps(standIn)).toEqual(steps(papers));
 });
