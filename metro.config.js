@@ -53,14 +53,33 @@ const sharedColor = require.resolve('color', { paths: [__dirname] });
 // Paper brings a copy of its own too (an older major): it gets the shared one through
 // ui/paperColor.ts, which keeps its own copy's light-or-dark test.
 const paper = `${path.sep}node_modules${path.sep}react-native-paper${path.sep}`;
-// The gesture handler's sources (the phone builds read them) load Reanimated with a require() of
-// the whole package, which keeps all of it (layout and CSS animations, screen transitions: some
-// 280 KB of the phone bundle the app never runs); they get a module with the four things they
-// read instead (ui/gestureReanimated.ts).
-const gestureReanimated = path.join(
-  `${path.sep}react-native-gesture-handler`,
-  ...['src', 'handlers', 'gestures', 'reanimatedWrapper.ts'],
-);
+// A plain require() of a whole package keeps all of it in the bundle (every export counts as
+// used). Where a module does that for a few things, it gets a module with those few instead:
+// [the module (its path's end), the package, the stand-in in ui/]. The gesture handler's sources
+// (the phone builds read them) and all of Reanimated (layout and CSS animations, screen
+// transitions: some 280 KB of the phone bundle the app never runs); the drawer's and tabs'
+// screen fallbacks and all of react-native-screens.
+const standIns = [
+  [
+    'react-native-gesture-handler/src/handlers/gestures/reanimatedWrapper.ts',
+    'react-native-reanimated',
+    'gestureReanimated.ts',
+  ],
+  [
+    '@react-navigation/drawer/lib/module/views/ScreenFallback.js',
+    'react-native-screens',
+    'navigationScreens.ts',
+  ],
+  [
+    '@react-navigation/bottom-tabs/lib/module/views/ScreenFallback.js',
+    'react-native-screens',
+    'navigationScreens.ts',
+  ],
+].map(([from, moduleName, file]) => ({
+  from: path.join(`${path.sep}node_modules`, ...from.split('/')),
+  moduleName,
+  filePath: path.join(__dirname, 'ui', file),
+}));
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (paperIconFamily.includes(moduleName)) {
@@ -72,12 +91,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'color' && context.originModulePath.includes(paper)) {
     return { type: 'sourceFile', filePath: path.join(__dirname, 'ui', 'paperColor.ts') };
   }
-  if (
-    moduleName === 'react-native-reanimated' &&
-    context.originModulePath.endsWith(gestureReanimated)
-  ) {
-    return { type: 'sourceFile', filePath: path.join(__dirname, 'ui', 'gestureReanimated.ts') };
-  }
+  const standIn = standIns.find(
+    (s) => s.moduleName === moduleName && context.originModulePath.endsWith(s.from),
+  );
+  if (standIn) return { type: 'sourceFile', filePath: standIn.filePath };
   return context.resolveRequest(context, moduleName, platform);
 };
 

@@ -25,6 +25,10 @@ const paperChip = 'node_modules/react-native-paper/lib/module/components/Chip/he
 const gestureWrapper =
   'node_modules/react-native-gesture-handler/src/handlers/gestures/reanimatedWrapper.ts';
 const drawer = 'node_modules/react-native-drawer-layout/lib/module/views/Drawer.native.js';
+const screenFallback = (navigator: string) =>
+  `node_modules/@react-navigation/${navigator}/lib/module/views/ScreenFallback.js`;
+const nativeStack =
+  'node_modules/@react-navigation/native-stack/lib/module/views/NativeStackView.native.js';
 const own = (file: string) => ({ type: 'sourceFile', filePath: path.join(root, file) });
 const passed = (moduleName: string) => ({ type: 'upstream', filePath: moduleName });
 
@@ -57,6 +61,11 @@ describe('the bundler resolves', () => {
     ['react-native-reanimated', 'ui/gestureReanimated.ts', 'android', null],
     ['react-native-reanimated', drawer, 'android', null],
     ['react-native-worklets', gestureWrapper, 'android', null],
+    // The drawer's and tabs' screen fallbacks get the three parts of react-native-screens they read.
+    ['react-native-screens', screenFallback('drawer'), 'android', own('ui/navigationScreens.ts')],
+    ['react-native-screens', screenFallback('bottom-tabs'), 'ios', own('ui/navigationScreens.ts')],
+    ['react-native-screens', 'ui/navigationScreens.ts', 'android', null],
+    ['react-native-screens', nativeStack, 'android', null],
   ])('%s from %s on %s', (moduleName, from, platform, expected) => {
     expect(resolve(moduleName, from, platform)).toEqual(expected ?? passed(moduleName));
   });
