@@ -1,11 +1,11 @@
-import { BottomTabBar, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import type { ComponentType } from 'react';
-import { View } from 'react-native';
 
-import { useAppTheme, fontSizes } from '@ui/theme';
+import { useAppTheme } from '@ui/theme';
 import { Glyph } from '@ui/glyphs';
 
 import { HomeStack, ReportsStack, sectionStacks } from './stacks';
+import { TabBar } from './TabBar';
 import type { HomeTabParamList } from '@ui/navigation';
 
 const Tabs = createBottomTabNavigator<HomeTabParamList>();
@@ -19,20 +19,18 @@ const tabs: { name: keyof HomeTabParamList; label: string; glyph: string; stack:
     { name: 'Settingss', label: 'Settings', glyph: 'md-menu-sharp', stack: sectionStacks.Tasks },
   ];
 
+const tabBar = (props: BottomTabBarProps) => <TabBar {...props} />;
+
 /** The Home section: the dashboard and again the Deals, Users, Reports and Tasks sections. */
 export function HomeTabs() {
   const theme = useAppTheme();
   return (
     <Tabs.Navigator
-      tabBar={(props) => (
-        <View role="navigation">
-          <BottomTabBar {...props} />
-        </View>
-      )}
+      tabBar={tabBar}
       screenOptions={{
         headerShown: false,
-        tabBarShowLabel: false,
-        tabBarLabelStyle: { fontSize: fontSizes.xs },
+        tabBarActiveTintColor: theme.colors.blue,
+        tabBarInactiveTintColor: theme.colors.activeIcon,
       }}
     >
       {tabs.map(({ name, label, glyph, stack }) => (
@@ -44,13 +42,7 @@ export function HomeTabs() {
             tabBarLabel: label,
             // Labels are hidden, so the button is named for screen readers.
             tabBarAccessibilityLabel: label,
-            tabBarIcon: ({ focused, size }) => (
-              <Glyph
-                name={glyph}
-                size={size}
-                color={focused ? theme.colors.blue : theme.colors.activeIcon}
-              />
-            ),
+            tabBarIcon: ({ color, size }) => <Glyph name={glyph} size={size} color={color} />,
           }}
         />
       ))}
