@@ -196,6 +196,23 @@ describe('signed in', () => {
     }
   });
 
+  test('a second press while the first waits for its page asks nothing more; a slow page waits no longer than a moment', async () => {
+    await sessionStore.setItem('userTenantId', 't1');
+    await screen.findByText('Open Deals');
+    const mock = fakeService();
+    // Never answered: the section is drawn without its page.
+    mock.onGet(/contacts\/mobile\?page=1&/).reply(() => new Promise(() => undefined));
+    try {
+      await fireEvent.press(screen.getByText('People', hidden));
+      await fireEvent.press(screen.getByText('People', hidden));
+      await screen.findByText(/^People list/);
+      expect(drawerSection()).toBe('People');
+      expect(mock.history.get.filter((r) => /contacts\/mobile/.test(r.url ?? ''))).toHaveLength(1);
+    } finally {
+      mock.restore();
+    }
+  });
+
   test('the theme is light at start and the People toolbar follows it, others stay white', async () => {
     await screen.findByText('Open Deals');
     await openSection('People');

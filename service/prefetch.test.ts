@@ -5,6 +5,7 @@ import {
   dashboardStats,
   listOpens,
   openingPage,
+  openingPageNow,
   prefetchDashboard,
   prefetchListOpening,
 } from './prefetch';
@@ -149,5 +150,62 @@ describe("a list's first page, asked for on the drawer's press", () => {
     const page = await openingPage('People');
     expect(sentPaths(mock)).toEqual(paths);
     expect(page.records).toEqual([{ id }]);
+  });
+
+  describe('taken at once, for the first draw', () => {
+    test('only once the answer has come and been checked; then once, and the list loads anew', async () => {
+      let answer: (v: [number, object]) => void = () => undefined;
+      mock.onGet(PAGE).reply(() => new Promise((r) => (answer = r)));
+      let ready = false;
+      void prefetchListOpening('People').then(() => (ready = true));
+      await settle();
+      expect(openingPageNow('People')).toBeUndefined();
+      answer([200, { contact: [{ id: 1 }], count: 1 }]);
+      await settle();
+      expect(ready).toBe(true);
+      expect(openingPageNow('People')).toEqual({ records: [{ id: 1 }], total: 1 });
+      expect(openingPageNow('People')).toBeUndefined();
+      mock.onGet(PAGE).reply(200, { contact: [] });
+      await openingPage('People');
+      expect(sentPaths(mock)).toEqual([path, path]);
+    });
+
+    test.each<[string, () => Promise<unknown>]>([
+      ['the answer failed', async () => mock.onGet(PAGE).reply(500, {})],
+      [
+        'another tenant signed in before the answer came',
+        async () => {
+          let answer: (v: [number, object]) => void = () => undefined;
+          mock.onGet(PAGE).reply(() => new Promise((r) => (answer = r)));
+          setTimeout(async () => {
+            await sessionStore.setItem('userTenantId', 't2');
+            answer([200, { contact: [{ id: 1 }] }]);
+          });
+        },
+      ],
+    ])('nothing when %s; the press still settles', async (_, arrange) => {
+      await arrange();
+      await expect(prefetchListOpening('People')).resolves.toBeUndefined();
+      expect(openingPageNow('People')).toBeUndefined();
+    });
+
+    test('nothing a second after the answer came: the tenant is read again then', async () => {
+      jest.useFakeTimers({
+        doNotFake: ['setTimeout', 'setImmediate', 'nextTick', 'queueMicrotask'],
+      });
+      await prefetchListOpening('People');
+      jest.setSystemTime(Date.now() + 1_000);
+      expect(openingPageNow('People')).toBeUndefined();
+      expect(await openingPage('People')).toEqual({ records: [{ id: 1 }], total: 0 });
+      expect(sentPaths(mock)).toEqual([path]);
+    });
+
+    test('a press while the list shows asks for nothing and settles at once', async () => {
+      const close = listOpens('People');
+      await prefetchListOpening('People');
+      expect(openingPageNow('People')).toBeUndefined();
+      expect(sentPaths(mock)).toEqual([]);
+      close();
+    });
   });
 });

@@ -68,10 +68,15 @@ const listsOpen = new Map<ListKind, number>();
 // A list's early first page is kept by call and tenant, as the dashboard's answers are; the
 // tenant is read as the press happens, so the key is known only once that read is done.
 const openingKey = (kind: ListKind, tenantId: string) => `loadListPage ${kind} 1 ${tenantId}`;
-const openings = new Map<
-  ListKind,
-  { key: Promise<string>; answer: Promise<ListPage>; at: number }
->();
+type Opening = {
+  key: Promise<string>;
+  answer: Promise<ListPage>;
+  at: number;
+  /** The answer once it has come and its tenant is still the signed-in one; null if not. */
+  checked?: ListPage | null;
+  checkedAt?: number;
+};
+const openings = new Map<ListKind, Opening>();
 
 /** A list screen of `kind` shows; the function given back is for when it goes. */
 export function listOpens(kind: ListKind): () => void {
@@ -84,14 +89,39 @@ export function listOpens(kind: ListKind): () => void {
 /**
  * The first page of `kind`'s list, asked for as the drawer's press opens the section, rather than
  * once its list screen has mounted: only when no list of that kind shows yet, so that the screen
- * will load that page as it first shows.
+ * will load that page as it first shows. The promise given back settles when that answer has
+ * come and been checked (or at once when nothing was asked for); it never fails.
  */
-export function prefetchListOpening(kind: ListKind): void {
-  if ((listsOpen.get(kind) ?? 0) > 0) return;
+export function prefetchListOpening(kind: ListKind): Promise<void> {
+  if ((listsOpen.get(kind) ?? 0) > 0) return Promise.resolve();
   const key = signedInTenant().then((tenantId) => openingKey(kind, tenantId));
   const answer = loadListPage(kind, 1);
   answer.catch(() => undefined);
-  openings.set(kind, { key, answer, at: Date.now() });
+  const entry: Opening = { key, answer, at: Date.now() };
+  openings.set(kind, entry);
+  return Promise.all([key, answer])
+    .then(async ([k, page]) => {
+      // The tenant as the answer comes, not as the press happened.
+      const tenantId = await signedInTenant();
+      entry.checked = k === openingKey(kind, tenantId) ? page : null;
+      entry.checkedAt = Date.now();
+    })
+    .catch(() => undefined);
+}
+
+// The tenant was read as the answer came: taken without reading it again only just after.
+const CHECKED_FRESH_MS = 1_000;
+
+/**
+ * The press's first page of `kind` if it has come and was for the signed-in tenant as it came,
+ * taken once and only just after, so that the list can draw it with its first draw; else
+ * undefined, and the list loads as usual (`openingPage`).
+ */
+export function openingPageNow(kind: ListKind): ListPage | undefined {
+  const entry = openings.get(kind);
+  if (!entry?.checked || Date.now() - (entry.checkedAt ?? 0) >= CHECKED_FRESH_MS) return undefined;
+  openings.delete(kind);
+  return entry.checked;
 }
 
 /**

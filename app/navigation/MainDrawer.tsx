@@ -1,6 +1,6 @@
 import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { CommonActions } from '@react-navigation/native';
-import { useDeferredValue, type ComponentType } from 'react';
+import { useDeferredValue, useRef, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme, drawerColors, fontSizes } from '@ui/theme';
@@ -31,21 +31,33 @@ function Panel(props: DrawerContentComponentProps) {
 /** Route `Main`: the drawer with its ten sections; each section draws its own header. */
 export function MainDrawer() {
   const theme = useAppTheme();
+  const waiting = useRef(new Set<string>());
   return (
     <Drawer.Navigator
       initialRouteName="Home"
       drawerContent={(props) => <Panel {...props} />}
       // A list section's first page is asked for on the press, not after its screen has mounted.
       // The request goes out once its few promise steps have run; drawing the section first
-      // would hold it back until that whole render is done, so the move waits for it.
+      // would hold it back until that whole render is done, so the move waits for it, and for
+      // the answer when it comes soon: the section and its rows are then drawn in one go.
       screenListeners={({ navigation, route }) => ({
         drawerItemPress: (e) => {
           if (!isListKind(route.name) || navigation.isFocused()) return;
-          prefetchListOpening(route.name);
           e.preventDefault();
-          setTimeout(() =>
-            drawNow(() => navigation.dispatch(CommonActions.navigate(route.name, route.params))),
-          );
+          // A second press while the first one waits asks for nothing more.
+          if (waiting.current.has(route.name)) return;
+          waiting.current.add(route.name);
+          const ready = prefetchListOpening(route.name);
+          let moved = false;
+          const move = () => {
+            if (moved) return;
+            moved = true;
+            waiting.current.delete(route.name);
+            drawNow(() => navigation.dispatch(CommonActions.navigate(route.name, route.params)));
+          };
+          // Drawn with its first page when that comes soon, else without it, as before.
+          void ready.then(() => setTimeout(move));
+          setTimeout(move, FIRST_PAGE_WAIT_MS);
         },
       })}
       screenOptions={{
@@ -80,6 +92,9 @@ export function MainDrawer() {
     </Drawer.Navigator>
   );
 }
+
+// How long a press waits for the first page so as to draw it with the section, at most.
+const FIRST_PAGE_WAIT_MS = 200;
 
 // The widest section glyph (Users) is about 1.3 times its size wide.
 const ICON_BOX = 1.34;

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { StyleSheet } from 'react-native';
 
 import type { ListKind } from '@service/sections';
+import { prefetchListOpening } from '@service/prefetch';
 import { fakeService, sent } from '@test/fakeService';
 
 import { renderList, settle } from './renderList';
@@ -131,6 +132,30 @@ describe('paging', () => {
     await page2.release([200, { deal: [], count: 30 }]);
     expect(list.refreshing()).toBe(false);
   });
+});
+
+describe("the drawer press's first page", () => {
+  test.each<[string, ListKind, string, string]>([
+    ['People', 'People', 'contacts/mobile', 'contact'],
+    ['Deals', 'Deals', 'deals/mobile', 'deal'],
+  ])(
+    '%s: the list shows the page that came already, asks no page 1 of its own and pages on',
+    async (_, kind, path, key) => {
+      const all = named(15);
+      serve(path, key, () => all);
+      await prefetchListOpening(kind);
+      const list = await renderList(kind);
+      expect(shownNames()).toHaveLength(10);
+      await settle();
+      expect(urls()).toEqual([`${path}?page=1&limit=10&tenantId=t1`]);
+      await list.reachEnd();
+      expect(urls()).toEqual([
+        `${path}?page=1&limit=10&tenantId=t1`,
+        `${path}?page=2&limit=10&tenantId=t1`,
+      ]);
+      expect(shownNames()).toHaveLength(15);
+    },
+  );
 });
 
 describe('dark theme', () => {

@@ -7,7 +7,7 @@ import {
   type ListKind,
   type ListRecord,
 } from '@service/api/lists';
-import { listOpens, openingPage } from '@service/prefetch';
+import { listOpens, openingPage, openingPageNow } from '@service/prefetch';
 import { perListKind } from '@service/sections';
 import { useFocusReload } from '@ui/useFocusReload';
 
@@ -30,16 +30,24 @@ function merge(base: ListRecord[], records: ListRecord[], page: number): ListRec
 export function usePagedList(kind: ListKind, searchText: string | undefined) {
   const settings = kinds[kind];
   const search = searchText ?? '';
-  const [records, setRecords] = useState<ListRecord[]>([]);
+  // The first page the press asked for, when it is in already, is drawn with the list itself.
+  const [opening] = useState(() =>
+    searchText || settings.picturesOnPlainLoad ? undefined : openingPageNow(kind),
+  );
+  const [records, setRecords] = useState<ListRecord[]>(() => {
+    if (!opening || opening.records.length > opening.total) return [];
+    pageCounters[kind] = 1;
+    return opening.records;
+  });
   const [snackbar, setSnackbar] = useState(false);
   // Loads are async and overlap: each reads the list it starts from through a ref.
-  const shown = useRef<ListRecord[]>([]);
+  const shown = useRef<ListRecord[]>(records);
   const [loading] = useState(createFlag);
   const searchRef = useRef(search);
   const firstFocusPassed = useRef(false);
   // The shown list as the last successful load left it, and the list an end load was started
   // for: one end load per shown list, however many reports come for it.
-  const loaded = useRef<ListRecord[] | null>(null);
+  const loaded = useRef<ListRecord[] | null>(opening ? records : null);
   const endLoadedFor = useRef<ListRecord[] | null>(null);
 
   const show = useCallback((list: ListRecord[]) => {
@@ -123,10 +131,14 @@ export function usePagedList(kind: ListKind, searchText: string | undefined) {
   useEffect(() => listOpens(kind), [kind]);
 
   // First show and every change of the search text restart at page 1 from an empty list.
+  const drawnFirst = useRef(opening !== undefined);
   useEffect(() => {
     searchRef.current = search;
+    if (drawnFirst.current) {
+      drawnFirst.current = false;
+      return;
+    }
     // Emptying the list and raising the flag at once is the point: the old rows must go now.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
     void load('restart');
   }, [search, load]);
 
