@@ -53,12 +53,13 @@ const sharedColor = require.resolve('color', { paths: [__dirname] });
 // Paper brings a copy of its own too (an older major): it gets the shared one through
 // ui/paperColor.ts, which keeps its own copy's light-or-dark test.
 const paper = `${path.sep}node_modules${path.sep}react-native-paper${path.sep}`;
-// A plain require() of a whole package keeps all of it in the bundle (every export counts as
-// used). Where a module does that for a few things, it gets a module with those few instead:
-// [the module (its path's end), the package, the stand-in in ui/]. The gesture handler's sources
-// (the phone builds read them) and all of Reanimated (layout and CSS animations, screen
-// transitions: some 280 KB of the phone bundle the app never runs); the drawer's and tabs'
-// screen fallbacks and all of react-native-screens.
+// A plain require() of a whole package, or an import of a whole module as a namespace, keeps all
+// of it in the bundle (every export counts as used). Where a module does that for a few things,
+// it gets a module with those few instead: [the module (its path's end), what it asks for, the
+// stand-in in ui/]. The gesture handler's sources (the phone builds read them) and all of
+// Reanimated (layout and CSS animations, screen transitions: some 280 KB of the phone bundle
+// the app never runs); the drawer's and tabs' screen fallbacks and all of react-native-screens;
+// Paper's shadows and its whole Material 2 palette.
 const standIns = [
   [
     'react-native-gesture-handler/src/handlers/gestures/reanimatedWrapper.ts',
@@ -75,6 +76,7 @@ const standIns = [
     'react-native-screens',
     'navigationScreens.ts',
   ],
+  ['react-native-paper/lib/module/styles/shadow.js', './themes/v2/colors', 'paperShadowColors.ts'],
 ].map(([from, moduleName, file]) => ({
   from: path.join(`${path.sep}node_modules`, ...from.split('/')),
   moduleName,

@@ -21,6 +21,7 @@ function resolve(moduleName: string, from: string, platform: string): Resolution
 
 const paperIcon = 'node_modules/react-native-paper/src/components/MaterialCommunityIcon.tsx';
 const picker = 'node_modules/react-native-paper-dates/src/shared/utils.ts';
+const paperShadow = 'node_modules/react-native-paper/lib/module/styles/shadow.js';
 const paperChip = 'node_modules/react-native-paper/lib/module/components/Chip/helpers.js';
 const gestureWrapper =
   'node_modules/react-native-gesture-handler/src/handlers/gestures/reanimatedWrapper.ts';
@@ -66,6 +67,15 @@ describe('the bundler resolves', () => {
     ['react-native-screens', screenFallback('bottom-tabs'), 'ios', own('ui/navigationScreens.ts')],
     ['react-native-screens', 'ui/navigationScreens.ts', 'android', null],
     ['react-native-screens', nativeStack, 'android', null],
+    // Paper's shadows get the one colour they read from its palette; its other modules, the palette.
+    ['./themes/v2/colors', paperShadow, 'android', own('ui/paperShadowColors.ts')],
+    ['./themes/v2/colors', paperShadow, 'web', own('ui/paperShadowColors.ts')],
+    [
+      './themes/v2/colors',
+      'node_modules/react-native-paper/lib/module/styles/other.js',
+      'ios',
+      null,
+    ],
   ])('%s from %s on %s', (moduleName, from, platform, expected) => {
     expect(resolve(moduleName, from, platform)).toEqual(expected ?? passed(moduleName));
   });
