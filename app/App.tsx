@@ -55,8 +55,9 @@ export default function App() {
 
   const operations = useMemo<AuthOperations>(
     () => ({
-      signIn: async (token) => {
+      signIn: async (token, beforeShow) => {
         await sessionStore.setItem('userToken', token);
+        await beforeShow?.();
         dispatch({ type: 'SIGN_IN', token });
       },
       signOut: async () => {

@@ -2,12 +2,15 @@ import { API, pageUrl, sentPaths, setupFakeService } from '@test/fakeService';
 
 import {
   dashboardRecentDeals,
+  dashboardRecentDealsNow,
   dashboardStats,
+  dashboardStatsNow,
   listOpens,
   openingPage,
   openingPageNow,
   prefetchDashboard,
   prefetchListOpening,
+  shortly,
 } from './prefetch';
 import { sessionStore } from './sessionStore';
 
@@ -75,6 +78,56 @@ test.each<[string, 'used' | 'asked for again', () => void]>([
   await dashboardStats();
   await dashboardRecentDeals();
   expect(sentPaths(mock)).toEqual(outcome === 'used' ? [] : [STATS, RECENT]);
+});
+
+describe("the dashboard's answers, taken at once for its first draw", () => {
+  test('once both have come (the sign-in waits for that), each once; a later load asks again', async () => {
+    let came = false;
+    void prefetchDashboard('t1').then(() => (came = true));
+    expect(dashboardStatsNow()).toBeUndefined();
+    await settle();
+    expect(came).toBe(true);
+    expect(dashboardStatsNow()?.dealsWon).toBe(1);
+    expect(dashboardRecentDealsNow()).toEqual([]);
+    expect([dashboardStatsNow(), dashboardRecentDealsNow()]).toEqual([undefined, undefined]);
+    await dashboardStats();
+    expect(sentPaths(mock)).toEqual([STATS, RECENT, STATS]);
+  });
+
+  test.each<[string, () => void]>([
+    ['a second after they came', () => jest.setSystemTime(Date.now() + 1_000)],
+    ['after another sign-in', () => void prefetchDashboard('t2')],
+  ])('none %s', async (_, meanwhile) => {
+    jest.useFakeTimers({ doNotFake: ['setTimeout', 'setImmediate', 'nextTick', 'queueMicrotask'] });
+    mock.onGet(/t2$/).reply(() => new Promise(() => undefined));
+    await prefetchDashboard('t1');
+    meanwhile();
+    expect(dashboardStatsNow()).toBeUndefined();
+    expect(dashboardRecentDealsNow()).toBeUndefined();
+  });
+
+  test('a failed call is none, and the sign-in still goes on', async () => {
+    mock.onGet(API + STATS).reply(500);
+    await expect(prefetchDashboard('t1')).resolves.toBeUndefined();
+    expect(dashboardStatsNow()).toBeUndefined();
+    expect(dashboardRecentDealsNow()).toEqual([]);
+  });
+});
+
+test('shortly: settles with what it waits for, or after a moment when that never comes', async () => {
+  jest.useFakeTimers();
+  const settled: string[] = [];
+  let done!: () => void;
+  void shortly(new Promise<void>((r) => (done = r))).then(() => settled.push('came'));
+  void shortly(new Promise(() => undefined)).then(() => settled.push('waited'));
+  void shortly(Promise.reject(new Error('x'))).then(() => settled.push('failed'));
+  done();
+  await jest.advanceTimersByTimeAsync(0);
+  expect(settled.sort()).toEqual(['came', 'failed']);
+  await jest.advanceTimersByTimeAsync(199);
+  expect(settled).toHaveLength(2);
+  await jest.advanceTimersByTimeAsync(1);
+  expect(settled.at(-1)).toBe('waited');
 });
 
 describe("a list's first page, asked for on the drawer's press", () => {

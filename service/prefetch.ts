@@ -1,4 +1,4 @@
-import { loadAllDeals, loadDealStats } from './api/deals';
+import { loadAllDeals, loadDealStats, type DealStats, type RecentDeal } from './api/deals';
 import { loadListPage, type ListPage } from './api/lists';
 import { signedInTenant } from './api/signedIn';
 import type { ListKind } from './sections';
@@ -6,14 +6,21 @@ import type { ListKind } from './sections';
 // Answers asked for before the screen that shows them has mounted. Each is handed out once,
 // and only while fresh; the screen's later loads call the service as usual.
 const FRESH_MS = 30_000;
-const early = new Map<string, { answer: Promise<unknown>; at: number }>();
+type Early = { answer: Promise<unknown>; at: number; came?: { value: unknown; at: number } };
+const early = new Map<string, Early>();
 
 /** Makes `call` now and keeps its answer for the first `prefetched(key, ...)`. */
-export function prefetch<T>(key: string, call: () => Promise<T>): void {
+export function prefetch<T>(key: string, call: () => Promise<T>): Promise<void> {
   const answer = call();
+  const entry: Early = { answer, at: Date.now() };
+  early.set(key, entry);
   // Whoever takes the answer sees a failure; until then it is no unhandled rejection.
-  answer.catch(() => undefined);
-  early.set(key, { answer, at: Date.now() });
+  return answer.then(
+    (value) => {
+      entry.came = { value, at: Date.now() };
+    },
+    () => undefined,
+  );
 }
 
 /** The answer prefetched under `key` if there is a fresh one (taken, so only once), else `call()`. */
@@ -21,6 +28,33 @@ export function prefetched<T>(key: string, call: () => Promise<T>): Promise<T> {
   const entry = early.get(key);
   early.delete(key);
   return entry && Date.now() - entry.at < FRESH_MS ? (entry.answer as Promise<T>) : call();
+}
+
+// An answer taken without reading the session again is taken only just after it came.
+const CAME_FRESH_MS = 1_000;
+
+/** The answer prefetched under `key` if it has come just now (taken, so only once). */
+function prefetchedNow<T>(key: string): T | undefined {
+  const entry = early.get(key);
+  if (!entry?.came || Date.now() - entry.came.at >= CAME_FRESH_MS) return undefined;
+  early.delete(key);
+  return entry.came.value as T;
+}
+
+// How long a press waits for the answers its next screen shows, at most: the screen is then
+// drawn with them in one go rather than drawn empty and again as they come.
+const FIRST_DRAW_WAIT_MS = 200;
+
+/** Settles when `ready` has, or after a moment, whichever is first. */
+export function shortly(ready: Promise<unknown>): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, FIRST_DRAW_WAIT_MS);
+    const done = () => {
+      clearTimeout(timer);
+      resolve();
+    };
+    ready.then(done, done);
+  });
 }
 
 export const RECENT_DEALS = 5;
@@ -38,16 +72,31 @@ export const dashboardStats = async () =>
 export const dashboardRecentDeals = async () =>
   prefetched(recentKey(await signedInTenant()), loadRecent);
 
+// The tenant the last sign-in stored: its early answers are for that tenant.
+let dashboardTenant: string | null = null;
+
+/** The dashboard's statistics if the sign-in's early answer has just come (taken once). */
+export const dashboardStatsNow = () =>
+  dashboardTenant === null ? undefined : prefetchedNow<DealStats>(statsKey(dashboardTenant));
+
+/** The dashboard's recent deals if the sign-in's early answer has just come (taken once). */
+export const dashboardRecentDealsNow = () =>
+  dashboardTenant === null ? undefined : prefetchedNow<RecentDeal[]>(recentKey(dashboardTenant));
+
 /**
  * The dashboard's first calls, in the order the dashboard makes them, made once the session is
  * stored rather than after the drawer, tabs and dashboard have been drawn. Forgets any earlier
- * sign-in's answers. `tenantId` is the tenant the sign-in has just stored.
+ * sign-in's answers. `tenantId` is the tenant the sign-in has just stored. Settles when both
+ * answers have come (or failed); it never fails.
  */
-export function prefetchDashboard(tenantId: string): void {
+export function prefetchDashboard(tenantId: string): Promise<void> {
   early.clear();
   openings.clear();
-  prefetch(statsKey(tenantId), loadDealStats);
-  prefetch(recentKey(tenantId), loadRecent);
+  dashboardTenant = tenantId;
+  return Promise.all([
+    prefetch(statsKey(tenantId), loadDealStats),
+    prefetch(recentKey(tenantId), loadRecent),
+  ]).then(() => undefined);
 }
 
 let onSignInStart: (() => void) | null = null;

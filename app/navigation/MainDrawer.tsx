@@ -10,7 +10,7 @@ import { Glyph } from '@ui/glyphs';
 import { HomeTabs } from './HomeTabs';
 import { ReportsStack, sectionStacks } from './stacks';
 import { drawNow } from '@service/platform/drawNow';
-import { prefetchListOpening } from '@service/prefetch';
+import { prefetchListOpening, shortly } from '@service/prefetch';
 import { isListKind, SECTIONS, sectionNames, type SectionName } from '@service/sections';
 import type { DrawerParamList } from '@ui/navigation';
 
@@ -47,17 +47,13 @@ export function MainDrawer() {
           // A second press while the first one waits asks for nothing more.
           if (waiting.current.has(route.name)) return;
           waiting.current.add(route.name);
-          const ready = prefetchListOpening(route.name);
-          let moved = false;
-          const move = () => {
-            if (moved) return;
-            moved = true;
-            waiting.current.delete(route.name);
-            drawNow(() => navigation.dispatch(CommonActions.navigate(route.name, route.params)));
-          };
           // Drawn with its first page when that comes soon, else without it, as before.
-          void ready.then(() => setTimeout(move));
-          setTimeout(move, FIRST_PAGE_WAIT_MS);
+          void shortly(prefetchListOpening(route.name)).then(() =>
+            setTimeout(() => {
+              waiting.current.delete(route.name);
+              drawNow(() => navigation.dispatch(CommonActions.navigate(route.name, route.params)));
+            }),
+          );
         },
       })}
       screenOptions={{
@@ -92,9 +88,6 @@ export function MainDrawer() {
     </Drawer.Navigator>
   );
 }
-
-// How long a press waits for the first page so as to draw it with the section, at most.
-const FIRST_PAGE_WAIT_MS = 200;
 
 // The widest section glyph (Users) is about 1.3 times its size wide.
 const ICON_BOX = 1.34;

@@ -126,7 +126,7 @@ describe('Sign-in', () => {
     const { auth } = await show();
     await submit();
 
-    await waitFor(() => expect(auth.signIn).toHaveBeenCalledWith('tok-1'));
+    await waitFor(() => expect(auth.signIn).toHaveBeenCalledWith('tok-1', expect.any(Function)));
     const [request] = sent(mock);
     expect(request.method).toBe('POST');
     expect(request.url).toBe(LOGIN_URL);
@@ -145,6 +145,28 @@ describe('Sign-in', () => {
     ]);
     await waitFor(() => expect(player.play).toHaveBeenCalledTimes(1));
     expect(screen.queryByText(NOT_VERIFIED)).toBeNull();
+  });
+
+  test("the signed-in screens wait for the dashboard's two calls, sent once the session is stored", async () => {
+    mock.onPost(LOGIN_URL).reply(200, verified);
+    const answers: ((r: [number, unknown]) => void)[] = [];
+    const held = () => new Promise<[number, unknown]>((r) => answers.push(r));
+    mock.onGet('http://localhost:4000/api/dealStatistics/dealStats?tenantId=t-9').reply(held);
+    mock.onGet('http://localhost:4000/api/deals/allDeals/?page=1&limit=5&tenantId=t-9').reply(held);
+    const steps: string[] = [];
+    const auth = fakeAuth({
+      signIn: jest.fn(async (_token: string, beforeShow?: () => Promise<void>) => {
+        steps.push(`stored ${storedPairs().length}`);
+        await beforeShow?.();
+        steps.push('shown');
+      }),
+    });
+    await renderAccount('Login', Login, { auth });
+    await submit();
+    await waitFor(() => expect(answers).toHaveLength(2));
+    expect(steps).toEqual(['stored 1']);
+    answers.forEach((answer) => answer([200, {}]));
+    await waitFor(() => expect(steps).toEqual(['stored 1', 'shown']));
   });
 
   test.each([

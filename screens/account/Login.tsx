@@ -12,7 +12,7 @@ import { login, type LoginBody } from '@service/api/account';
 import { accountFailureMessage } from '@service/backend';
 import { asObject, asText, type JsonObject } from '@service/json';
 import { playLoginSound } from '@service/platform/sound';
-import { prefetchDashboard, signInStarts } from '@service/prefetch';
+import { prefetchDashboard, shortly, signInStarts } from '@service/prefetch';
 import { sessionStore, type SessionKey } from '@service/sessionStore';
 import { SiteBaseUrl } from '@service/settings';
 import { ControlledField } from '@ui/ControlledField';
@@ -82,8 +82,9 @@ export default function Login() {
       const token = asText(body.token);
       if (!token) throw new Error(asText(body.message) || 'Something went wrong');
       await sessionStore.multiSet(sessionPairs(body));
-      await signIn(token);
-      prefetchDashboard(asText(body.tenantId));
+      // The dashboard's calls go out as soon as the token is stored, and the signed-in screens
+      // wait a moment for their answers, so that the first deals come with their first draw.
+      await signIn(token, () => shortly(prefetchDashboard(asText(body.tenantId))));
       setBusy(false);
       void playLoginSound();
       return true;

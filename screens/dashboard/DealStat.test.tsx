@@ -183,6 +183,18 @@ describe('loading', () => {
     await waitFor(() => expect(urls()).toEqual([STATS, RECENT, STATS]));
   });
 
+  test('early answers that have come are drawn with the first draw: no skeleton for the deals', async () => {
+    serve();
+    await prefetchDashboard('t1');
+    const view = await renderInStack({ routes: [['DealStat', DealStat], 'Other'] });
+    expect(screen.getByText('Big one')).toBeTruthy();
+    await waitFor(() => expect(card('DEALS WON')).toHaveTextContent('DEALS WON360% of all deals'));
+    expect(urls()).toEqual([STATS, RECENT]);
+    await view.navigate('Other');
+    await view.goBack();
+    await waitFor(() => expect(urls()).toEqual([STATS, RECENT, STATS]));
+  });
+
   test('failed loads keep what was shown', async () => {
     mock
       .onGet(API + STATS)

@@ -4,7 +4,12 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppTheme, spacing } from '@ui/theme';
 import type { RecentDeal } from '@service/api/deals';
-import { dashboardRecentDeals, dashboardStats } from '@service/prefetch';
+import {
+  dashboardRecentDeals,
+  dashboardRecentDealsNow,
+  dashboardStats,
+  dashboardStatsNow,
+} from '@service/prefetch';
 import { useLoad } from '@ui/kit';
 import { HiddenHeading } from '@ui/HiddenHeading';
 import { ChartSkeleton, DashboardListSkeleton } from '@ui/Skeletons';
@@ -18,8 +23,8 @@ export default function DealStat() {
   const theme = useAppTheme();
   const navigation = useNavigation();
   // The first loads take the answers the sign-in asked for early, when there are any.
-  const stats = useLoad(dashboardStats, []);
-  const deals = useLoad(dashboardRecentDeals, []);
+  const stats = useLoad(dashboardStats, [], dashboardStatsNow);
+  const deals = useLoad(dashboardRecentDeals, [], dashboardRecentDealsNow);
   // The cards' carousel is the costliest part to draw: on the first show the deals come first,
   // the cards a frame later (the skeleton stands until then).
   const [cardsDrawn, setCardsDrawn] = useState(false);

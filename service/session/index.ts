@@ -21,8 +21,11 @@ export function authReducer(state: AuthState, action: AuthAction): AuthState {
 }
 
 export type AuthOperations = {
-  /** Stores the token, then switches to the signed-in routes. */
-  signIn: (token: string) => Promise<void>;
+  /**
+   * Stores the token, then switches to the signed-in routes; with `beforeShow`, once the promise
+   * it gives has settled (it must not fail).
+   */
+  signIn: (token: string, beforeShow?: () => Promise<void>) => Promise<void>;
   /** Clears the whole session store, then switches to the signed-out routes. */
   signOut: () => Promise<void>;
   /** Sets the dark flag to the opposite of the one given. */

@@ -19,8 +19,14 @@ export type Load<T> = {
  * Loads when the screen mounts and whenever `deps` change. A failed load keeps what was shown;
  * a load that finishes after a newer one started is dropped, so the newest answer wins.
  */
-export function useLoad<T>(load: () => Promise<T>, deps: DependencyList): Load<T> {
-  const [data, setData] = useState<T | undefined>(undefined);
+export function useLoad<T>(
+  load: () => Promise<T>,
+  deps: DependencyList,
+  first?: () => T | undefined,
+): Load<T> {
+  // A value at hand for the first draw stands for the first load.
+  const [data, setData] = useState<T | undefined>(first);
+  const skipFirst = useRef(data !== undefined);
   const [loading, setLoading] = useState(false);
   const latest = useRef(0);
   const mounted = useRef(true);
@@ -51,8 +57,11 @@ export function useLoad<T>(load: () => Promise<T>, deps: DependencyList): Load<T
   }, []);
 
   useEffect(() => {
+    if (skipFirst.current) {
+      skipFirst.current = false;
+      return;
+    }
     // Raising the loading flag at once is the point: the screen shows its skeleton now.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
     void reload();
     // The caller names what the load depends on.
     // eslint-disable-next-line react-hooks/exhaustive-deps
