@@ -14,9 +14,15 @@ export type PlacedCellProps = {
 // Native views clip touches to their parent's bounds: the group's shift is added to each cell.
 const Shift = createContext(0);
 
-/** The cells of a windowed list, moved together by `shift`. */
-export function CellGroup({ shift, children }: { shift: number; children: ReactElement[] }) {
-  return <Shift.Provider value={shift}>{children}</Shift.Provider>;
+export type CellGroupProps = { height: number; shift: number; children: ReactElement[] };
+
+/** The box of a windowed list's rows (their whole height) and its cells, moved by `shift`. */
+export function CellGroup({ height, shift, children }: CellGroupProps) {
+  return (
+    <View style={{ height }}>
+      <Shift.Provider value={shift}>{children}</Shift.Provider>
+    </View>
+  );
 }
 
 /** One cell of a windowed list, moved to its offset; it redraws only when content or place change. */

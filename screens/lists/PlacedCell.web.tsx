@@ -1,12 +1,21 @@
-import { memo, type CSSProperties, type ReactElement } from 'react';
+import { memo, type CSSProperties } from 'react';
 
-import type { PlacedCellProps } from './PlacedCell';
+import type { CellGroupProps, PlacedCellProps } from './PlacedCell';
 
+// As the toolkit's views are, without their cost of drawing again with every page.
+const box: CSSProperties = { position: 'relative', flexShrink: 0, zIndex: 0 };
 const group: CSSProperties = { position: 'absolute', top: 0, left: 0, right: 0 };
 
-/** The cells of a windowed list, moved together: one element to move when rows sort in above. */
-export function CellGroup({ shift, children }: { shift: number; children: ReactElement[] }) {
-  return <div style={{ ...group, transform: `translateY(${shift}px)` }}>{children}</div>;
+/**
+ * The box of a windowed list's rows (their whole height) and its cells, moved together: one
+ * element to move when rows sort in above.
+ */
+export function CellGroup({ height, shift, children }: CellGroupProps) {
+  return (
+    <div style={{ ...box, height }}>
+      <div style={{ ...group, transform: `translateY(${shift}px)` }}>{children}</div>
+    </div>
+  );
 }
 
 const cell: CSSProperties = {

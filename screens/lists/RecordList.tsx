@@ -189,15 +189,22 @@ export default function RecordList({ kind, searchText }: { kind: ListKind; searc
     [snackbar, hideSnackbar],
   );
 
+  // The screen's ground, title and spinner do not change with a page: made once, not drawn again.
   const ground = people ? theme.colors.background : theme.colors.fixedSurface;
-  return (
-    <View role="main" style={[styles.screen, { backgroundColor: ground }]}>
-      <Text
-        {...heading(1)}
-        style={[styles.title, { color: people ? theme.colors.text : theme.colors.onFixedSurface }]}
-      >
+  const screenStyle = useMemo(() => [styles.screen, { backgroundColor: ground }], [ground]);
+  const ink = people ? theme.colors.text : theme.colors.onFixedSurface;
+  const title = useMemo(
+    () => (
+      <Text {...heading(1)} style={[styles.title, { color: ink }]}>
         {settings.title}
       </Text>
+    ),
+    [ink, settings.title],
+  );
+  const topLoading = useMemo(() => <TopLoadingIndicator loading={loading} />, [loading]);
+  return (
+    <View role="main" style={screenStyle}>
+      {title}
       <View style={styles.list}>
         <WindowedList
           data={cells.items}
@@ -216,7 +223,7 @@ export default function RecordList({ kind, searchText }: { kind: ListKind; searc
           ListFooterComponent={footer}
           ListFooterComponentStyle={styles.footer}
         />
-        <TopLoadingIndicator loading={loading} />
+        {topLoading}
       </View>
       {fab}
       {endSnackbar}

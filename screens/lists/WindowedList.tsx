@@ -238,6 +238,15 @@ export function WindowedList<T>({
     [settled, data, getItemLayout, shift],
   );
 
+  // Made once: a page redraws the cells, not the footer.
+  const footer = useMemo(
+    () =>
+      ListFooterComponent ? (
+        <View style={ListFooterComponentStyle}>{ListFooterComponent}</View>
+      ) : null,
+    [ListFooterComponent, ListFooterComponentStyle],
+  );
+
   let rowsHeight = 0;
   if (count > 0) {
     const last = getItemLayout(null, count - 1);
@@ -259,13 +268,11 @@ export function WindowedList<T>({
       {count === 0 ? (
         (ListEmptyComponent ?? null)
       ) : (
-        <View style={{ height: rowsHeight }}>
-          <CellGroup shift={shift}>{cells}</CellGroup>
-        </View>
+        <CellGroup height={rowsHeight} shift={shift}>
+          {cells}
+        </CellGroup>
       )}
-      {ListFooterComponent ? (
-        <View style={ListFooterComponentStyle}>{ListFooterComponent}</View>
-      ) : null}
+      {footer}
     </ScrollView>
   );
 }
