@@ -32,10 +32,14 @@ test('sign-in: Tab goes from field to field, and the fields carry the sign-in hi
   await expect(password).toBeFocused();
   await page.keyboard.press('Shift+Tab');
   await expect(email).toBeFocused();
-  await expect(visible(page.getByText('Login', { exact: true }))).toHaveCSS(
-    'text-transform',
-    'none',
-  );
+  const login = visible(page.getByText('Login', { exact: true }));
+  await expect(login).toHaveCSS('text-transform', 'none');
+  // A mouse press on the button leaves the focus in the field being typed in.
+  await password.fill('short');
+  await password.focus();
+  await login.click();
+  await expect(page.getByText('Password must be at least 8 characters')).toBeVisible();
+  await expect(password).toBeFocused();
 });
 
 test('dark theme: the open search field sits inside its white toolbar, its Close on white; Escape closes it', async ({

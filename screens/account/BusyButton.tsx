@@ -1,6 +1,8 @@
-import { ActivityIndicator, StyleSheet } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { ActivityIndicator, StyleSheet, type View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { keepFocusOnMousePress } from '@service/platform/keepFocus';
 import { useAppTheme, fixedColors } from '@ui/theme';
 
 /**
@@ -19,8 +21,11 @@ export function BusyButton({
   style?: object;
 }) {
   const theme = useAppTheme();
+  const ref = useRef<View>(null);
+  useEffect(() => keepFocusOnMousePress(ref.current), []);
   return (
     <Button
+      ref={ref}
       mode="contained"
       buttonColor={theme.colors.blue}
       textColor={fixedColors.onColor}

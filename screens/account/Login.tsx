@@ -71,8 +71,9 @@ export default function Login() {
       const answer = login(values);
       // Drawn after this turn, once the request is out: a redraw now would hold it back.
       startTransition(() => setBusy(true));
-      // The dashboard's code is fetched while the service checks the password.
-      signInStarts();
+      // The dashboard's code is fetched and set up while the service checks the password: in
+      // a task of its own, once the request is out (setting it up first would hold it back).
+      setTimeout(signInStarts);
       const body = await answer;
       if (body.crmStatus !== 'VERIFIED') {
         setBusy(false);
