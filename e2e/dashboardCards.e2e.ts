@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
-import { signInDemo, visible } from './helpers';
+import { openSection, signInDemo, visible } from './helpers';
 
 const CARD = /^(DEALS WON|DEALS INPROGRESS|OVERALL DEALS)/;
 // A card's left edge at rest: the gap before the first card.
@@ -55,7 +55,7 @@ async function mouseDrag(page: Page, dx: number) {
   await page.mouse.up();
 }
 
-test('the cards: a mouse drag moves one card and loops, a click opens Deals, Tab meets each once', async ({
+test('the cards: a mouse drag moves one card and loops, Tab meets each once, Enter or a click opens Deals', async ({
   page,
 }) => {
   const opened = dealsOpened(page);
@@ -101,9 +101,26 @@ test('the cards: a mouse drag moves one card and loops, a click opens Deals, Tab
   const xs = (await cards(page)).map((c) => c.x).sort((a, b) => a - b);
   expect(xs).toEqual([FRONT_X, FRONT_X + SLOT, FRONT_X + 2 * SLOT]);
 
+  // Enter on a card opens Deals, as a click does.
+  await page.keyboard.press('Shift+Tab');
+  await page.keyboard.press('Enter');
+  await expect.poll(opened).toBe(1);
+  await openSection(page, 'Home');
+  await expect(visible(page.getByText('Recently Updated Deals'))).toBeVisible();
+  // The drawer has slid out of the way (it stays in the page, inert).
+  const drawer = page
+    .getByRole('navigation', { includeHidden: true })
+    .filter({ hasText: 'Dark Mode' });
+  await expect
+    .poll(async () => {
+      const panel = await drawer.boundingBox();
+      return panel ? panel.x + panel.width : 0;
+    })
+    .toBeLessThanOrEqual(0);
   const box = await frontBox(page);
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  await expect.poll(opened).toBe(1);
+  // Deals again: its list is kept, so no new request; the dashboard leaves the screen.
+  await expect(page.getByText('Recently Updated Deals').filter({ visible: true })).toHaveCount(0);
 });
 
 test.describe('by touch', () => {
