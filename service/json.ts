@@ -1,6 +1,6 @@
 // Readers for fields of service responses: a missing or mistyped field reads as empty.
 
-import { format } from 'date-fns';
+import { format } from './dateFormat';
 
 export type JsonObject = Record<string, unknown>;
 

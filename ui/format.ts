@@ -1,5 +1,4 @@
-import { format } from 'date-fns';
-
+import { format } from '@service/dateFormat';
 import { asDay } from '@service/json';
 
 const NUMERIC = /^-?\d+(\.\d+)?$/;

@@ -1,4 +1,3 @@
-import { format } from 'date-fns';
 import { useImperativeHandle, useRef, useState, type ReactNode } from 'react';
 import { Controller, useForm, useWatch, type Resolver } from 'react-hook-form';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -7,6 +6,7 @@ import { DatePickerModal, TimePickerModal } from 'react-native-paper-dates';
 
 import type { ActivityOwner } from '@service/api/activities';
 import { errorBodyMessage, failureMessage } from '@service/backend';
+import { format } from '@service/dateFormat';
 import { asDay, dayWireText, type JsonObject } from '@service/json';
 import { ChoiceField } from '@ui/ChoiceField';
 import { ControlledField } from '@ui/ControlledField';

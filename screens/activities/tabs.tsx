@@ -1,5 +1,3 @@
-import { format } from 'date-fns';
-
 import {
   createActivityTask,
   createEvent,
@@ -13,6 +11,7 @@ import {
   type EventFields,
   type TaskFields,
 } from '@service/api/activities';
+import { format } from '@service/dateFormat';
 import { asDay, asObject, asText, type JsonObject } from '@service/json';
 import { downloadFile } from '@service/platform/downloadFile';
 import { dayText } from '@ui/format';
