@@ -9,6 +9,7 @@ import { useAuth } from '@service/session';
 import { navigationRef } from '@app/navigation/navigationRef';
 import { useAppTheme } from '@ui/theme';
 import { apiUrl, backend } from '@service/backend';
+import { prefetchDashboard, shortly } from '@service/prefetch';
 import { sessionStore } from '@service/sessionStore';
 import { fakeService } from '@test/fakeService';
 
@@ -37,7 +38,16 @@ function MockIntro({ onDone }: { onDone: () => void }) {
 
 function MockLogin() {
   const { signIn } = useAuth();
-  return <MockButton title="Sign in" onPress={() => signIn('tok-1')} />;
+  return (
+    <>
+      <MockButton title="Sign in" onPress={() => signIn('tok-1')} />
+      {/* As the sign-in screen does: the dashboard's calls before the signed-in screens. */}
+      <MockButton
+        title="Sign in, dashboard first"
+        onPress={() => signIn('tok-1', () => shortly(prefetchDashboard('t1')))}
+      />
+    </>
+  );
 }
 
 function MockDealStat() {
@@ -213,6 +223,24 @@ describe('signed in', () => {
     }
   });
 
+  test('a first page that fails while the press waits: the error screen stays, over the section', async () => {
+    await sessionStore.setItem('userTenantId', 't1');
+    await screen.findByText('Open Deals');
+    const mock = fakeService();
+    mock.onGet(/contacts\/mobile\?page=1&/).reply(500, {});
+    try {
+      await fireEvent.press(screen.getByText('People', hidden));
+      expect(await screen.findByText('Request failed with status code 500')).toBeTruthy();
+      await waitFor(() => expect(drawerSection()).toBe('People'));
+      expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual([
+        'Main',
+        'ErrorScreen',
+      ]);
+    } finally {
+      mock.restore();
+    }
+  });
+
   test('the theme is light at start and the People toolbar follows it, others stay white', async () => {
     await screen.findByText('Open Deals');
     await openSection('People');
@@ -286,6 +314,24 @@ describe('the response step', () => {
       expect(await screen.findByText(msg)).toBeTruthy();
     },
   );
+
+  test('a dashboard call failing during the sign-in opens the error screen over the dashboard', async () => {
+    await sessionStore.setItem('userTenantId', 't1');
+    const mock = fakeService();
+    mock.onGet().reply(500, {});
+    try {
+      await fireEvent.press(await screen.findByText('Sign in, dashboard first'));
+      expect(await screen.findByText('Request failed with status code 500')).toBeTruthy();
+      await waitFor(() =>
+        expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual([
+          'Main',
+          'ErrorScreen',
+        ]),
+      );
+    } finally {
+      mock.restore();
+    }
+  });
 
   test.each([
     ['a 404', (m: ReturnType<typeof fakeService>) => m.onGet().reply(404)],

@@ -6,11 +6,15 @@ import {
 } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 
-/** The name of the route on top of the root stack. */
-function rootTop(navigation: NavigationProp<ParamListBase>): string | undefined {
+function rootOf(navigation: NavigationProp<ParamListBase>): NavigationProp<ParamListBase> {
   let nav = navigation;
   for (let parent = nav.getParent(); parent; parent = nav.getParent()) nav = parent;
-  const state = nav.getState();
+  return nav;
+}
+
+/** The name of the route on top of the root stack. */
+function rootTop(navigation: NavigationProp<ParamListBase>): string | undefined {
+  const state = rootOf(navigation).getState();
   return state?.routes[state.index]?.name;
 }
 
@@ -27,13 +31,21 @@ export function useFocusReload(effect: () => void): void {
     latest.current = effect;
   });
 
-  useEffect(
-    () =>
-      navigation.addListener('blur', () => {
-        leftForError.current = rootTop(navigation) === 'ErrorScreen';
-      }),
-    [navigation],
-  );
+  useEffect(() => {
+    const offBlur = navigation.addListener('blur', () => {
+      leftForError.current = rootTop(navigation) === 'ErrorScreen';
+    });
+    // The error screen closed onto another screen (this one was left for it, then another
+    // section was chosen under it): this screen's next focus is an ordinary one.
+    const offState = rootOf(navigation).addListener('state', () => {
+      if (leftForError.current && rootTop(navigation) !== 'ErrorScreen' && !navigation.isFocused())
+        leftForError.current = false;
+    });
+    return () => {
+      offBlur();
+      offState();
+    };
+  }, [navigation]);
 
   useFocusEffect(
     useCallback(() => {

@@ -1,5 +1,5 @@
 import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
-import { CommonActions } from '@react-navigation/native';
+import { DrawerActions } from '@react-navigation/native';
 import { useDeferredValue, useRef, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -51,7 +51,9 @@ export function MainDrawer() {
           void shortly(prefetchListOpening(route.name)).then(() =>
             setTimeout(() => {
               waiting.current.delete(route.name);
-              drawNow(() => navigation.dispatch(CommonActions.navigate(route.name, route.params)));
+              // A jump, not a navigation: a screen opened over the drawer meanwhile (the error
+              // screen for a failed page) stays on top of the section instead of being closed.
+              drawNow(() => navigation.dispatch(DrawerActions.jumpTo(route.name, route.params)));
             }),
           );
         },

@@ -65,3 +65,30 @@ describe('root stack navigation by name', () => {
     expect(go(open(), 'Nowhere')).toBeNull();
   });
 });
+
+describe('signing in or out while a screen is open over the first one', () => {
+  const signedIn = { routeNames, routeParamList: {}, routeGetIdList: {} };
+  const signedOut = {
+    ...signedIn,
+    routeNames: ['Login', 'Register', 'dealDetails', 'ErrorScreen'],
+  };
+  test.each<[string, string[], string[][]]>([
+    [
+      'an error screen over the sign-in stays over the dashboard',
+      ['Login', 'ErrorScreen'],
+      [['Main'], ['ErrorScreen']],
+    ],
+    ['with nothing over it, the new first screen alone', ['Login'], [['Main']]],
+  ])('%s', (_, before, after) => {
+    let state = router.getInitialState(signedOut) as State;
+    for (const name of before.slice(1))
+      state = router.getStateForAction(state, CommonActions.navigate(name, {}), signedOut) as State;
+    const next = router.getStateForRouteNamesChange(state, {
+      ...signedIn,
+      routeKeyChanges: [],
+    }) as State;
+    expect(next.routes.map((r) => [r.name])).toEqual(after);
+    expect(next.index).toBe(after.length - 1);
+    expect(new Set(next.routes.map((r) => r.key)).size).toBe(after.length);
+  });
+});

@@ -39,6 +39,8 @@ export function rewriteRootAction(state: State, action: NavigationAction): Navig
   return action;
 }
 
+let baseKeys = 0;
+
 /** Router overrides for the root stack (its `UNSTABLE_router`). */
 export function rootRouter<S extends State, Action extends NavigationAction>(
   original: Router<S, Action>,
@@ -46,6 +48,16 @@ export function rootRouter<S extends State, Action extends NavigationAction>(
   return {
     getStateForAction(state, action, options) {
       return original.getStateForAction(state, rewriteRootAction(state, action) as Action, options);
+    },
+    // Signing in or out swaps the first screen. A screen opened over the old one meanwhile (the
+    // error screen for a failed call of the sign-in) stays, over the new first screen: without
+    // it under them, "Go Back" would have nowhere to go.
+    getStateForRouteNamesChange(state, options) {
+      const next = original.getStateForRouteNamesChange(state, options);
+      const base = next.routeNames[0];
+      if (next.routes.length === 0 || next.routes.some((r) => r.name === base)) return next;
+      const under = { key: `${base}-base-${++baseKeys}`, name: base, params: undefined };
+      return { ...next, routes: [under, ...next.routes], index: next.routes.length } as S;
     },
   };
 }
