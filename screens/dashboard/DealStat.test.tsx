@@ -46,7 +46,7 @@ async function show(routes: string[] = []) {
   return view;
 }
 
-/** The card whose caption is `title`, found even when the carousel hides it from readers. */
+/** The card whose caption is `title`, found even when the row hides its copy from readers. */
 const card = (title: string) =>
   screen.getAllByRole('button', { ...hidden, name: new RegExp(`^${title}`) })[0];
 
@@ -84,7 +84,7 @@ describe('statistics cards', () => {
     expect(view.route()?.name).toBe('Deals');
   });
 
-  test('a swipe of the carousel that ends on a card is no tap', async () => {
+  test('a swipe of the cards that ends on a card is no tap', async () => {
     serve();
     const view = await show(['Deals']);
     await fireEvent(card('DEALS WON'), 'pressIn', { nativeEvent: { pageX: 220 } });

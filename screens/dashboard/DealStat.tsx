@@ -25,7 +25,7 @@ export default function DealStat() {
   // The first loads take the answers the sign-in asked for early, when there are any.
   const stats = useLoad(dashboardStats, [], dashboardStatsNow);
   const deals = useLoad(dashboardRecentDeals, [], dashboardRecentDealsNow);
-  // The cards' carousel is the costliest part to draw: on the first show the deals come first,
+  // The cards' row is the costliest part to draw: on the first show the deals come first,
   // the cards a frame later (the skeleton stands until then).
   const [cardsDrawn, setCardsDrawn] = useState(false);
   useEffect(() => {
