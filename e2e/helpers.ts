@@ -31,6 +31,11 @@ export const visible = (locator: Locator) => locator.filter({ visible: true }).f
 export async function openSection(page: Page, name: string) {
   await visible(page.getByLabel('Menu', { exact: true })).click();
   await visible(page.getByText(name, { exact: true })).click();
+  // A list section opens with its first page, a moment after the press: until the drawer has
+  // closed, the section before it is still the one on screen.
+  await expect(
+    page.getByRole('navigation', { includeHidden: true }).filter({ hasText: 'Dark Mode' }),
+  ).toHaveAttribute('inert', '');
 }
 
 /** The first non-transparent background colour at or above the element. */
