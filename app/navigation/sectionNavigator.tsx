@@ -38,30 +38,14 @@ type Props = DefaultNavigatorOptions<
  * open on the root stack), so it needs the stack's router but none of a stack's views: no screen
  * containers, transitions or header measuring, which made opening a section slow to draw.
  */
-function SectionNavigator({
-  id,
-  initialRouteName,
-  children,
-  layout,
-  screenListeners,
-  screenOptions,
-  screenLayout,
-}: Props) {
+function SectionNavigator(props: Props) {
   const { state, descriptors, NavigationContent } = useNavigationBuilder<
     StackNavigationState<ParamListBase>,
     StackRouterOptions,
     StackActionHelpers<ParamListBase>,
     SectionScreenOptions,
     Record<string, never>
-  >(StackRouter, {
-    id,
-    initialRouteName,
-    children,
-    layout,
-    screenListeners,
-    screenOptions,
-    screenLayout,
-  });
+  >(StackRouter, props);
   const { colors } = useTheme();
   const route = state.routes[state.index];
   const descriptor = descriptors[route.key];

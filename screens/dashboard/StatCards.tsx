@@ -151,6 +151,8 @@ export function StatCards({ stats }: { stats: DealStats }) {
   return (
     <View
       {...row.handlers}
+      // The swipe area holds the cards; the cards are the buttons.
+      role="group"
       style={[styles.frame, webFrame, { width: window.width, height: cardHeight + CARD_GAP * 2 }]}
     >
       <Animated.View style={[styles.row, { transform: [{ translateX: row.offset }] }]}>
