@@ -29,6 +29,9 @@ type Session = {
   userTenantId: string;
 };
 
+const sameSession = (a: Session, b: Session) =>
+  (Object.keys(b) as (keyof Session)[]).every((key) => a[key] === b[key]);
+
 /** The drawer's content: user header, the section items, Dark Mode switch and the bottom row. */
 export default function DrawerPanel(props: DrawerContentComponentProps) {
   const { navigation, state, descriptors } = props;
@@ -48,13 +51,15 @@ export default function DrawerPanel(props: DrawerContentComponentProps) {
       .getAllPairs()
       .then((pairs) => {
         if (!current) return;
-        setSession({
+        const next: Session = {
           userName: asString(pairs.userName),
           companyName: asString(pairs.companyName),
           profilePic: asString(pairs.profilePic),
           userId: asString(pairs.userId),
           userTenantId: asString(pairs.userTenantId),
-        });
+        };
+        // Unchanged, the panel is not drawn again: every press on a section reads the store.
+        setSession((shown) => (shown && sameSession(shown, next) ? shown : next));
       })
       .catch(() => undefined);
     return () => {
