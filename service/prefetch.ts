@@ -6,7 +6,13 @@ import type { ListKind } from './sections';
 // Answers asked for before the screen that shows them has mounted. Each is handed out once,
 // and only while fresh; the screen's later loads call the service as usual.
 const FRESH_MS = 30_000;
-type Early = { answer: Promise<unknown>; at: number; came?: { value: unknown; at: number } };
+/** An answer as it came, and when: taken without reading the session again only just after. */
+type Came<T> = { value: T; at: number };
+const JUST_CAME_MS = 1_000;
+const justCame = <T>(came: Came<T> | undefined): came is Came<T> =>
+  came !== undefined && Date.now() - came.at < JUST_CAME_MS;
+
+type Early = { answer: Promise<unknown>; at: number; came?: Came<unknown> };
 const early = new Map<string, Early>();
 
 /** Makes `call` now and keeps its answer for the first `prefetched(key, ...)`. */
@@ -30,15 +36,12 @@ export function prefetched<T>(key: string, call: () => Promise<T>): Promise<T> {
   return entry && Date.now() - entry.at < FRESH_MS ? (entry.answer as Promise<T>) : call();
 }
 
-// An answer taken without reading the session again is taken only just after it came.
-const CAME_FRESH_MS = 1_000;
-
 /** The answer prefetched under `key` if it has come just now (taken, so only once). */
 function prefetchedNow<T>(key: string): T | undefined {
-  const entry = early.get(key);
-  if (!entry?.came || Date.now() - entry.came.at >= CAME_FRESH_MS) return undefined;
+  const came = early.get(key)?.came;
+  if (!justCame(came)) return undefined;
   early.delete(key);
-  return entry.came.value as T;
+  return came.value as T;
 }
 
 // How long a press waits for the answers its next screen shows, at most: the screen is then
@@ -122,8 +125,7 @@ type Opening = {
   answer: Promise<ListPage>;
   at: number;
   /** The answer once it has come and its tenant is still the signed-in one; null if not. */
-  checked?: ListPage | null;
-  checkedAt?: number;
+  checked?: Came<ListPage | null>;
 };
 const openings = new Map<ListKind, Opening>();
 
@@ -152,14 +154,10 @@ export function prefetchListOpening(kind: ListKind): Promise<void> {
     .then(async ([k, page]) => {
       // The tenant as the answer comes, not as the press happened.
       const tenantId = await signedInTenant();
-      entry.checked = k === openingKey(kind, tenantId) ? page : null;
-      entry.checkedAt = Date.now();
+      entry.checked = { value: k === openingKey(kind, tenantId) ? page : null, at: Date.now() };
     })
     .catch(() => undefined);
 }
-
-// The tenant was read as the answer came: taken without reading it again only just after.
-const CHECKED_FRESH_MS = 1_000;
 
 /**
  * The press's first page of `kind` if it has come and was for the signed-in tenant as it came,
@@ -168,9 +166,10 @@ const CHECKED_FRESH_MS = 1_000;
  */
 export function openingPageNow(kind: ListKind): ListPage | undefined {
   const entry = openings.get(kind);
-  if (!entry?.checked || Date.now() - (entry.checkedAt ?? 0) >= CHECKED_FRESH_MS) return undefined;
+  const checked = entry?.checked;
+  if (!justCame(checked) || checked.value === null) return undefined;
   openings.delete(kind);
-  return entry.checked;
+  return checked.value;
 }
 
 /**
