@@ -140,9 +140,12 @@ test('keyboard only: intro, sign-in, a dialog, the drawer and a list search', as
   await expect(visible(page.getByText('Contacts', { exact: true }))).toBeVisible();
   await expect(visible(page.getByText('Adrian Holt'))).toBeVisible();
   await expectAccessible(page, 'People');
+  // Focus comes back to the menu button of the section now shown, not to the top of the page.
+  await expect.poll(() => focusedName(page)).toBe('Menu');
+  expect(await page.evaluate(() => document.activeElement!.getClientRects().length)).toBe(1);
 
   // The toolbar's search: the field takes focus at once; typing searches the list.
-  await tabTo(page, 'Search', { back: true });
+  await tabTo(page, 'Search');
   await page.keyboard.press('Enter');
   await page.keyboard.type('bianca');
   await expect(visible(page.getByText('Bianca Ruiz'))).toBeVisible();

@@ -74,6 +74,32 @@ export function trapFocus(node: unknown, onEscape: () => void): () => void {
     // Back to the control that opened it, unless focus has moved on elsewhere meanwhile.
     const now = document.activeElement;
     const lost = !now || now === document.body || node.contains(now);
-    if (before && before.isConnected && lost) before.focus();
+    if (!before || !lost) return;
+    if (before.isConnected) before.focus();
+    if (document.activeElement !== before) giveBackTo(before);
   };
+}
+
+/**
+ * The opener has left the screen (a drawer opened from one section's Menu closed onto another
+ * section): its counterpart there, the control of the same role and name, takes focus instead,
+ * so the keyboard does not start again from the top of the page. The new screen may be drawn a
+ * frame later.
+ */
+function giveBackTo(opener: HTMLElement) {
+  const label = opener.getAttribute('aria-label');
+  if (!label) return;
+  const role = opener.getAttribute('role');
+  const find = () =>
+    focusables(document.body).find(
+      (el) => el.getAttribute('aria-label') === label && el.getAttribute('role') === role,
+    );
+  const stillLost = () =>
+    document.activeElement === null || document.activeElement === document.body;
+  const now = find();
+  if (now) now.focus();
+  else
+    requestAnimationFrame(() => {
+      if (stillLost()) find()?.focus();
+    });
 }
