@@ -98,7 +98,8 @@ function drawerSection() {
 }
 
 async function openSection(label: string) {
-  await fireEvent.press(screen.getByText(label, hidden));
+  // The panel is drawn a moment after the first screen.
+  await fireEvent.press(await screen.findByText(label, hidden));
   await screen.findByText(new RegExp(`^${label} list`));
 }
 
@@ -165,7 +166,7 @@ describe('signed in', () => {
 
   test('the drawer holds the ten sections in order, the focused glyph in activeIcon', async () => {
     await screen.findByText('Open Deals');
-    const items = within(screen.getByTestId('panel', hidden))
+    const items = within(await screen.findByTestId('panel', hidden))
       .getAllByRole('button', hidden)
       .filter((b) => b.props.accessibilityState?.selected !== undefined);
     const [glyphs, labels] = [0, 1].map((i) =>
@@ -213,7 +214,7 @@ describe('signed in', () => {
     // Never answered: the section is drawn without its page.
     mock.onGet(/contacts\/mobile\?page=1&/).reply(() => new Promise(() => undefined));
     try {
-      await fireEvent.press(screen.getByText('People', hidden));
+      await fireEvent.press(await screen.findByText('People', hidden));
       await fireEvent.press(screen.getByText('People', hidden));
       await screen.findByText(/^People list/);
       expect(drawerSection()).toBe('People');
@@ -229,7 +230,7 @@ describe('signed in', () => {
     const mock = fakeService();
     mock.onGet(/contacts\/mobile\?page=1&/).reply(500, {});
     try {
-      await fireEvent.press(screen.getByText('People', hidden));
+      await fireEvent.press(await screen.findByText('People', hidden));
       expect(await screen.findByText('Request failed with status code 500')).toBeTruthy();
       await waitFor(() => expect(drawerSection()).toBe('People'));
       expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual([

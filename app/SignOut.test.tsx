@@ -82,7 +82,7 @@ test.each([
     await render(<App />);
     expect(await screen.findByText('Dashboard')).toBeTruthy();
 
-    await fireEvent.press(screen.getByText('Sign out', hidden));
+    await fireEvent.press(await screen.findByText('Sign out', hidden));
     expect(await screen.findByText('Sign in')).toBeTruthy();
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
 

@@ -1,6 +1,10 @@
-import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import {
+  createDrawerNavigator,
+  useDrawerStatus,
+  type DrawerContentComponentProps,
+} from '@react-navigation/drawer';
 import { DrawerActions } from '@react-navigation/native';
-import { useDeferredValue, useRef, type ComponentType } from 'react';
+import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme, drawerColors, fontSizes } from '@ui/theme';
@@ -20,12 +24,26 @@ const sectionComponent = (name: SectionName): ComponentType =>
   name === 'Home' ? HomeTabs : name === 'Reports' ? ReportsStack : sectionStacks[name];
 
 /**
- * The panel starts hidden: it is drawn in the render after the first screen's, so the first
- * screen shows sooner.
+ * The panel starts shut and undrawn: it is drawn in a task after the first screen's frame, so
+ * the first screen does not wait for it, and it is ready long before anyone can open it (opened
+ * sooner, it is drawn at once).
  */
 function Panel(props: DrawerContentComponentProps) {
-  const ready = useDeferredValue(true, false);
-  return ready ? <DrawerPanel {...props} /> : null;
+  const status = useDrawerStatus();
+  const [ready, setReady] = useState(false);
+  // Once drawn, it stays drawn.
+  if (!ready && status !== 'closed') setReady(true);
+  const drawn = ready || status !== 'closed';
+  useEffect(() => {
+    if (drawn) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setReady(true))));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [drawn]);
+  return drawn ? <DrawerPanel {...props} /> : null;
 }
 
 /** Route `Main`: the drawer with its ten sections; each section draws its own header. */
