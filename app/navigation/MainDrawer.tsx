@@ -7,6 +7,7 @@ import { DrawerActions } from '@react-navigation/native';
 import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { afterPaint } from '@ui/afterPaint';
 import { useAppTheme, drawerColors, fontSizes } from '@ui/theme';
 import DrawerPanel from './DrawerPanel';
 import { Glyph } from '@ui/glyphs';
@@ -30,19 +31,10 @@ const sectionComponent = (name: SectionName): ComponentType =>
  */
 function Panel(props: DrawerContentComponentProps) {
   const status = useDrawerStatus();
-  const [ready, setReady] = useState(false);
+  const [drawn, setDrawn] = useState(false);
   // Once drawn, it stays drawn.
-  if (!ready && status !== 'closed') setReady(true);
-  const drawn = ready || status !== 'closed';
-  useEffect(() => {
-    if (drawn) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setReady(true))));
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [drawn]);
+  if (!drawn && status !== 'closed') setDrawn(true);
+  useEffect(() => (drawn ? undefined : afterPaint(() => setDrawn(true))), [drawn]);
   return drawn ? <DrawerPanel {...props} /> : null;
 }
 

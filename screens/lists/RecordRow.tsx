@@ -8,7 +8,7 @@ import { decorative, heading } from '@ui/a11y';
 import { avatarBox, avatarRow } from '@ui/AvatarRow';
 import { Glyph } from '@ui/glyphs';
 
-import { afterPaint } from './afterPaint';
+import { afterPaint } from '@ui/afterPaint';
 import type { KindSettings } from './kinds';
 import { HEADER_HEIGHT, ROW_HEIGHT, scaledHeights, type ListItem } from './layout';
 

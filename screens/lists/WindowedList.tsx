@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { afterPaint } from './afterPaint';
+import { afterPaint } from '@ui/afterPaint';
 import type { ItemLayout } from './layout';
 import { CellGroup, PlacedCell } from './PlacedCell';
 

@@ -2,10 +2,12 @@ const FOCUSABLE =
   'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), ' +
   'textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
+/** On screen and within reach of the keyboard and readers. */
+const reachable = (el: HTMLElement) =>
+  el.getClientRects().length > 0 && !el.closest('[inert], [aria-hidden="true"]');
+
 function focusables(root: HTMLElement): HTMLElement[] {
-  return [...root.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
-    (el) => el.getClientRects().length > 0 && !el.closest('[inert], [aria-hidden="true"]'),
-  );
+  return [...root.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(reachable);
 }
 
 /** Focus sits in a modal of another kind drawn over `node` (a day or time picker's own modal). */
@@ -14,6 +16,9 @@ function focusInOtherModal(node: HTMLElement): boolean {
   const modal = at instanceof Element ? at.closest('[aria-modal="true"]') : null;
   return modal !== null && !node.contains(modal) && !modal.contains(node);
 }
+
+/** Nothing holds the keyboard focus. */
+const unfocused = (at: Element | null) => !at || at === document.body;
 
 // Open traps, innermost last: only the innermost one answers the keys.
 const open: object[] = [];
@@ -73,7 +78,7 @@ export function trapFocus(node: unknown, onEscape: () => void): () => void {
     open.splice(open.indexOf(me), 1);
     // Back to the control that opened it, unless focus has moved on elsewhere meanwhile.
     const now = document.activeElement;
-    const lost = !now || now === document.body || node.contains(now);
+    const lost = unfocused(now) || node.contains(now);
     if (!before || !lost) return;
     if (before.isConnected) before.focus();
     if (document.activeElement !== before) giveBackTo(before);
@@ -90,16 +95,15 @@ function giveBackTo(opener: HTMLElement) {
   const label = opener.getAttribute('aria-label');
   if (!label) return;
   const role = opener.getAttribute('role');
+  // Looked up by name: the whole page's controls are many more.
   const find = () =>
-    focusables(document.body).find(
-      (el) => el.getAttribute('aria-label') === label && el.getAttribute('role') === role,
+    [...document.querySelectorAll<HTMLElement>(`[aria-label="${CSS.escape(label)}"]`)].find(
+      (el) => el.getAttribute('role') === role && el.matches(FOCUSABLE) && reachable(el),
     );
-  const stillLost = () =>
-    document.activeElement === null || document.activeElement === document.body;
   const now = find();
   if (now) now.focus();
   else
     requestAnimationFrame(() => {
-      if (stillLost()) find()?.focus();
+      if (unfocused(document.activeElement)) find()?.focus();
     });
 }
