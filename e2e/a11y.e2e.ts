@@ -143,6 +143,8 @@ test('keyboard only: intro, sign-in, a dialog, the drawer and a list search', as
   // Focus comes back to the menu button of the section now shown, not to the top of the page.
   await expect.poll(() => focusedName(page)).toBe('Menu');
   expect(await page.evaluate(() => document.activeElement!.getClientRects().length)).toBe(1);
+  expect(await focusRing(page)).toBe(true);
+  expect(await ringClipped(page)).toBe(false);
 
   // The toolbar's search: the field takes focus at once; typing searches the list.
   await tabTo(page, 'Search');

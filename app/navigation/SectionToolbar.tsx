@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { IconButton, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { insetFocusRing } from '@service/platform/focusRing';
 import { useAppTheme, fixedColors, tokenColors, spacing } from '@ui/theme';
 import { paperIcon } from '@ui/glyphs';
 import { Logo } from '@ui/Logo';
@@ -71,7 +72,8 @@ export function SectionToolbar({ followTheme, onSearchTextChange }: Props) {
           }
         />
       ) : (
-        <View style={styles.row}>
+        // The icon buttons' round grounds clip what is drawn around them.
+        <View style={styles.row} {...insetFocusRing}>
           <IconButton
             icon={paperIcon('menu')}
             iconColor={ink}

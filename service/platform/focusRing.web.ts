@@ -3,7 +3,8 @@
 const CSS =
   ':focus-visible { outline: 2px solid #000000 !important; outline-offset: 2px; ' +
   'box-shadow: 0 0 0 4px #ffffff; }' +
-  // Inside a box that clips its content (the lists' cells) the same ring is drawn inward.
+  // Inside a box that clips its content (the lists' cells, the round icon buttons' grounds) the
+  // same ring is drawn inward.
   '[data-inset-focus] :focus-visible { outline-offset: -4px; box-shadow: inset 0 0 0 6px #ffffff; }';
 
 export function installFocusRing(): void {
@@ -13,3 +14,6 @@ export function installFocusRing(): void {
   style.textContent = CSS;
   document.head.appendChild(style);
 }
+
+/** Props for a view whose controls sit in boxes that clip them: their ring is drawn inward. */
+export const insetFocusRing = { dataSet: { insetFocus: '' } } as object;
