@@ -111,6 +111,20 @@ describe('list counts', () => {
     }
   });
 
+  test('a search’s matches, counted when the page is full, are kept per text and follow changes', () => {
+    const named = tableRepo({
+      table: 'roles',
+      record: Type.Object({ id: Id, name: Text }),
+      searchColumns: ['name'],
+    });
+    const matches = (text: string) =>
+      named.page(db, 1, { page: 1, limit: 1, search: text }).filteredCount;
+    for (const name of ['ab', 'abc', 'b']) roles.insert(db, 1, { name }, null);
+    expect([matches('a'), matches('b'), matches('a')]).toEqual([2, 3, 2]);
+    db.exec("DELETE FROM roles WHERE name = 'abc'");
+    expect([matches('a'), matches('b')]).toEqual([1, 2]);
+  });
+
   test('inside a transaction that is rolled back, nothing stale is kept', () => {
     expect(count(db)).toBe(0);
     expect(() =>

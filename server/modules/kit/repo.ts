@@ -111,6 +111,8 @@ function hasSearchText(db: Db, source: ListSource): boolean {
 // moves PRAGMA data_version, and every row this connection changes moves total_changes(). Inside
 // a transaction nothing is kept (a rollback moves neither).
 const keptReads = new WeakMap<Db, { stamp: string; entries: Map<string, unknown> }>();
+// Keys carry search texts: a long run of reads without a write must not grow without end.
+const KEPT_LIMIT = 1000;
 
 /**
  * `read()`, or what it gave for `key` while the database has not changed since. For reads that
@@ -127,6 +129,7 @@ export function keptRead<T>(db: Db, key: string, read: () => T): T {
   if (!kept || kept.stamp !== stamp) keptReads.set(db, (kept = { stamp, entries: new Map() }));
   if (kept.entries.has(key)) return kept.entries.get(key) as T;
   const value = read();
+  if (kept.entries.size >= KEPT_LIMIT) kept.entries.clear();
   kept.entries.set(key, value);
   return value;
 }
@@ -146,9 +149,9 @@ export function listPage<Row>(
 
   const params: unknown[] = [tenantId];
   let filter = '';
+  const needle = req.search ? fold(req.search) : '';
   if (req.search) {
     // instr() matches the text literally: % _ and quotes are ordinary characters here.
-    const needle = fold(req.search);
     if (hasSearchText(db, source) && !needle.includes(SEARCH_SEPARATOR)) {
       filter = ' AND instr(searchText, ?) > 0';
       params.push(needle);
@@ -168,7 +171,10 @@ export function listPage<Row>(
     ? count
     : counted
       ? offset + rows.length
-      : (prepared(db, `SELECT COUNT(*) AS n ${scope}${filter}`).get(...params) as { n: number }).n;
+      : keptRead(db, `${tenantId}\n${scope}${filter}\n${needle}`, () => {
+          const sql = `SELECT COUNT(*) AS n ${scope}${filter}`;
+          return (prepared(db, sql).get(...params) as { n: number }).n;
+        });
   return { rows, count, filteredCount };
 }
 
