@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import type { ListKind } from '@service/sections';
 import { prefetchListOpening } from '@service/prefetch';
@@ -10,6 +10,7 @@ import { renderList, settle } from './renderList';
 
 const API = 'http://localhost:4000/api/';
 const END = 'Reached end of the list!';
+const RIGHTS = '© 2026 Tarnwick. All rights reserved.';
 const mock = fakeService();
 
 type Row = Record<string, unknown>;
@@ -156,6 +157,35 @@ describe("the drawer press's first page", () => {
       expect(shownNames()).toHaveLength(15);
     },
   );
+});
+
+describe("the drawer press's first page, in a short window", () => {
+  const window = Dimensions.get('window');
+  afterEach(() => Dimensions.set({ window }));
+
+  test('the rows below the window and the footer fill in after the first frame', async () => {
+    Dimensions.set({ window: { ...window, height: 300 } });
+    serve('contacts/mobile', 'contact', () => named(10));
+    await prefetchListOpening('People');
+    // Frames wait until the test lets them come.
+    const frames: FrameRequestCallback[] = [];
+    const frame = jest
+      .spyOn(global, 'requestAnimationFrame')
+      .mockImplementation((fn) => frames.push(fn));
+    const list = await renderList('People');
+    // The rows that start within the window's height, from the first.
+    const first = shownNames();
+    expect(first.length).toBeGreaterThan(0);
+    expect(first.length).toBeLessThan(10);
+    expect(first).toEqual(named(first.length).map((r) => r.name));
+    expect(screen.queryByText(RIGHTS)).toBeNull();
+    frame.mockRestore();
+    await act(async () => frames.splice(0).forEach((fn) => fn(0)));
+    await settle();
+    expect(shownNames()).toHaveLength(10);
+    expect(screen.getByText(RIGHTS)).toBeTruthy();
+    expect(list.refreshing()).toBe(false);
+  });
 });
 
 describe('dark theme', () => {

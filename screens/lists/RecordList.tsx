@@ -1,5 +1,5 @@
 import { CommonActions, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   StyleSheet,
   useWindowDimensions,
@@ -22,7 +22,7 @@ import { FAB_MARGIN, fabRoom, Notice } from '@ui/Notice';
 import { kinds, targetParams } from './kinds';
 import { cellBuilder, type ListItem } from './layout';
 import { EmptyUnlessLoading, LoadingIndicator, TopLoadingIndicator } from './ListParts';
-import { cellRenderer } from './RecordRow';
+import { cellRenderer, Later } from './RecordRow';
 import { usePagedList } from './usePagedList';
 import { WindowedList } from './WindowedList';
 
@@ -95,24 +95,25 @@ export default function RecordList({ kind, searchText }: { kind: ListKind; searc
   );
 
   // One pass over the shown list: sections (People), keys and the offset of every cell.
-  const { fontScale } = useWindowDimensions();
+  const { fontScale, height: windowHeight } = useWindowDimensions();
   const build = useMemo(() => cellBuilder(people, fontScale), [people, fontScale]);
   const cells = useMemo(() => build(records), [build, records]);
   const drawCell = useMemo(
     () => cellRenderer(settings, onOpen, fontScale),
     [settings, onOpen, fontScale],
   );
-  // Whether a cell is on screen now: an unmeasured list shows all it draws.
+  // Whether a cell is on screen now. Until the list is measured, the window stands in for it:
+  // the cells below the window's height fill in after the first frame.
   const renderCell = useCallback(
     (info: { item: ListItem; index: number }) =>
       drawCell(info, (index) => {
         const { height } = size.current;
-        if (!(height > 0)) return true;
         const { offset, length } = cells.getItemLayout(null, index);
+        if (!(height > 0)) return !(windowHeight > 0) || offset < windowHeight;
         const top = scroll.current.offset;
         return offset + length > top && offset < top + height;
       }),
-    [drawCell, cells],
+    [drawCell, cells, windowHeight],
   );
 
   // Rows that leave nothing to scroll never bring a scroll to the end: once a load has shown
@@ -167,13 +168,21 @@ export default function RecordList({ kind, searchText }: { kind: ListKind; searc
     () => <EmptyUnlessLoading loading={loading} onFixedWhite={!people} />,
     [loading, people],
   );
+  // Below rows that already fill the window, the footer is drawn after the first frame.
+  const [footerSight] = useState(() => {
+    const n = cells.items.length;
+    const last = n > 0 ? cells.getItemLayout(null, n - 1) : null;
+    return { inView: !last || !(last.offset + last.length >= windowHeight) };
+  });
   const footer = useMemo(
     () => (
-      <View onLayout={onFooterLayout} style={styles.fabRoom}>
-        <ListFooter onFixedWhite={!people} />
-      </View>
+      <Later sight={footerSight}>
+        <View onLayout={onFooterLayout} style={styles.fabRoom}>
+          <ListFooter onFixedWhite={!people} />
+        </View>
+      </Later>
     ),
-    [people, onFooterLayout],
+    [people, onFooterLayout, footerSight],
   );
   // The toolkit's add button and snackbar animate and are costly to redraw with every page.
   const fab = useMemo(

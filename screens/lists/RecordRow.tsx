@@ -141,9 +141,9 @@ type Sight = { inView: boolean };
 /**
  * A cell that mounts outside the viewport is drawn after the frame in progress: until then its
  * cell, which has the cell's height already, stays empty. The list mounts such cells together
- * with the ones in view.
+ * with the ones in view (and its footer, when rows fill the window already).
  */
-function Later({ sight, children }: { sight: Sight; children: ReactElement }) {
+export function Later({ sight, children }: { sight: Sight; children: ReactElement }) {
   const [ready, setReady] = useState(() => sight.inView);
   useEffect(() => (ready ? undefined : afterPaint(() => setReady(true))), [ready]);
   return ready ? children : null;
