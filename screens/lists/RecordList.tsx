@@ -20,7 +20,7 @@ import { ListFooter } from '@ui/ListFooter';
 import { FAB_MARGIN, fabRoom, Notice } from '@ui/Notice';
 
 import { kinds, targetParams } from './kinds';
-import { cellBuilder, type ListItem } from './layout';
+import { cellBuilder, rowsHeight, type ListItem } from './layout';
 import { EmptyUnlessLoading, LoadingIndicator, TopLoadingIndicator } from './ListParts';
 import { cellRenderer, Later } from './RecordRow';
 import { usePagedList } from './usePagedList';
@@ -122,10 +122,7 @@ export default function RecordList({ kind, searchText }: { kind: ListKind; searc
   const checkShort = useCallback(() => {
     const { height, content, footer: footerHeight } = size.current;
     if (!measured() || content > height + 1 || loaded.current !== records) return;
-    const n = cells.items.length;
-    const last = n > 0 ? cells.getItemLayout(null, n - 1) : null;
-    const rows = last ? last.offset + last.length : 0;
-    if (rows + footerHeight > height) return;
+    if (rowsHeight(cells.items.length, cells.getItemLayout) + footerHeight > height) return;
     if (scroll.current.reportedFor === records) return;
     scroll.current.reportedFor = records;
     onEndReached({ distanceFromEnd: 0 });
@@ -170,9 +167,8 @@ export default function RecordList({ kind, searchText }: { kind: ListKind; searc
   );
   // Below rows that already fill the window, the footer is drawn after the first frame.
   const [footerSight] = useState(() => {
-    const n = cells.items.length;
-    const last = n > 0 ? cells.getItemLayout(null, n - 1) : null;
-    return { inView: !last || !(last.offset + last.length >= windowHeight) };
+    const rows = rowsHeight(cells.items.length, cells.getItemLayout);
+    return { inView: rows === 0 || !(rows >= windowHeight) };
   });
   const footer = useMemo(
     () => (

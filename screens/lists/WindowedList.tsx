@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { afterPaint } from '@ui/afterPaint';
-import type { ItemLayout } from './layout';
+import { rowsHeight, type ItemLayout } from './layout';
 import { CellGroup, PlacedCell } from './PlacedCell';
 
 type Props<T> = {
@@ -69,8 +69,7 @@ function spanFor(
   if (!view) return { first: 0, last: count - 1 };
   if (!(view.height > 0)) return { first: 0, last: Math.min(count, HIDDEN_ROWS) - 1 };
   // Below the rows there is only the footer: a viewport there shows the last rows at most.
-  const end = layout(null, count - 1);
-  const offset = Math.min(view.offset, end.offset + end.length - view.height);
+  const offset = Math.min(view.offset, rowsHeight(count, layout) - view.height);
   const top = offset - OVERSCAN * view.height;
   const bottom = offset + (1 + OVERSCAN) * view.height;
   return { first: indexAt(count, layout, top), last: indexAt(count, layout, bottom) };
@@ -247,12 +246,6 @@ export function WindowedList<T>({
     [ListFooterComponent, ListFooterComponentStyle],
   );
 
-  let rowsHeight = 0;
-  if (count > 0) {
-    const last = getItemLayout(null, count - 1);
-    rowsHeight = last.offset + last.length;
-  }
-
   return (
     <ScrollView
       // As on the toolkit's lists, the scroll view carries the end handler (tests drive it).
@@ -268,7 +261,7 @@ export function WindowedList<T>({
       {count === 0 ? (
         (ListEmptyComponent ?? null)
       ) : (
-        <CellGroup height={rowsHeight} shift={shift}>
+        <CellGroup height={rowsHeight(count, getItemLayout)} shift={shift}>
           {cells}
         </CellGroup>
       )}

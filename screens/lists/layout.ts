@@ -15,6 +15,13 @@ export type Cells = {
   getItemLayout: (data: unknown, index: number) => ItemLayout;
 };
 
+/** The height of `count` cells laid out by `getItemLayout`: where the last one ends. */
+export function rowsHeight(count: number, getItemLayout: Cells['getItemLayout']): number {
+  if (count === 0) return 0;
+  const last = getItemLayout(null, count - 1);
+  return last.offset + last.length;
+}
+
 const A = 'A'.charCodeAt(0);
 const LETTERS = 26;
 

@@ -134,9 +134,17 @@ export function keptRead<T>(db: Db, key: string, read: () => T): T {
   return value;
 }
 
-/** A list's record count, kept per statement and tenant. */
-const keptCount = (db: Db, sql: string, tenantId: number): number =>
-  keptRead(db, `${tenantId}\n${sql}`, () => (prepared(db, sql).get(tenantId) as { n: number }).n);
+/**
+ * A COUNT(*) kept per statement and values: a list's records (the tenant), a search's matches
+ * (the tenant, then the folded text once for each column searched). The statement is one line
+ * and the tenant a number, so the key tells every statement and text apart.
+ */
+const keptCount = (db: Db, sql: string, params: unknown[]): number =>
+  keptRead(
+    db,
+    [sql, ...params].join('\n'),
+    () => (prepared(db, sql).get(...params) as { n: number }).n,
+  );
 
 export function listPage<Row>(
   db: Db,
@@ -145,13 +153,13 @@ export function listPage<Row>(
   req: ListRequest,
 ): ListResult<Row> {
   const scope = `FROM ${quoted(source.table)} WHERE tenantId = ?${source.where ? ` AND (${source.where})` : ''}`;
-  const count = keptCount(db, `SELECT COUNT(*) AS n ${scope}`, tenantId);
+  const count = keptCount(db, `SELECT COUNT(*) AS n ${scope}`, [tenantId]);
 
   const params: unknown[] = [tenantId];
   let filter = '';
-  const needle = req.search ? fold(req.search) : '';
   if (req.search) {
     // instr() matches the text literally: % _ and quotes are ordinary characters here.
+    const needle = fold(req.search);
     if (hasSearchText(db, source) && !needle.includes(SEARCH_SEPARATOR)) {
       filter = ' AND instr(searchText, ?) > 0';
       params.push(needle);
@@ -171,10 +179,7 @@ export function listPage<Row>(
     ? count
     : counted
       ? offset + rows.length
-      : keptRead(db, `${tenantId}\n${scope}${filter}\n${needle}`, () => {
-          const sql = `SELECT COUNT(*) AS n ${scope}${filter}`;
-          return (prepared(db, sql).get(...params) as { n: number }).n;
-        });
+      : keptCount(db, `SELECT COUNT(*) AS n ${scope}${filter}`, params);
   return { rows, count, filteredCount };
 }
 
