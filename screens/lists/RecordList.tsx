@@ -102,18 +102,23 @@ export default function RecordList({ kind, searchText }: { kind: ListKind; searc
     () => cellRenderer(settings, onOpen, fontScale),
     [settings, onOpen, fontScale],
   );
-  // Whether a cell is on screen now. Until the list is measured, the window stands in for it:
-  // the cells below the window's height fill in after the first frame.
+  // Until the list is measured, the window stands in for it: what starts below the window's
+  // height (cells, and the footer under rows that fill it) is drawn after the first frame.
+  const inFirstWindow = useCallback(
+    (offset: number) => !(windowHeight > 0) || offset < windowHeight,
+    [windowHeight],
+  );
+  // Whether a cell is on screen now.
   const renderCell = useCallback(
     (info: { item: ListItem; index: number }) =>
       drawCell(info, (index) => {
         const { height } = size.current;
         const { offset, length } = cells.getItemLayout(null, index);
-        if (!(height > 0)) return !(windowHeight > 0) || offset < windowHeight;
+        if (!(height > 0)) return inFirstWindow(offset);
         const top = scroll.current.offset;
         return offset + length > top && offset < top + height;
       }),
-    [drawCell, cells, windowHeight],
+    [drawCell, cells, inFirstWindow],
   );
 
   // Rows that leave nothing to scroll never bring a scroll to the end: once a load has shown
@@ -165,11 +170,10 @@ export default function RecordList({ kind, searchText }: { kind: ListKind; searc
     () => <EmptyUnlessLoading loading={loading} onFixedWhite={!people} />,
     [loading, people],
   );
-  // Below rows that already fill the window, the footer is drawn after the first frame.
-  const [footerSight] = useState(() => {
-    const rows = rowsHeight(cells.items.length, cells.getItemLayout);
-    return { inView: rows === 0 || !(rows >= windowHeight) };
-  });
+  // Taken once at mount: a footer drawn stays drawn as later pages grow the rows.
+  const [footerSight] = useState(() => ({
+    inView: inFirstWindow(rowsHeight(cells.items.length, cells.getItemLayout)),
+  }));
   const footer = useMemo(
     () => (
       <Later sight={footerSight}>
